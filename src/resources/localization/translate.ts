@@ -1,0 +1,6 @@
+import i18next from 'i18next';
+
+/** The translated text of `key` in the current language, with named placeholders filled in. */
+export function t(key: string, params?: Record<string, string | number>): string {
+  return i18next.t(key, params ?? {}) as string;
+}
