@@ -1,0 +1,47 @@
+import { describe, expect, it } from 'vitest';
+import { runStartup, type StartupStep } from './startup_steps';
+
+const failing = () => Promise.reject(new Error('boom'));
+
+describe('runStartup', () => {
+  it('runs steps in order and waits for awaited ones before the next', async () => {
+    const seen: string[] = [];
+    const slow = (name: string) => () =>
+      new Promise<void>((r) => setTimeout(() => (seen.push(name), r()), 5));
+    await runStartup([
+      { name: 'a', mode: 'awaited', run: slow('a') },
+      {
+        name: 'b',
+        mode: 'detached',
+        run: () => new Promise<void>((r) => setTimeout(() => (seen.push('b'), r()), 30)),
+      },
+      { name: 'c', mode: 'sync', run: () => seen.push('c') },
+      { name: 'd', mode: 'awaited', run: slow('d') },
+    ]);
+    expect(seen).toEqual(['a', 'c', 'd']);
+  });
+
+  it.each<[string, StartupStep['mode'], boolean]>([
+    // an awaited failure leaves the splash up: nothing after it runs
+    ['awaited', 'awaited', false],
+    ['sync', 'sync', false],
+    // ad network, alarm service and notification channels must not block the app
+    ['tolerant', 'tolerant', true],
+    ['detached', 'detached', true],
+  ])('a failing %s step lets later steps run: %s', async (_label, mode, goesOn) => {
+    let later = false;
+    const run =
+      mode === 'sync'
+        ? () => {
+            throw new Error('boom');
+          }
+        : failing;
+    const result = runStartup([
+      { name: 'x', mode, run },
+      { name: 'later', mode: 'sync', run: () => (later = true) },
+    ]);
+    if (goesOn) await expect(result).resolves.toBeUndefined();
+    else await expect(result).rejects.toThrow('boom');
+    expect(later).toBe(goesOn);
+  });
+});
