@@ -1,0 +1,71 @@
+// @vitest-environment happy-dom
+import i18next from 'i18next';
+import { act } from 'react';
+import { createRoot } from 'react-dom/client';
+import type { Root } from 'react-dom/client';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import table from '../../../../assets/hijri/ummalqura.json';
+import { HijriCalendar } from '../../../hijri/hijri_calendar';
+import { loadMonthStarts, parseMonthStarts } from '../../../hijri/month_starts';
+import { HijriCard } from './HijriCard';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+const monthStarts = parseMonthStarts(table);
+let container: HTMLElement;
+let root: Root;
+
+beforeAll(async () => {
+  await i18next.init({
+    lng: 'tr',
+    fallbackLng: 'tr',
+    keySeparator: false,
+    nsSeparator: false,
+    resources: { tr: { translation: { 'Hijri Calendar': 'Hicri Takvim' } } },
+  });
+});
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  container = document.createElement('div');
+  document.body.append(container);
+  root = createRoot(container);
+});
+
+afterEach(() => {
+  act(() => root.unmount());
+  container.remove();
+  vi.useRealTimers();
+  HijriCalendar.setLocal('tr');
+});
+
+const dateLine = () => container.querySelector('[data-testid="hijri-card-date"]')?.textContent;
+
+describe('HijriCard', () => {
+  it.each([
+    // 11 March 2024 is Monday, 1 Ramadan 1445
+    ['tr', 'Pazartesi 1 Ramazan 1445'],
+    ['en', 'Monday 1 Ramadan 1445'],
+    ['ar', 'الإثنين 1 رمضان 1445'], // numbers stay in plain digits even in Arabic
+  ])('shows today in %s as %j under the translated title', (language, text) => {
+    vi.setSystemTime(new Date(2024, 2, 11, 23, 30));
+    HijriCalendar.setLocal(language);
+    act(() => root.render(<HijriCard monthStarts={monthStarts} />));
+    expect(container.textContent).toContain('Hicri Takvim');
+    expect(dateLine()).toBe(text);
+  });
+
+  it('loads the month-start table itself when none is given', async () => {
+    vi.setSystemTime(new Date(2025, 0, 1, 9, 0));
+    act(() => root.render(<HijriCard />));
+    expect(dateLine()).toBe('\u00a0'); // the line keeps its height while the table loads
+    await act(() => loadMonthStarts());
+    expect(dateLine()).toBe('Çarşamba 1 Recep 1446');
+  });
+
+  it('shows nothing past the end of the table', () => {
+    vi.setSystemTime(new Date(2077, 10, 17, 8, 0));
+    act(() => root.render(<HijriCard monthStarts={monthStarts} />));
+    expect(container.innerHTML).toBe('');
+  });
+});
