@@ -1,0 +1,139 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { LocalRemoteConfig, type LocalValues } from '../platform/remote_config/local_remote_config';
+import { RemoteConfigService, RemoteFormatError, useRemoteConfigBackend } from './remote_config_service';
+
+async function serviceWith(values: LocalValues): Promise<RemoteConfigService> {
+  const service = new RemoteConfigService(new LocalRemoteConfig(async () => values));
+  await service.initialize();
+  return service;
+}
+
+const booleans = ['banner', 'intersitial', 'appOpen', 'showPrayers'] as const;
+const texts = [
+  'reachUsMail',
+  'liveKabeVideoId',
+  'fbServerKey',
+  'imamAIPrompt',
+  'firstMessage',
+  'chatGptApiKey',
+  'chatGptModel',
+  'disclaimer',
+] as const;
+const jsonReads = [
+  'adsConfig',
+  'updateVersion',
+  'sozler',
+  'locationIQKeys',
+  'imsakNotifications',
+  'gunesNotifications',
+  'ogleNotifications',
+  'ikindiNotifications',
+  'aksamNotifications',
+  'yatsiNotifications',
+  'exampleQuestions',
+] as const;
+
+afterEach(() => useRemoteConfigBackend(undefined));
+
+describe('RemoteConfigService with nothing fetched', () => {
+  it('reads the two in-app defaults, false for every other switch and "" for every text', async () => {
+    const service = await serviceWith({});
+    expect(service.intersitialCount).toBe(3);
+    expect(service.activeRadio).toBe(true);
+    expect(booleans.map((key) => service[key])).toEqual(booleans.map(() => false));
+    expect(texts.map((key) => service[key])).toEqual(texts.map(() => ''));
+  });
+
+  it.each(jsonReads)('raises a format error for the unset "%s"', async (key) => {
+    const service = await serviceWith({});
+    expect(() => service[key]).toThrow(RemoteFormatError);
+  });
+});
+
+describe('RemoteConfigService reads', () => {
+  it('lets a fetched value override an in-app default', async () => {
+    const service = await serviceWith({ intersitialCount: 0, activeRadio: false });
+    expect(service.intersitialCount).toBe(0);
+    expect(service.activeRadio).toBe(false);
+  });
+
+  it('decodes lists and objects held as JSON text, as the remote service holds them', async () => {
+    const service = await serviceWith({
+      sozler: '["a","b"]',
+      adsConfig: '{"home":6}',
+      banner: 'true',
+      intersitialCount: '5',
+    });
+    expect(service.sozler).toEqual(['a', 'b']);
+    expect(service.adsConfig).toEqual({ home: 6 });
+    expect(service.banner).toBe(true);
+    expect(service.intersitialCount).toBe(5);
+  });
+
+  it.each([
+    ['sozler', 'not json'],
+    ['sozler', { a: 1 }], // an object where a list belongs
+    ['sozler', ['a', 2]], // a text list with a number in it
+    ['adsConfig', [1, 2]], // a list where an object belongs
+    ['adsConfig', 'null'],
+  ])('raises for "%s" holding %j', async (key, value) => {
+    const service = await serviceWith({ [key]: value });
+    expect(() => service[key as 'sozler' | 'adsConfig']).toThrow(RemoteFormatError);
+  });
+
+  it('reads a record list element by element and refuses an element that is not an object', async () => {
+    const service = await serviceWith({ islamicVideos: [{ videoId: 'v1' }, 3] });
+    const read = (json: Record<string, unknown>) => String(json.videoId);
+    expect(() => service.jsonList('islamicVideos', read)).toThrow(RemoteFormatError);
+    const good = await serviceWith({ islamicVideos: [{ videoId: 'v1' }, { videoId: 'v2' }] });
+    expect(good.jsonList('islamicVideos', read)).toEqual(['v1', 'v2']);
+  });
+
+  it('reads the list afresh at every access', async () => {
+    const values: LocalValues = { sozler: ['a'] };
+    const service = await serviceWith(values);
+    const first = service.sozler;
+    first.push('changed');
+    expect(service.sozler).toEqual(['a']);
+  });
+});
+
+describe('RemoteConfigService.initialize', () => {
+  it('logs a failed fetch and goes on with the defaults', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const backend = new LocalRemoteConfig(async () => {
+      throw new Error('offline');
+    });
+    const service = new RemoteConfigService(backend);
+    await expect(service.initialize()).resolves.toBeUndefined();
+    expect(service.intersitialCount).toBe(3);
+    expect(error.mock.calls.map((call) => String(call[0]))).toContain(
+      'Unable to fetch remote config. Cached or default values will be used',
+    );
+    error.mockRestore();
+  });
+
+  it('shares one activated configuration between instances', async () => {
+    useRemoteConfigBackend(new LocalRemoteConfig(async () => ({ reachUsMail: 'a@b.c' })));
+    await new RemoteConfigService().initialize();
+    expect(new RemoteConfigService().reachUsMail).toBe('a@b.c');
+  });
+
+  it('has a committed local value for every key the app reads', async () => {
+    const service = new RemoteConfigService(new LocalRemoteConfig());
+    await service.initialize();
+    for (const key of jsonReads) expect(() => service[key], key).not.toThrow();
+    for (const key of texts) expect(service[key], key).not.toBe('');
+    for (const key of [
+      'islamicVideos',
+      'religiousDays',
+      'stories',
+      'mediaItems',
+      'books',
+      'radioItems',
+      'prompts',
+    ]) {
+      expect(() => service.list(key), key).not.toThrow();
+    }
+  });
+});
