@@ -1,0 +1,65 @@
+import type { KeyValueStore } from './key_value';
+
+const storeName = 'kv';
+
+/** Keeps the local cloud services' state in one IndexedDB object store. */
+export class IndexedDbKeyValueStore implements KeyValueStore {
+  private db: Promise<IDBDatabase> | undefined;
+
+  constructor(private readonly dbName = 'tavirel-cloud') {}
+
+  async get(key: string): Promise<string | undefined> {
+    const value = await this.run('readonly', (s) => s.get(key));
+    return typeof value === 'string' ? value : undefined;
+  }
+
+  async set(key: string, value: string): Promise<void> {
+    await this.run('readwrite', (s) => s.put(value, key));
+  }
+
+  async delete(key: string): Promise<void> {
+    await this.run('readwrite', (s) => s.delete(key));
+  }
+
+  async entries(prefix: string): Promise<[string, string][]> {
+    const db = await this.open();
+    return new Promise((resolve, reject) => {
+      const out: [string, string][] = [];
+      const tx = db.transaction(storeName, 'readonly');
+      const cursor = tx.objectStore(storeName).openCursor(IDBKeyRange.bound(prefix, `${prefix}\uffff`));
+      cursor.onsuccess = () => {
+        const c = cursor.result;
+        if (!c) return;
+        out.push([String(c.key), String(c.value)]);
+        c.continue();
+      };
+      tx.oncomplete = () => resolve(out);
+      tx.onerror = () => reject(tx.error ?? new Error('IndexedDB read failed'));
+    });
+  }
+
+  private open(): Promise<IDBDatabase> {
+    this.db ??= new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open(this.dbName, 1);
+      request.onupgradeneeded = () => request.result.createObjectStore(storeName);
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error ?? new Error('IndexedDB open failed'));
+    }).catch((e: unknown) => {
+      this.db = undefined;
+      throw e;
+    });
+    return this.db;
+  }
+
+  private async run<T>(mode: IDBTransactionMode, op: (s: IDBObjectStore) => IDBRequest<T>): Promise<T> {
+    const db = await this.open();
+    return new Promise<T>((resolve, reject) => {
+      const tx = db.transaction(storeName, mode);
+      const request = op(tx.objectStore(storeName));
+      // A write counts only once its transaction has committed.
+      tx.oncomplete = () => resolve(request.result);
+      tx.onerror = () => reject(tx.error ?? request.error ?? new Error('IndexedDB request failed'));
+      tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
+    });
+  }
+}

@@ -1,0 +1,275 @@
+// The document store without a cloud: every document lives in memory and in the
+// local key-value store under "doc:<collection>/<id>". A write is stored before it
+// becomes visible, and live queries hear it after that, so a failed write leaves
+// neither memory nor listeners changed. The access rules of firestore.rules apply.
+import type { Dispose } from '../../app_events/app_events';
+import { CloudError } from '../cloud_error';
+import {
+  DOCUMENT_ID,
+  MAX_IN_IDS,
+  type DocumentData,
+  type DocumentSnapshot,
+  type DocumentStore,
+  type QuerySnapshot,
+  type QuerySpec,
+} from '../document_store';
+import type { KeyValueStore } from './key_value';
+import { canRead, canWrite } from './access_rules';
+import { randomId } from './random_id';
+import {
+  cloneValue,
+  compareValues,
+  decodeDocument,
+  encodeDocument,
+  resolveFields,
+  sameValue,
+} from './stored_value';
+import { log } from '../../../resources/logging/logger';
+
+const docPrefix = 'doc:';
+const segment = /^[^/]+$/;
+const reservedId = /^__.*__$/;
+
+class LocalDocumentSnapshot implements DocumentSnapshot {
+  constructor(
+    readonly id: string,
+    readonly fields: DocumentData | undefined,
+    readonly collection: string,
+  ) {}
+  get exists(): boolean {
+    return this.fields !== undefined;
+  }
+  data(): DocumentData | undefined {
+    return this.fields === undefined ? undefined : cloneValue(this.fields);
+  }
+}
+
+interface Watcher {
+  run(): void;
+}
+
+export interface LocalStoreOptions {
+  /** The signed-in uid that the access rules check, or null. */
+  currentUid: () => string | null;
+  /** The store's clock for server time stamps. */
+  now?: () => number;
+}
+
+export class LocalDocumentStore implements DocumentStore {
+  private loaded: Promise<Map<string, Map<string, DocumentData>>> | undefined;
+  private readonly watchers = new Set<Watcher>();
+  private queue: Promise<unknown> = Promise.resolve();
+  private readonly now: () => number;
+
+  constructor(
+    private readonly kv: KeyValueStore,
+    private readonly options: LocalStoreOptions,
+  ) {
+    this.now = options.now ?? Date.now;
+  }
+
+  async get(collection: string, id: string): Promise<DocumentSnapshot> {
+    checkPath(collection, id);
+    checkRead(collection);
+    const docs = await this.collection(collection);
+    return new LocalDocumentSnapshot(id, docs.get(id), collection);
+  }
+
+  set(collection: string, id: string, data: DocumentData, options?: { merge?: boolean }): Promise<void> {
+    return this.write(collection, id, (existing) =>
+      resolveFields(data, existing, this.now(), options?.merge ?? false),
+    );
+  }
+
+  async add(collection: string, data: DocumentData): Promise<string> {
+    const id = randomId(20);
+    await this.write(collection, id, () => resolveFields(data, undefined, this.now(), false));
+    return id;
+  }
+
+  update(collection: string, id: string, data: DocumentData): Promise<void> {
+    return this.write(collection, id, (existing) => {
+      if (!existing) throw new CloudError('not-found', `No document to update: ${collection}/${id}`);
+      const changes = resolveFields(data, existing, this.now(), false);
+      return { ...cloneValue(existing), ...changes };
+    });
+  }
+
+  delete(collection: string, id: string): Promise<void> {
+    return this.write(collection, id, () => undefined);
+  }
+
+  async query(spec: QuerySpec): Promise<QuerySnapshot> {
+    checkQuery(spec);
+    checkRead(spec.collection);
+    return runQuery(await this.collection(spec.collection), spec);
+  }
+
+  watchQuery(spec: QuerySpec, onNext: (s: QuerySnapshot) => void, onError: (e: unknown) => void): Dispose {
+    let last: string | undefined;
+    return this.watch(async () => {
+      const answer = await this.query(spec);
+      const signature = encodeDocument({ docs: answer.docs.map((d) => [d.id, d.data() ?? null]) });
+      if (signature === last) return;
+      last = signature;
+      onNext(answer);
+    }, onError);
+  }
+
+  watchDocument(
+    collection: string,
+    id: string,
+    onNext: (s: DocumentSnapshot) => void,
+    onError: (e: unknown) => void,
+  ): Dispose {
+    let last: string | undefined;
+    return this.watch(async () => {
+      const snapshot = await this.get(collection, id);
+      const signature = encodeDocument({ doc: snapshot.data() ?? null });
+      if (signature === last) return;
+      last = signature;
+      onNext(snapshot);
+    }, onError);
+  }
+
+  private watch(check: () => Promise<void>, onError: (e: unknown) => void): Dispose {
+    let active = true;
+    let running: Promise<void> = Promise.resolve();
+    const watcher: Watcher = {
+      run: () => {
+        // One check at a time, so that answers reach the listener in the order of the writes.
+        running = running.then(async () => {
+          if (!active) return;
+          try {
+            await check();
+          } catch (e) {
+            // As with Firestore, a failed listener hears nothing more.
+            active = false;
+            this.watchers.delete(watcher);
+            onError(e);
+          }
+        });
+      },
+    };
+    this.watchers.add(watcher);
+    watcher.run();
+    return () => {
+      active = false;
+      this.watchers.delete(watcher);
+    };
+  }
+
+  /** Checks the rules, computes the new document, stores it, then shows it to readers and listeners. */
+  private write(
+    collection: string,
+    id: string,
+    next: (existing: DocumentData | undefined) => DocumentData | undefined,
+  ): Promise<void> {
+    const run = this.queue.then(async () => {
+      checkPath(collection, id);
+      if (!canWrite(this.options.currentUid(), collection, id)) {
+        throw new CloudError('permission-denied', 'Missing or insufficient permissions.');
+      }
+      const docs = await this.collection(collection);
+      const value = next(docs.get(id));
+      const key = `${docPrefix}${collection}/${id}`;
+      if (value === undefined) {
+        await this.kv.delete(key);
+        docs.delete(id);
+      } else {
+        await this.kv.set(key, encodeDocument(value));
+        docs.set(id, value);
+      }
+      for (const watcher of [...this.watchers]) watcher.run();
+    });
+    this.queue = run.catch(() => undefined);
+    return run;
+  }
+
+  private async collection(name: string): Promise<Map<string, DocumentData>> {
+    const all = await (this.loaded ??= this.load());
+    let docs = all.get(name);
+    if (!docs) {
+      docs = new Map();
+      all.set(name, docs);
+    }
+    return docs;
+  }
+
+  private async load(): Promise<Map<string, Map<string, DocumentData>>> {
+    const all = new Map<string, Map<string, DocumentData>>();
+    for (const [key, text] of await this.kv.entries(docPrefix)) {
+      const path = key.slice(docPrefix.length);
+      const slash = path.indexOf('/');
+      try {
+        const data = decodeDocument(text);
+        const collection = path.slice(0, slash);
+        if (!all.has(collection)) all.set(collection, new Map());
+        all.get(collection)!.set(path.slice(slash + 1), data);
+      } catch (e) {
+        log.warn(`local document ${path} is unreadable and was skipped`, e);
+      }
+    }
+    return all;
+  }
+}
+
+/** Ids come from outside (uids, typed ids): one path segment each, so no write can reach another document. */
+function checkPath(collection: string, id: string): void {
+  for (const part of [collection, id]) {
+    if (!segment.test(part) || part === '.' || part === '..' || reservedId.test(part)) {
+      throw new CloudError('invalid-argument', `Invalid document path: ${collection}/${id}`);
+    }
+  }
+}
+
+function checkRead(collection: string): void {
+  if (!canRead(collection)) throw new CloudError('permission-denied', 'Missing or insufficient permissions.');
+}
+
+function checkQuery(spec: QuerySpec): void {
+  if (!segment.test(spec.collection)) throw new CloudError('invalid-argument', 'Invalid collection');
+  for (const filter of spec.where ?? []) {
+    if (filter.op === 'in' && (filter.value.length === 0 || filter.value.length > MAX_IN_IDS)) {
+      throw new CloudError('invalid-argument', `An 'in' filter takes 1 to ${MAX_IN_IDS} values`);
+    }
+  }
+  if (spec.limit !== undefined && (!Number.isInteger(spec.limit) || spec.limit <= 0)) {
+    throw new CloudError('invalid-argument', 'A limit must be a positive whole number');
+  }
+  const cursor = spec.startAfter;
+  if (
+    cursor !== undefined &&
+    !(cursor instanceof LocalDocumentSnapshot && cursor.collection === spec.collection)
+  ) {
+    throw new CloudError('invalid-argument', 'A cursor must be a document of the same query from this store');
+  }
+}
+
+function runQuery(docs: Map<string, DocumentData>, spec: QuerySpec): QuerySnapshot {
+  const order = spec.orderBy;
+  let rows = [...docs].filter(([id, data]) =>
+    (spec.where ?? []).every((f) =>
+      f.op === 'in'
+        ? f.field === DOCUMENT_ID && f.value.includes(id)
+        : f.field in data && sameValue(data[f.field], f.value),
+    ),
+  );
+  // Firestore leaves out documents that lack the ordering field.
+  if (order) rows = rows.filter(([, data]) => order.field in data);
+  const sign = order?.direction === 'desc' ? -1 : 1;
+  const compare = (a: [string, DocumentData], b: [string, DocumentData]): number => {
+    const byField = order ? compareValues(a[1][order.field], b[1][order.field]) : 0;
+    const byId = a[0] < b[0] ? -1 : a[0] > b[0] ? 1 : 0;
+    return sign * (byField !== 0 ? byField : byId);
+  };
+  rows.sort(compare);
+  const cursor = spec.startAfter as LocalDocumentSnapshot | undefined;
+  if (cursor) {
+    const at: [string, DocumentData] = [cursor.id, cursor.fields ?? {}];
+    rows = rows.filter((row) => compare(row, at) > 0);
+  }
+  if (spec.limit !== undefined) rows = rows.slice(0, spec.limit);
+  const snapshots = rows.map(([id, data]) => new LocalDocumentSnapshot(id, data, spec.collection));
+  return { docs: snapshots, empty: snapshots.length === 0 };
+}

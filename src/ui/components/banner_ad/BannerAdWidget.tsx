@@ -1,0 +1,53 @@
+import { useEffect, useRef } from 'react';
+import { observer } from 'mobx-react-lite';
+import type { AdSize } from '../../../platform/ads';
+import { registry } from '../../../resources/registry/registry';
+import { AdsController } from '../../../controllers/ads_controller';
+import type { BannerHost } from './banner_host';
+import { usePageVisible } from './page_visibility';
+
+export interface BannerAdWidgetProps {
+  adSize: AdSize;
+  /** Drops the margins above and below the ad. */
+  noMargin?: boolean;
+}
+
+/**
+ * A screen's wish for a banner ad. The ad itself shows at the bottom of the screen
+ * while this widget's page is visible; in place the widget takes no room, except
+ * the bottom-inset spacer when the remote switch hides banners.
+ */
+export const BannerAdWidget = observer(function BannerAdWidget({
+  adSize,
+  noMargin = false,
+}: BannerAdWidgetProps) {
+  const host = registry.isRegistered(AdsController) ? registry.find(AdsController).banners : null;
+  if (!host?.showsAds) return null;
+  if (host.hidden()) {
+    return (
+      <div data-testid="banner-ad-spacer" style={{ width: 0, height: 'env(safe-area-inset-bottom, 0px)' }} />
+    );
+  }
+  return <BannerMarker host={host} size={adSize} noMargin={noMargin} />;
+});
+
+function BannerMarker({ host, size, noMargin }: { host: BannerHost; size: AdSize; noMargin: boolean }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const visible = usePageVisible(ref);
+  const slot = useRef<ReturnType<BannerHost['register']> | null>(null);
+
+  useEffect(() => {
+    const s = host.register(size, noMargin);
+    slot.current = s;
+    return () => {
+      s.release();
+      slot.current = null;
+    };
+  }, [host, size, noMargin]);
+
+  useEffect(() => {
+    slot.current?.setVisible(visible);
+  }, [visible, host, size, noMargin]);
+
+  return <div ref={ref} data-testid="banner-ad" style={{ height: 0 }} />;
+}
