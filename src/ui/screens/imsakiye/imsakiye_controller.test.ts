@@ -1,0 +1,122 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import table from '../../../../assets/hijri/ummalqura.json';
+import { HijriCalendar } from '../../../hijri/hijri_calendar';
+import { parseMonthStarts } from '../../../hijri/month_starts';
+import type { MonthStartTable } from '../../../hijri/month_starts';
+import { shiftTime } from '../../../resources/offset_filter';
+import { storedDay, timestampOf } from '../../../../test/stored_days';
+import { ImsakiyeController } from './imsakiye_controller';
+import type { ImsakiyeDeps } from './imsakiye_controller';
+
+const monthStarts = parseMonthStarts(table);
+
+// Sunday 10 to Tuesday 12 March 2024
+const days = [storedDay(2024, 3, 10), storedDay(2024, 3, 11), storedDay(2024, 3, 12)];
+
+function controller(overrides: Partial<ImsakiyeDeps> = {}) {
+  return new ImsakiyeController({
+    days,
+    language: 'tr',
+    loadMonthStarts: () => Promise.resolve(monthStarts),
+    filter: (time) => shiftTime(time, 10),
+    translate: (key) => key,
+    ...overrides,
+  });
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(2024, 2, 11, 10, 0));
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  HijriCalendar.setLocal('tr');
+});
+
+describe('ImsakiyeController', () => {
+  it('opens at today', () => {
+    expect(controller().openingIndex).toBe(1);
+  });
+
+  it.each([
+    ['tr', 'tr', '11 Mart Pazartesi', '1 Ramazan'],
+    ['en', 'en', 'Monday, March 11', '1 Ramadan'],
+    ['de', 'en', 'Montag, 11. März', '1 Ramadan'], // no German Hijri names: English ones
+    ['ar', 'ar', 'الاثنين، 11 مارس', '1 رمضان'],
+  ])(
+    'in %s sets the Hijri language to %s and writes the dates',
+    async (language, hijriLanguage, gregorian, hijri) => {
+      const screen = controller({ language });
+      expect(HijriCalendar.language).toBe(hijriLanguage);
+      await screen.loadHijri();
+      expect(screen.entry(1)).toMatchObject({ gregorian, hijri });
+    },
+  );
+
+  it('reads the clock for every entry, so a day turns grey once its moment has passed', () => {
+    const screen = controller();
+    const passed = () => days.map((_, i) => screen.entry(i).passed);
+    expect(passed()).toEqual([true, true, false]);
+    expect(screen.entry(1).today).toBe(true);
+
+    vi.setSystemTime(new Date(2024, 2, 12, 3, 0)); // one minute before Tuesday's timestamp
+    expect(passed()).toEqual([true, true, false]);
+    expect(screen.entry(1).today).toBe(false);
+    expect(screen.entry(2).today).toBe(true);
+    vi.setSystemTime(new Date(2024, 2, 12, 3, 2));
+    expect(passed()).toEqual([true, true, true]);
+  });
+
+  it('gives the first entry a header, and the Monday after a Sunday a new one', () => {
+    const screen = controller();
+    expect(days.map((_, i) => screen.entry(i).week)).toEqual([
+      { number: 10, text: '10. Hafta' },
+      { number: 11, text: '11. Hafta' },
+      null,
+    ]);
+  });
+
+  it('keys each entry by its timestamp and shows its filtered times', () => {
+    const entry = controller().entry(1);
+    expect(entry.key).toBe(timestampOf(2024, 3, 11));
+    expect(entry.cells.map((cell) => cell.time)).toEqual([
+      '05:22',
+      '06:50',
+      '13:26',
+      '16:42',
+      '19:17',
+      '20:34',
+    ]);
+  });
+
+  it('shows the Hijri dates once the month-start table has arrived', async () => {
+    let arrive: (table: MonthStartTable) => void = () => undefined;
+    const screen = controller({ loadMonthStarts: () => new Promise((resolve) => (arrive = resolve)) });
+    const loading = screen.loadHijri();
+    expect(screen.entry(1).hijri).toBe('');
+    arrive(monthStarts);
+    await loading;
+    expect(screen.entry(1).hijri).toBe('1 Ramazan');
+    expect(screen.entry(0).hijri).toBe('29 Şaban');
+  });
+
+  it('keeps the Hijri dates empty when the table cannot be loaded', async () => {
+    const screen = controller({ loadMonthStarts: () => Promise.reject(new Error('asset missing')) });
+    await screen.loadHijri();
+    expect(screen.entry(1)).toMatchObject({ hijri: '', gregorian: '11 Mart Pazartesi' });
+  });
+
+  it('lists a day with an unreadable timestamp without a header, a date or grey', () => {
+    const screen = controller({ days: [storedDay(2024, 3, 1, 3, 1, '12x'), storedDay(2024, 3, 11)] });
+    expect(screen.entry(0)).toMatchObject({
+      key: '12x',
+      week: null,
+      gregorian: '',
+      passed: false,
+      today: false,
+    });
+    expect(screen.entry(1).week).toEqual({ number: 11, text: '11. Hafta' });
+    expect(screen.openingIndex).toBe(1);
+  });
+});

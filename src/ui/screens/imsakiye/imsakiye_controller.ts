@@ -1,0 +1,97 @@
+// The calendar screen's state: the stored days, read once when the screen opens,
+// the day the list opens at, and the Hijri month-start table, which arrives a
+// moment later. A download made while the screen is open shows the next time.
+import { makeAutoObservable, observable, runInAction } from 'mobx';
+import { HijriCalendar } from '../../../hijri/hijri_calendar';
+import type { MonthStartTable } from '../../../hijri/month_starts';
+import { log } from '../../../resources/logging/logger';
+import {
+  dayDate,
+  gregorianFormat,
+  headerWeek,
+  hijriDayText,
+  isPassed,
+  isToday,
+  openingIndex,
+  slotCells,
+  weekHeaderText,
+} from './imsakiye_days';
+import type { Datum } from '../../../models/aladhan/Datum';
+import type { SlotCell } from './imsakiye_days';
+
+export interface ImsakiyeDeps {
+  /** Every stored day in key order, which is chronological. */
+  days: readonly Datum[];
+  /** The app's language code, already in its current form. */
+  language: string;
+  loadMonthStarts: () => Promise<MonthStartTable>;
+  /** A stored time moved by the user's offset for its slot. */
+  filter: (time: string, slot: number) => string;
+  /** The translated text of a key. */
+  translate: (key: string) => string;
+  now?: () => Date;
+}
+
+/** One entry of the list: an optional week header above one day's card. */
+export interface ImsakiyeEntry {
+  /** The day's timestamp text, its key in the box. */
+  readonly key: string;
+  readonly week: { readonly number: number; readonly text: string } | null;
+  readonly gregorian: string;
+  /** Hijri day and month name; empty until the month-start table has arrived. */
+  readonly hijri: string;
+  readonly cells: readonly SlotCell[];
+  readonly passed: boolean;
+  readonly today: boolean;
+}
+
+export class ImsakiyeController {
+  readonly days: readonly Datum[];
+  /** The index of the day at the top of the list when it opens. */
+  readonly openingIndex: number;
+  monthStarts: MonthStartTable | undefined = undefined;
+
+  readonly #deps: ImsakiyeDeps;
+  readonly #now: () => Date;
+  readonly #gregorian: Intl.DateTimeFormat;
+
+  constructor(deps: ImsakiyeDeps) {
+    this.#deps = deps;
+    this.#now = deps.now ?? (() => new Date());
+    this.days = deps.days;
+    // The Hijri names follow the app's language from here on, on the home card too.
+    HijriCalendar.setLocal(deps.language);
+    this.#gregorian = gregorianFormat(deps.language);
+    this.openingIndex = openingIndex(deps.days, this.#now());
+    makeAutoObservable<this>(this, { days: false, openingIndex: false, monthStarts: observable.ref });
+  }
+
+  /** Loads the month-start table; until it arrives, and if it never does, the Hijri texts stay empty. */
+  async loadHijri(): Promise<void> {
+    try {
+      const table = await this.#deps.loadMonthStarts();
+      runInAction(() => {
+        this.monthStarts = table;
+      });
+    } catch (error) {
+      log.error('Hijri month-start table could not be loaded', error);
+    }
+  }
+
+  /** The entry of the day at `index`, read against the clock now. */
+  entry(index: number): ImsakiyeEntry {
+    const day = this.days[index];
+    const now = this.#now();
+    const date = dayDate(day);
+    const week = date ? headerWeek(date, index > 0 ? dayDate(this.days[index - 1]) : null) : null;
+    return {
+      key: day.date?.timestamp ?? String(index),
+      week: week === null || !date ? null : { number: week, text: weekHeaderText(date, now) },
+      gregorian: date ? this.#gregorian.format(date) : '',
+      hijri: date && this.monthStarts ? hijriDayText(this.monthStarts, date) : '',
+      cells: slotCells(day, this.#deps.translate, this.#deps.filter),
+      passed: isPassed(day, now),
+      today: isToday(day, now),
+    };
+  }
+}
