@@ -4,14 +4,14 @@ import { HijriCalendar } from '../../../hijri/hijri_calendar';
 import { parseMonthStarts } from '../../../hijri/month_starts';
 import type { MonthStartTable } from '../../../hijri/month_starts';
 import { shiftTime } from '../../../resources/offset_filter';
-import { storedDay, timestampOf } from '../../../../test/stored_days';
+import { makeDatum } from '../../../../test/datum_factory';
 import { ImsakiyeController } from './imsakiye_controller';
 import type { ImsakiyeDeps } from './imsakiye_controller';
 
 const monthStarts = parseMonthStarts(table);
 
 // Sunday 10 to Tuesday 12 March 2024
-const days = [storedDay(2024, 3, 10), storedDay(2024, 3, 11), storedDay(2024, 3, 12)];
+const days = [makeDatum(2024, 3, 10), makeDatum(2024, 3, 11), makeDatum(2024, 3, 12)];
 
 function controller(overrides: Partial<ImsakiyeDeps> = {}) {
   return new ImsakiyeController({
@@ -60,11 +60,11 @@ describe('ImsakiyeController', () => {
     expect(passed()).toEqual([true, true, false]);
     expect(screen.entry(1).today).toBe(true);
 
-    vi.setSystemTime(new Date(2024, 2, 12, 3, 0)); // one minute before Tuesday's timestamp
+    vi.setSystemTime(new Date(2024, 2, 12, 0, 1, 0)); // a second before Tuesday's timestamp
     expect(passed()).toEqual([true, true, false]);
     expect(screen.entry(1).today).toBe(false);
     expect(screen.entry(2).today).toBe(true);
-    vi.setSystemTime(new Date(2024, 2, 12, 3, 2));
+    vi.setSystemTime(new Date(2024, 2, 12, 0, 1, 2));
     expect(passed()).toEqual([true, true, true]);
   });
 
@@ -79,7 +79,7 @@ describe('ImsakiyeController', () => {
 
   it('keys each entry by its timestamp and shows its filtered times', () => {
     const entry = controller().entry(1);
-    expect(entry.key).toBe(timestampOf(2024, 3, 11));
+    expect(entry.key).toBe(String(new Date(2024, 2, 11, 0, 1, 1).getTime() / 1000));
     expect(entry.cells.map((cell) => cell.time)).toEqual([
       '05:22',
       '06:50',
@@ -108,7 +108,9 @@ describe('ImsakiyeController', () => {
   });
 
   it('lists a day with an unreadable timestamp without a header, a date or grey', () => {
-    const screen = controller({ days: [storedDay(2024, 3, 1, 3, 1, '12x'), storedDay(2024, 3, 11)] });
+    const unreadable = makeDatum(2024, 3, 1);
+    unreadable.date!.timestamp = '12x';
+    const screen = controller({ days: [unreadable, makeDatum(2024, 3, 11)] });
     expect(screen.entry(0)).toMatchObject({
       key: '12x',
       week: null,

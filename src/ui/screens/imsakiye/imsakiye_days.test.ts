@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import table from '../../../../assets/hijri/ummalqura.json';
 import { HijriCalendar } from '../../../hijri/hijri_calendar';
 import { parseMonthStarts } from '../../../hijri/month_starts';
-import { storedDay } from '../../../../test/stored_days';
+import { makeDatum } from '../../../../test/datum_factory';
 import {
   firstWord,
   headerWeek,
@@ -15,6 +15,13 @@ import {
 } from './imsakiye_days';
 
 const monthStarts = parseMonthStarts(table);
+
+/** A day whose timestamp is no number, as a damaged record would hold. */
+function unreadableDay() {
+  const day = makeDatum(2024, 3, 1);
+  day.date!.timestamp = '12x';
+  return day;
+}
 
 describe('weekNumber', () => {
   it.each([
@@ -70,29 +77,28 @@ describe('week headers', () => {
 });
 
 describe('isPassed', () => {
-  const now = new Date(2024, 2, 11, 10, 0);
-
+  // Every stored day's timestamp is 00:01:01 local time.
   it.each([
-    ['today, its timestamp at 03:01', storedDay(2024, 3, 11), true],
-    ['today, its timestamp later than now', storedDay(2024, 3, 11, 12, 0), false],
-    ['tomorrow', storedDay(2024, 3, 12), false],
-    ['yesterday', storedDay(2024, 3, 10), true],
-    ['a bad timestamp', storedDay(2024, 3, 10, 3, 1, '12x'), false],
-  ])('%s: %s', (_, day, passed) => {
+    ['today, past its timestamp', makeDatum(2024, 3, 11), new Date(2024, 2, 11, 10, 0), true],
+    ['today, a second before its timestamp', makeDatum(2024, 3, 11), new Date(2024, 2, 11, 0, 1, 0), false],
+    ['tomorrow', makeDatum(2024, 3, 12), new Date(2024, 2, 11, 23, 59), false],
+    ['yesterday', makeDatum(2024, 3, 10), new Date(2024, 2, 11, 0, 0), true],
+    ['an unreadable timestamp', unreadableDay(), new Date(2024, 2, 11, 10, 0), false],
+  ])('%s: %s', (_, day, now, passed) => {
     expect(isPassed(day, now)).toBe(passed);
   });
 });
 
 describe('openingIndex', () => {
   const now = new Date(2024, 2, 11, 18, 30);
-  const march = (days: number[], year = 2024) => days.map((d) => storedDay(year, 3, d));
+  const march = (days: number[], year = 2024) => days.map((d) => makeDatum(year, 3, d));
 
   it.each([
     ['today in the middle', march([9, 10, 11, 12]), 2],
     ['today first', march([11, 12]), 0],
     // a year kept from an older download comes first in key order
     ['the same date of an older year before it', [...march([10, 11], 2023), ...march([10, 11, 12])], 3],
-    ['a bad timestamp ahead of today', [storedDay(2024, 3, 1, 3, 1, '12x'), ...march([11])], 1],
+    ['a bad timestamp ahead of today', [unreadableDay(), ...march([11])], 1],
     ['no day of today: the next later day', march([8, 9, 13, 14]), 2],
     ['only earlier days: the last one', march([8, 9, 10]), 2],
     ['no days at all', [], 0],
@@ -125,7 +131,7 @@ describe('slotCells', () => {
       ikindi: ' İkindi  vakti',
     };
     const cells = slotCells(
-      storedDay(2024, 3, 11),
+      makeDatum(2024, 3, 11, { Maghrib: '19:10 (+03)' }),
       (key) => labels[key] ?? key,
       (time, slot) => `${time.slice(0, 5)}+${slot}`,
     );
@@ -140,7 +146,7 @@ describe('slotCells', () => {
   });
 
   it('shows empty times for a day stored without timings', () => {
-    const day = { ...storedDay(2024, 3, 11), timings: null };
+    const day = { ...makeDatum(2024, 3, 11), timings: null };
     expect(
       slotCells(
         day,
