@@ -9,6 +9,7 @@ import { appLanguage } from '../../../resources/localization/app_locale';
 import { fallbackLocale, languageOf } from '../../../resources/localization/locales';
 import { t } from '../../../resources/localization/translate';
 import { filterVakit } from '../../../resources/offset_filter';
+import { AppBar } from '../../components/app_bar/AppBar';
 import { BannerAdWidget } from '../../components/banner_ad/BannerAdWidget';
 import { ImsakiyeController } from './imsakiye_controller';
 import { ImsakiyeEntryView } from './ImsakiyeEntryView';
@@ -35,7 +36,7 @@ export const ImsakiyeView = observer(function ImsakiyeView() {
 
   return (
     <div className={styles.page} data-testid="imsakiye">
-      <header className={styles.appBar}>{t('Calendar')}</header>
+      <AppBar title={t('Calendar')} />
       <div className={styles.list} data-testid="imsakiye-list">
         <Virtuoso
           ref={list}
