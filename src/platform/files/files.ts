@@ -1,0 +1,29 @@
+// The file seam under the box store, the settings file and the downloads. Paths
+// are relative to the store's root, "/"-separated, and never leave it.
+
+/** Releases a lock taken with `lock` or `tryLock`. */
+export type ReleaseLock = () => Promise<void>;
+
+/** A directory of files private to the app. */
+export interface FileStore {
+  /** The whole content of a file, or null when it does not exist. */
+  read(path: string): Promise<Uint8Array | null>;
+  /** Replaces the file's content, creating the file and its folders when missing. */
+  write(path: string, bytes: Uint8Array): Promise<void>;
+  /** Adds bytes at the end of the file, creating it when missing. */
+  append(path: string, bytes: Uint8Array): Promise<void>;
+  /** Cuts the file to `length` bytes. */
+  truncate(path: string, length: number): Promise<void>;
+  /** Moves a file, replacing whatever is at `to`. */
+  rename(from: string, to: string): Promise<void>;
+  /** Deletes the file; a missing file is not an error. */
+  remove(path: string): Promise<void>;
+  /** Whether the file exists. */
+  exists(path: string): Promise<boolean>;
+  /** The file's length in bytes, or null when it does not exist. */
+  size(path: string): Promise<number | null>;
+  /** Waits for the exclusive lock named by `path`, across every context of the app. */
+  lock(path: string): Promise<ReleaseLock>;
+  /** Takes the exclusive lock named by `path` if no one holds it, else gives null at once. */
+  tryLock(path: string): Promise<ReleaseLock | null>;
+}

@@ -1,0 +1,137 @@
+// Files in the browser's Origin Private File System. Every change goes through
+// a writable stream, which Chromium commits as a whole on close, so a file is
+// never seen half-written; locks are Web Locks, shared by every tab and worker
+// of the origin.
+import type { FileStore, ReleaseLock } from './files';
+import { pathSegments } from './paths';
+
+function isNotFound(e: unknown): boolean {
+  return e instanceof DOMException && (e.name === 'NotFoundError' || e.name === 'TypeMismatchError');
+}
+
+const lockPrefix = 'tavirel-file:';
+
+export class OpfsFileStore implements FileStore {
+  /** `root` is a folder inside the origin's private file system ("" for its top). */
+  constructor(private readonly root = '') {}
+
+  private async folder(segments: string[], create: boolean): Promise<FileSystemDirectoryHandle> {
+    let dir = await navigator.storage.getDirectory();
+    for (const name of this.root ? [...pathSegments(this.root), ...segments] : segments) {
+      dir = await dir.getDirectoryHandle(name, { create });
+    }
+    return dir;
+  }
+
+  private async handle(path: string, create: boolean): Promise<FileSystemFileHandle | null> {
+    const segments = pathSegments(path);
+    const name = segments.pop() as string;
+    try {
+      return await (await this.folder(segments, create)).getFileHandle(name, { create });
+    } catch (e) {
+      if (isNotFound(e)) return null;
+      throw e;
+    }
+  }
+
+  private async existing(path: string): Promise<FileSystemFileHandle> {
+    const handle = await this.handle(path, false);
+    if (!handle) throw new DOMException(`File not found: ${path}`, 'NotFoundError');
+    return handle;
+  }
+
+  /** Runs `change` on a writable of the file and commits it, or discards it on failure. */
+  private async change(
+    handle: FileSystemFileHandle,
+    keep: boolean,
+    change: (stream: FileSystemWritableFileStream) => Promise<void>,
+  ): Promise<void> {
+    const stream = await handle.createWritable({ keepExistingData: keep });
+    try {
+      await change(stream);
+    } catch (e) {
+      await stream.abort().catch(() => undefined);
+      throw e;
+    }
+    await stream.close();
+  }
+
+  async read(path: string): Promise<Uint8Array | null> {
+    const handle = await this.handle(path, false);
+    if (!handle) return null;
+    return new Uint8Array(await (await handle.getFile()).arrayBuffer());
+  }
+
+  async write(path: string, bytes: Uint8Array): Promise<void> {
+    const handle = (await this.handle(path, true)) as FileSystemFileHandle;
+    await this.change(handle, false, (s) => s.write(bytes as Uint8Array<ArrayBuffer>));
+  }
+
+  async append(path: string, bytes: Uint8Array): Promise<void> {
+    const handle = (await this.handle(path, true)) as FileSystemFileHandle;
+    const end = (await handle.getFile()).size;
+    await this.change(handle, true, async (s) => {
+      await s.seek(end);
+      await s.write(bytes as Uint8Array<ArrayBuffer>);
+    });
+  }
+
+  async truncate(path: string, length: number): Promise<void> {
+    await this.change(await this.existing(path), true, (s) => s.truncate(length));
+  }
+
+  // A copy rather than a move: the target's writable commits atomically, and a
+  // crash before the source is removed leaves both files, which the box store's
+  // start-up rules expect.
+  async rename(from: string, to: string): Promise<void> {
+    const bytes = await this.read(from);
+    if (bytes === null) throw new DOMException(`File not found: ${from}`, 'NotFoundError');
+    await this.write(to, bytes);
+    await this.remove(from);
+  }
+
+  async remove(path: string): Promise<void> {
+    const segments = pathSegments(path);
+    const name = segments.pop() as string;
+    try {
+      await (await this.folder(segments, false)).removeEntry(name);
+    } catch (e) {
+      if (!isNotFound(e)) throw e;
+    }
+  }
+
+  async exists(path: string): Promise<boolean> {
+    return (await this.handle(path, false)) !== null;
+  }
+
+  async size(path: string): Promise<number | null> {
+    const handle = await this.handle(path, false);
+    return handle ? (await handle.getFile()).size : null;
+  }
+
+  lock(path: string): Promise<ReleaseLock> {
+    return this.request(path, false) as Promise<ReleaseLock>;
+  }
+
+  tryLock(path: string): Promise<ReleaseLock | null> {
+    return this.request(path, true);
+  }
+
+  // The lock lasts as long as the promise returned to the lock manager is
+  // pending, so it is held by one that only the release settles.
+  private request(path: string, ifAvailable: boolean): Promise<ReleaseLock | null> {
+    const name =
+      lockPrefix + [...(this.root ? pathSegments(this.root) : []), ...pathSegments(path)].join('/');
+    return new Promise((resolve, reject) => {
+      navigator.locks
+        .request(name, { mode: 'exclusive', ifAvailable }, (lock) => {
+          if (!lock) {
+            resolve(null);
+            return undefined;
+          }
+          return new Promise<void>((release) => resolve(async () => release()));
+        })
+        .catch(reject);
+    });
+  }
+}

@@ -1,0 +1,156 @@
+// Decodes typed values of the box file format. A read past the end of the
+// bytes is the store's "Not enough bytes available." error.
+import { TypeCode } from './binary_writer';
+import type { BoxKey } from './box_key';
+import { BoxReferences, firstRecordCode, GenericRecord, type TypeRegistry } from './type_adapter';
+
+// ignoreBOM keeps a text that starts with U+FEFF as it was written.
+const decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+
+export interface ReaderOptions {
+  /** Read records without an adapter as `GenericRecord`s instead of failing. */
+  genericRecords?: boolean;
+}
+
+export class BinaryReader {
+  private readonly view: DataView;
+  private at = 0;
+
+  constructor(
+    private readonly bytes: Uint8Array,
+    private readonly types: TypeRegistry,
+    private readonly options: ReaderOptions = {},
+  ) {
+    this.view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  }
+
+  get position(): number {
+    return this.at;
+  }
+
+  get availableBytes(): number {
+    return this.bytes.length - this.at;
+  }
+
+  private take(count: number): number {
+    if (count > this.bytes.length - this.at) throw new Error('Not enough bytes available.');
+    const start = this.at;
+    this.at += count;
+    return start;
+  }
+
+  readByte(): number {
+    return this.bytes[this.take(1)];
+  }
+
+  readUint32(): number {
+    return this.view.getUint32(this.take(4), true);
+  }
+
+  readDouble(): number {
+    return this.view.getFloat64(this.take(8), true);
+  }
+
+  readInt(): number {
+    return this.readDouble();
+  }
+
+  readBool(): boolean {
+    return this.readByte() !== 0;
+  }
+
+  private readUtf8(count: number): string {
+    const start = this.take(count);
+    return decoder.decode(this.bytes.subarray(start, start + count));
+  }
+
+  readString(): string {
+    return this.readUtf8(this.readUint32());
+  }
+
+  readKey(): BoxKey {
+    const type = this.readByte();
+    if (type === 0) return this.readUint32();
+    if (type === 1) return this.readUtf8(this.readByte());
+    throw new Error('Unsupported key type. Frame might be corrupted.');
+  }
+
+  private readMany<T>(readItem: () => T): T[] {
+    const count = this.readUint32();
+    const items: T[] = [];
+    for (let i = 0; i < count; i++) items.push(readItem());
+    return items;
+  }
+
+  private readReferences(): BoxReferences {
+    const count = this.readUint32();
+    const nameLength = this.readByte();
+    const start = this.take(nameLength);
+    const boxName = String.fromCharCode(...this.bytes.subarray(start, start + nameLength));
+    const keys: BoxKey[] = [];
+    for (let i = 0; i < count; i++) keys.push(this.readKey());
+    return new BoxReferences(boxName, keys);
+  }
+
+  /** The fields of a record payload: a count byte, then index bytes with typed values. */
+  readFields(): Map<number, unknown> {
+    const count = this.readByte();
+    const fields = new Map<number, unknown>();
+    for (let i = 0; i < count; i++) {
+      const index = this.readByte();
+      fields.set(index, this.read());
+    }
+    return fields;
+  }
+
+  /** One typed value: its type code, then its payload. */
+  read(): unknown {
+    const code = this.readByte();
+    switch (code) {
+      case TypeCode.null:
+        return null;
+      case TypeCode.int:
+      case TypeCode.double:
+        return this.readDouble();
+      case TypeCode.bool:
+        return this.readBool();
+      case TypeCode.string:
+        return this.readString();
+      case TypeCode.byteList: {
+        const start = this.take(this.readUint32());
+        return this.bytes.slice(start, this.at);
+      }
+      case TypeCode.intList:
+      case TypeCode.doubleList:
+        return this.readMany(() => this.readDouble());
+      case TypeCode.boolList:
+        return this.readMany(() => this.readBool());
+      case TypeCode.stringList:
+        return this.readMany(() => this.readString());
+      case TypeCode.list:
+        return this.readMany(() => this.read());
+      case TypeCode.map: {
+        const map = new Map<unknown, unknown>();
+        const count = this.readUint32();
+        for (let i = 0; i < count; i++) {
+          const key = this.read();
+          map.set(key, this.read());
+        }
+        return map;
+      }
+      case TypeCode.references:
+        return this.readReferences();
+      default:
+        return this.readRecord(code);
+    }
+  }
+
+  private readRecord(code: number): unknown {
+    if (code < firstRecordCode) throw new Error(`Cannot read, unknown type code: ${code}.`);
+    const typeId = code - firstRecordCode;
+    const adapter = this.types.forId(typeId);
+    if (adapter) return adapter.read(this);
+    if (this.options.genericRecords) return new GenericRecord(typeId, this.readFields());
+    throw new Error(`Cannot read, unknown typeId: ${typeId}. Did you forget to register an adapter?`);
+  }
+}

@@ -1,0 +1,446 @@
+// One open box: its live entries in memory, its data file of frames on disk.
+//
+// Every change is made in memory at once and queued for the file. The frames of
+// all puts and deletes made within one turn of the event loop form one batch,
+// written with one append; each call's promise settles with that append. When
+// an append fails, every key of the batch goes back to what it held before the
+// batch, the file is cut back to its last good length, and the promises reject.
+// File work runs one operation at a time, in the order it was asked for.
+import type { FileStore, ReleaseLock } from '../../platform/files/files';
+import { log } from '../logging/logger';
+import { checkKey, compareKeys, type BoxKey } from './box_key';
+import { decodeFrames, encodeFrame } from './frames';
+import { nextTurn } from './next_turn';
+import type { TypeRegistry } from './type_adapter';
+
+/** Compaction starts past this many replaced or deleted frames... */
+const compactionDeletedEntries = 60;
+/** ...when they also exceed this share of the live entries. */
+const compactionRatio = 0.15;
+
+export interface BoxFiles {
+  data: string;
+  compaction: string;
+  lock: string;
+}
+
+export function boxFiles(name: string): BoxFiles {
+  return { data: `${name}.hive`, compaction: `${name}.hivec`, lock: `${name}.lock` };
+}
+
+/** What a key held before an operation first changed it. */
+interface Slot {
+  present: boolean;
+  value: unknown;
+}
+
+interface Operation {
+  kind: 'append' | 'clear';
+  frames: Uint8Array[];
+  frameKeys: { key: BoxKey; removes: boolean }[];
+  undo: Map<BoxKey, Slot>;
+  /** No more changes join once the turn that started it is over. */
+  sealed: boolean;
+  done: Promise<void>;
+  resolve: () => void;
+  reject: (error: unknown) => void;
+}
+
+function newOperation(kind: Operation['kind'], sealed: boolean): Operation {
+  let resolve!: () => void;
+  let reject!: (error: unknown) => void;
+  const done = new Promise<void>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  // A caller that does not wait for its write still gets the failure through its own promise.
+  done.catch(() => undefined);
+  return { kind, frames: [], frameKeys: [], undo: new Map(), sealed, done, resolve, reject };
+}
+
+function joined(parts: Uint8Array[]): Uint8Array {
+  if (parts.length === 1) return parts[0];
+  const bytes = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
+  let at = 0;
+  for (const part of parts) {
+    bytes.set(part, at);
+    at += part.length;
+  }
+  return bytes;
+}
+
+interface FramePlace {
+  offset: number;
+  length: number;
+}
+
+export class Box<T> {
+  private readonly live: Map<BoxKey, T>;
+  private sortedKeys: BoxKey[] | null = null;
+  /** The pending operation that last changed each key. */
+  private readonly changedBy = new Map<BoxKey, Operation>();
+  private readonly queue: Operation[] = [];
+  /** The operation being written, compaction included. */
+  private running: Promise<void> | null = null;
+  private closed = false;
+  private closing: Promise<void> | null = null;
+  /** Where each key's live frame sits in the data file. */
+  private places: Map<BoxKey, FramePlace>;
+  private fileLength: number;
+  private deletedEntries: number;
+  /** The file may hold the remains of a failed append past `fileLength`. */
+  private dirtyTail = false;
+  /** Set when a failed compaction left the data file in a state this box cannot account for. */
+  private broken: Error | null = null;
+
+  private constructor(
+    readonly name: string,
+    private readonly files: FileStore,
+    private readonly types: TypeRegistry,
+    private readonly paths: BoxFiles,
+    private readonly releaseLock: ReleaseLock,
+    private readonly onClosed: () => void,
+    loaded: { entries: Map<BoxKey, T>; places: Map<BoxKey, FramePlace>; fileLength: number; deleted: number },
+  ) {
+    this.live = loaded.entries;
+    this.places = loaded.places;
+    this.fileLength = loaded.fileLength;
+    this.deletedEntries = loaded.deleted;
+  }
+
+  /**
+   * Reads the box's data file, restoring it first from an unfinished compaction
+   * and cutting off a damaged tail. The caller holds the box's lock.
+   */
+  static async load<T>(
+    name: string,
+    files: FileStore,
+    types: TypeRegistry,
+    releaseLock: ReleaseLock,
+    onClosed: () => void,
+  ): Promise<Box<T>> {
+    const paths = boxFiles(name);
+    const hasData = await files.exists(paths.data);
+    const hasCompaction = await files.exists(paths.compaction);
+    if (hasData && hasCompaction) {
+      // The compaction did not finish: the data file is still the whole truth.
+      await files.remove(paths.compaction);
+    } else if (hasCompaction) {
+      log.warn('Restoring compacted file.');
+      await files.rename(paths.compaction, paths.data);
+    } else if (!hasData) {
+      await files.write(paths.data, new Uint8Array(0));
+    }
+    const bytes = (await files.read(paths.data)) ?? new Uint8Array(0);
+    const { frames, end } = decodeFrames(bytes, types);
+    if (end < bytes.length) {
+      log.warn('Recovering corrupted box.');
+      await files.truncate(paths.data, end);
+    }
+    const entries = new Map<BoxKey, T>();
+    const places = new Map<BoxKey, FramePlace>();
+    let deleted = 0;
+    for (const frame of frames) {
+      if (places.has(frame.key)) deleted++;
+      if (frame.removes) {
+        entries.delete(frame.key);
+        places.delete(frame.key);
+      } else {
+        entries.set(frame.key, frame.value as T);
+        places.set(frame.key, { offset: frame.offset, length: frame.length });
+      }
+    }
+    const loaded = { entries, places, fileLength: end, deleted };
+    return new Box<T>(name, files, types, paths, releaseLock, onClosed, loaded);
+  }
+
+  get isOpen(): boolean {
+    return !this.closed;
+  }
+
+  private checkOpen(): void {
+    if (this.closed) throw new Error('Box has already been closed.');
+  }
+
+  get length(): number {
+    this.checkOpen();
+    return this.live.size;
+  }
+
+  get(key: BoxKey): T | undefined {
+    this.checkOpen();
+    return this.live.get(key);
+  }
+
+  /** The keys in box order: integers ascending, then texts by code unit. */
+  keys(): BoxKey[] {
+    this.checkOpen();
+    if (!this.sortedKeys) this.sortedKeys = [...this.live.keys()].sort(compareKeys);
+    return [...this.sortedKeys];
+  }
+
+  /** The values in key order. */
+  values(): T[] {
+    return this.keys().map((key) => this.live.get(key) as T);
+  }
+
+  entries(): [BoxKey, T][] {
+    return this.keys().map((key) => [key, this.live.get(key) as T]);
+  }
+
+  put(key: BoxKey, value: T): Promise<void> {
+    return this.putAll(new Map([[key, value]]));
+  }
+
+  /** Stores every entry in one batch; nothing changes if any key or value cannot be stored. */
+  putAll(entries: Map<BoxKey, T> | Record<string, T>): Promise<void> {
+    try {
+      this.checkOpen();
+      const pairs = entries instanceof Map ? [...entries] : Object.entries(entries);
+      const frames = pairs.map(([key, value]) => {
+        checkKey(key);
+        return encodeFrame(this.types, key, value, false);
+      });
+      const operation = this.batch();
+      pairs.forEach(([key, value], i) => this.change(operation, key, frames[i], { present: true, value }));
+      return operation.done;
+    } catch (e) {
+      return Promise.reject(e);
+    }
+  }
+
+  delete(key: BoxKey): Promise<void> {
+    try {
+      this.checkOpen();
+      if (!this.live.has(key)) return Promise.resolve();
+      const operation = this.batch();
+      this.change(operation, key, encodeFrame(this.types, key, null, true), { present: false, value: null });
+      return operation.done;
+    } catch (e) {
+      return Promise.reject(e);
+    }
+  }
+
+  /** Empties the box and its data file. */
+  clear(): Promise<void> {
+    try {
+      this.checkOpen();
+    } catch (e) {
+      return Promise.reject(e);
+    }
+    this.sealBatch();
+    const operation = newOperation('clear', true);
+    for (const key of this.live.keys()) this.remember(operation, key);
+    this.live.clear();
+    this.sortedKeys = null;
+    this.queue.push(operation);
+    this.pump();
+    return operation.done;
+  }
+
+  /** Finishes every queued write, then releases the box's lock. */
+  close(): Promise<void> {
+    if (!this.closing) {
+      this.closed = true;
+      // A new open of the same name waits for the lock, so it reads the file only after these writes.
+      this.onClosed();
+      this.sealBatch();
+      this.pump();
+      this.closing = (async () => {
+        while (this.running) await this.running;
+        await this.releaseLock();
+      })();
+    }
+    return this.closing;
+  }
+
+  private batch(): Operation {
+    const last = this.queue[this.queue.length - 1];
+    if (last && last.kind === 'append' && !last.sealed) return last;
+    const operation = newOperation('append', false);
+    this.queue.push(operation);
+    nextTurn(() => {
+      operation.sealed = true;
+      this.pump();
+    });
+    return operation;
+  }
+
+  private sealBatch(): void {
+    const last = this.queue[this.queue.length - 1];
+    if (last) last.sealed = true;
+  }
+
+  private remember(operation: Operation, key: BoxKey): void {
+    if (!operation.undo.has(key)) {
+      const present = this.live.has(key);
+      operation.undo.set(key, { present, value: present ? this.live.get(key) : null });
+    }
+    this.changedBy.set(key, operation);
+  }
+
+  private change(operation: Operation, key: BoxKey, frame: Uint8Array, next: Slot): void {
+    this.remember(operation, key);
+    this.setLive(key, next);
+    operation.frames.push(frame);
+    operation.frameKeys.push({ key, removes: !next.present });
+  }
+
+  private setLive(key: BoxKey, slot: Slot): void {
+    if (slot.present) {
+      if (!this.live.has(key)) this.sortedKeys = null;
+      this.live.set(key, slot.value as T);
+    } else if (this.live.delete(key)) {
+      this.sortedKeys = null;
+    }
+  }
+
+  private pump(): void {
+    const operation = this.queue[0];
+    if (this.running || !operation || !operation.sealed) return;
+    this.running = this.run(operation).finally(() => {
+      this.queue.shift();
+      this.running = null;
+      this.pump();
+    });
+  }
+
+  private async run(operation: Operation): Promise<void> {
+    try {
+      if (this.broken) throw this.broken;
+      if (operation.kind === 'append') await this.append(operation);
+      else await this.truncateAll();
+    } catch (e) {
+      this.rollBack(operation);
+      operation.reject(e);
+      return;
+    }
+    for (const key of operation.undo.keys()) {
+      if (this.changedBy.get(key) === operation) this.changedBy.delete(key);
+    }
+    // The batch is on disk; a failed compaction is only logged, and tried again after the next batch.
+    if (this.needsCompaction()) await this.compact();
+    operation.resolve();
+  }
+
+  private async cutDirtyTail(): Promise<void> {
+    if (!this.dirtyTail) return;
+    await this.files.truncate(this.paths.data, this.fileLength);
+    this.dirtyTail = false;
+  }
+
+  private async append(operation: Operation): Promise<void> {
+    await this.cutDirtyTail();
+    const bytes = joined(operation.frames);
+    try {
+      await this.files.append(this.paths.data, bytes);
+    } catch (e) {
+      // Part of the batch may have reached the file; cut it off now, or before the next write.
+      this.dirtyTail = true;
+      await this.cutDirtyTail().catch(() => undefined);
+      throw e;
+    }
+    let offset = this.fileLength;
+    operation.frameKeys.forEach(({ key, removes }, i) => {
+      const length = operation.frames[i].length;
+      if (this.places.has(key)) this.deletedEntries++;
+      if (removes) this.places.delete(key);
+      else this.places.set(key, { offset, length });
+      offset += length;
+    });
+    this.fileLength = offset;
+  }
+
+  private async truncateAll(): Promise<void> {
+    await this.files.truncate(this.paths.data, 0);
+    this.dirtyTail = false;
+    this.places = new Map();
+    this.fileLength = 0;
+    this.deletedEntries = 0;
+  }
+
+  /**
+   * Puts back what the failed operation changed. A key changed again by a later
+   * pending operation keeps that value; the later operation then inherits what
+   * to restore should it fail too.
+   */
+  private rollBack(operation: Operation): void {
+    for (const [key, slot] of operation.undo) {
+      if (this.changedBy.get(key) === operation) {
+        this.changedBy.delete(key);
+        this.setLive(key, slot);
+      } else {
+        const later = this.queue.find((op) => op !== operation && op.undo.has(key));
+        later?.undo.set(key, slot);
+      }
+    }
+  }
+
+  private needsCompaction(): boolean {
+    return (
+      this.deletedEntries > compactionDeletedEntries && this.deletedEntries / this.live.size > compactionRatio
+    );
+  }
+
+  /** Rewrites the data file with only the live frames, in key order. */
+  private async compact(): Promise<void> {
+    if (this.dirtyTail) return;
+    const keys = [...this.places.keys()].sort(compareKeys);
+    const places = new Map<BoxKey, FramePlace>();
+    let length = 0;
+    for (const key of keys) {
+      const place = this.places.get(key) as FramePlace;
+      places.set(key, { offset: length, length: place.length });
+      length += place.length;
+    }
+    try {
+      const old = await this.files.read(this.paths.data);
+      if (!old || old.length < this.fileLength) throw new Error('The box file is shorter than written.');
+      const bytes = new Uint8Array(length);
+      for (const key of keys) {
+        const from = this.places.get(key) as FramePlace;
+        bytes.set(
+          old.subarray(from.offset, from.offset + from.length),
+          (places.get(key) as FramePlace).offset,
+        );
+      }
+      await this.files.write(this.paths.compaction, bytes);
+      await this.files.rename(this.paths.compaction, this.paths.data);
+    } catch (e) {
+      log.warn(`Compaction of box "${this.name}" failed:`, e);
+      await this.settleFailedCompaction(length);
+      return;
+    }
+    this.adoptCompacted(places, length);
+  }
+
+  private adoptCompacted(places: Map<BoxKey, FramePlace>, length: number): void {
+    this.places = places;
+    this.fileLength = length;
+    this.deletedEntries = 0;
+  }
+
+  // Finds out which file survived: the old one (carry on as before), the
+  // compacted one (carry on from it), or neither in full (stop writing).
+  private async settleFailedCompaction(compactedLength: number): Promise<void> {
+    try {
+      if (!(await this.files.exists(this.paths.data)) && (await this.files.exists(this.paths.compaction))) {
+        await this.files.rename(this.paths.compaction, this.paths.data);
+      } else {
+        await this.files.remove(this.paths.compaction);
+      }
+      const size = await this.files.size(this.paths.data);
+      if (size === this.fileLength) return;
+      if (size === compactedLength) {
+        const reread = await this.files.read(this.paths.data);
+        const { frames } = decodeFrames(reread ?? new Uint8Array(0), this.types);
+        const places = new Map(frames.map((f) => [f.key, { offset: f.offset, length: f.length }]));
+        this.adoptCompacted(places, compactedLength);
+        return;
+      }
+    } catch (e) {
+      log.warn(`Box "${this.name}" could not check its file after a failed compaction:`, e);
+    }
+    this.broken = new Error(`The file of box "${this.name}" is damaged; reopen the box.`);
+  }
+}

@@ -1,0 +1,278 @@
+import { readFile, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FaultyFileStore } from '../../../test/faulty_files';
+import { tempFileStore, type TempFiles } from '../../../test/temp_files';
+import { nextTurn } from './next_turn';
+import { decodeFrames, encodeFrame } from './frames';
+import { BoxStore } from './box_store';
+import { TypeRegistry } from './type_adapter';
+
+let temp: TempFiles;
+let stores: BoxStore[];
+
+beforeEach(async () => {
+  temp = await tempFileStore();
+  stores = [];
+});
+
+afterEach(async () => {
+  await Promise.all(stores.map((s) => s.close()));
+  await temp.remove();
+  vi.restoreAllMocks();
+});
+
+function store(files = temp.files): BoxStore {
+  const s = new BoxStore();
+  s.init(files);
+  stores.push(s);
+  return s;
+}
+
+async function reopen<T>(name: string, files = temp.files) {
+  await Promise.all(stores.map((s) => s.close()));
+  return store(files).openBox<T>(name);
+}
+
+const dataFile = (name: string) => join(temp.dir, `${name}.hive`);
+const fileBytes = async (name: string) => new Uint8Array(await readFile(dataFile(name)));
+const frameKeys = async (name: string) =>
+  decodeFrames(await fileBytes(name), new TypeRegistry()).frames.map((f) => f.key);
+const turn = () => new Promise<void>((resolve) => nextTurn(resolve));
+const numbered = (count: number, from = 0) =>
+  new Map(Array.from({ length: count }, (_, i) => [`k${String(from + i).padStart(4, '0')}`, i]));
+
+describe('box keys', () => {
+  it('come in order: integers ascending, then texts by code unit, before and after reopening', async () => {
+    const box = await store().openBox<string>('order');
+    for (const key of ['b', 10, 'a', 2, 'B', 'ä', 0, '1709251261', '999999999'])
+      await box.put(key, String(key));
+    const order = [0, 2, 10, '1709251261', '999999999', 'B', 'a', 'b', 'ä'];
+    expect(box.keys()).toEqual(order);
+    expect(box.values()).toEqual(order.map(String));
+    expect((await reopen<string>('order')).keys()).toEqual(order);
+  });
+
+  it('of 255 UTF-8 bytes are stored, of 256 refused', async () => {
+    const box = await store().openBox<number>('long');
+    const longest = 'ş'.repeat(127) + 'a';
+    await box.put(longest, 1);
+    await expect(box.put(longest + 'a', 2)).rejects.toThrow('at most 255 UTF-8 bytes');
+    expect((await reopen<number>('long')).entries()).toEqual([[longest, 1]]);
+  });
+
+  it.each([-1, 2 ** 32, 1.5])('refuses the integer key %d', async (key) => {
+    const box = await store().openBox('ints');
+    await expect(box.put(key, 1)).rejects.toThrow('Integer keys need to be in the range 0 - 0xFFFFFFFF.');
+    expect(box.length).toBe(0);
+  });
+});
+
+describe('opening a box', () => {
+  it('lower-cases its name and names its files after it', async () => {
+    const s = store();
+    const box = await s.openBox<number>('Datums');
+    await box.put('x', 1);
+    expect(s.box('DATUMS')).toBe(box);
+    expect(await temp.files.exists('datums.hive')).toBe(true);
+    expect(await temp.files.exists('datums.lock')).toBe(true);
+  });
+
+  it('keeps every frame before one cut short by a crash, and cuts the file there', async () => {
+    const box = await store().openBox<string>('cut');
+    await box.put('a', 'first');
+    await box.put('b', 'second');
+    const whole = await fileBytes('cut');
+    const firstEnd = decodeFrames(whole, new TypeRegistry()).frames[1].offset;
+    await writeFile(dataFile('cut'), whole.subarray(0, whole.length - 3));
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+
+    const reopened = await reopen<string>('cut');
+    expect(reopened.entries()).toEqual([['a', 'first']]);
+    expect(warn).toHaveBeenCalledWith('Recovering corrupted box.');
+    expect((await fileBytes('cut')).length).toBe(firstEnd);
+    await reopened.put('c', 'third');
+    expect(await frameKeys('cut')).toEqual(['a', 'c']);
+  });
+
+  it('hides a frame that fails its checksum and every frame after it', async () => {
+    const box = await store().openBox<string>('crc');
+    await box.putAll(new Map([['a', 'one']]));
+    await box.put('b', 'two');
+    await box.put('c', 'three');
+    const bytes = await fileBytes('crc');
+    const second = decodeFrames(bytes, new TypeRegistry()).frames[1];
+    bytes[second.offset + second.length - 6] ^= 0xff;
+    await writeFile(dataFile('crc'), bytes);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+
+    expect((await reopen<string>('crc')).entries()).toEqual([['a', 'one']]);
+    expect((await fileBytes('crc')).length).toBe(second.offset);
+  });
+
+  it('fails when a frame with a valid checksum has an unknown key type', async () => {
+    const frame = encodeFrame(new TypeRegistry(), 'a', 1, false);
+    frame[4] = 9;
+    const { crc32 } = await import('./crc32');
+    new DataView(frame.buffer).setUint32(frame.length - 4, crc32(frame, 0, frame.length - 4), true);
+    await writeFile(dataFile('bad'), frame);
+    const s = store();
+    await expect(s.openBox('bad')).rejects.toThrow('Unsupported key type. Frame might be corrupted.');
+    // The lock was given back: the box can be opened once the file is mended.
+    await writeFile(dataFile('bad'), new Uint8Array(0));
+    expect((await s.openBox('bad')).length).toBe(0);
+  });
+
+  it('deletes a compaction file left beside the data file', async () => {
+    const box = await store().openBox<string>('both');
+    await box.put('a', 'kept');
+    await box.close();
+    await temp.files.write('both.hivec', encodeFrame(new TypeRegistry(), 'z', 'stale', false));
+
+    expect((await reopen<string>('both')).entries()).toEqual([['a', 'kept']]);
+    expect(await temp.files.exists('both.hivec')).toBe(false);
+  });
+
+  it('restores a compaction file that stands alone', async () => {
+    await temp.files.write('alone.hivec', encodeFrame(new TypeRegistry(), 'z', 'compacted', false));
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+
+    expect((await store().openBox<string>('alone')).entries()).toEqual([['z', 'compacted']]);
+    expect(warn).toHaveBeenCalledWith('Restoring compacted file.');
+    expect(await temp.files.exists('alone.hivec')).toBe(false);
+  });
+});
+
+describe('writing', () => {
+  it('sends the puts of one turn to the file in one append, each settling with it', async () => {
+    const files = new FaultyFileStore(temp.files);
+    const box = await store(files).openBox<number>('batch');
+    const settled: string[] = [];
+    const puts = ['a', 'b', 'c'].map((key, i) => box.put(key, i).then(() => settled.push(key)));
+    expect(box.get('b')).toBe(1);
+    expect(settled).toEqual([]);
+    await Promise.all(puts);
+    await box.putAll({ d: 3, e: 4 });
+    expect(files.count('append')).toBe(2);
+    expect(await frameKeys('batch')).toEqual(['a', 'b', 'c', 'd', 'e']);
+  });
+
+  it('puts back every entry of a batch whose append fails', async () => {
+    const files = new FaultyFileStore(temp.files);
+    const box = await store(files).openBox<string>('rollback');
+    await box.put('kept', 'old');
+    files.fail('append', { partial: true });
+
+    const first = box.put('kept', 'new');
+    const second = box.put('added', 'new');
+    const gone = box.delete('kept');
+    expect(box.get('kept')).toBeUndefined();
+    await expect(Promise.all([first, second, gone])).rejects.toThrow('no space left');
+
+    expect(box.entries()).toEqual([['kept', 'old']]);
+    // The half-written batch was cut off, so a later write is not lost behind it.
+    await box.put('later', 'x');
+    expect((await reopen<string>('rollback')).entries()).toEqual([
+      ['kept', 'old'],
+      ['later', 'x'],
+    ]);
+  });
+
+  it('keeps a later pending value when an earlier batch fails, and restores it if that one fails too', async () => {
+    const files = new FaultyFileStore(temp.files);
+    const box = await store(files).openBox<string>('chain');
+    await box.put('k', 'stored');
+    const release = files.hold('append');
+    files.fail('append', { times: 2 });
+    const first = box.put('k', 'first');
+    await turn();
+    const second = box.put('k', 'second');
+    release();
+    await expect(first).rejects.toThrow();
+    expect(box.get('k')).toBe('second');
+    await expect(second).rejects.toThrow();
+    expect(box.get('k')).toBe('stored');
+  });
+
+  it('refuses a value it cannot store without changing anything', async () => {
+    class Stranger {}
+    const box = await store().openBox<unknown>('strange');
+    await expect(box.putAll({ a: 1, b: new Stranger() })).rejects.toThrow(
+      'Cannot write, unknown type: Stranger. Did you forget to register an adapter?',
+    );
+    expect(box.length).toBe(0);
+  });
+
+  it('clears the box and its file', async () => {
+    const box = await store().openBox<number>('clear');
+    await box.putAll(numbered(5));
+    const cleared = box.clear();
+    expect(box.length).toBe(0);
+    await cleared;
+    expect((await fileBytes('clear')).length).toBe(0);
+    expect((await reopen('clear')).length).toBe(0);
+  });
+
+  it('refuses work once closed, and the store no longer finds it', async () => {
+    const s = store();
+    const box = await s.openBox<number>('closed');
+    const last = box.put('a', 1);
+    await box.close();
+    await last;
+    await expect(box.put('b', 2)).rejects.toThrow('Box has already been closed.');
+    expect(() => s.box('closed')).toThrow('Box not found. Did you forget to call openBox()?');
+  });
+});
+
+describe('compaction', () => {
+  // Each row: live entries, how many of them are then replaced, and whether the box compacts.
+  it.each([
+    [100, 60, false], // 60 deleted entries: not more than 60
+    [100, 61, true], // the 61st, at a ratio of 0.61
+    [500, 61, false], // 61 / 500 = 0.122, not above 0.15
+    [400, 61, true], // 61 / 400 = 0.1525
+  ])('of %i entries with %i replaced: %s', async (live, replaced, compacts) => {
+    const box = await store().openBox<number>('compact');
+    await box.putAll(numbered(live));
+    const grown = (await fileBytes('compact')).length;
+    await box.putAll(new Map([...numbered(replaced)].map(([k, v]) => [k, v + 1000])));
+
+    const keys = await frameKeys('compact');
+    expect(keys.length).toBe(compacts ? live : live + replaced);
+    if (compacts) {
+      expect(keys).toEqual([...keys].sort());
+      expect((await fileBytes('compact')).length).toBe(grown);
+    }
+    const values = (await reopen<number>('compact')).values();
+    expect(values).toEqual([...numbered(live).values()].map((v) => (v < replaced ? v + 1000 : v)));
+  });
+
+  it('counts deletes, and rewrites live frames in key order', async () => {
+    const box = await store().openBox<number>('deletes');
+    await box.putAll(new Map([...numbered(100)].reverse()));
+    for (const key of [...numbered(61).keys()]) void box.delete(key);
+    await box.put('k0099', 1);
+
+    expect(await frameKeys('deletes')).toEqual([...numbered(39, 61).keys()]);
+    expect((await reopen<number>('deletes')).get('k0099')).toBe(1);
+  });
+});
+
+describe('the lock', () => {
+  it('keeps a second context out while the box is open', async () => {
+    const first = await store().openBox<number>('locked');
+    const other = store();
+    expect(await other.openBox('locked', { ifLockAvailable: true })).toBeNull();
+
+    const waiting = other.openBox<number>('locked');
+    await first.put('a', 1);
+    await first.close();
+    expect((await waiting).get('a')).toBe(1);
+  });
+
+  it('gives the box already open in this store when asked for one whose lock it holds', async () => {
+    const s = store();
+    const box = await s.openBox('mine');
+    expect(await s.openBox('mine', { ifLockAvailable: true })).toBe(box);
+  });
+});

@@ -1,0 +1,98 @@
+// The box store: named boxes of keyed records, each box one append-only file
+// of checksummed frames ("<name>.hive"), with "<name>.lock" held for as long as
+// the box is open so that one context at a time writes it, and "<name>.hivec"
+// present only while a compaction runs.
+import type { FileStore } from '../../platform/files/files';
+import { Box, boxFiles } from './box';
+import { TypeRegistry, type TypeAdapter } from './type_adapter';
+
+export { Box } from './box';
+
+export interface OpenBoxOptions {
+  /** Give null at once, instead of waiting, when another context holds the box. */
+  ifLockAvailable?: boolean;
+}
+
+function boxName(name: string): string {
+  const lower = name.toLowerCase();
+  if (!/^[a-z0-9_-]{1,200}$/.test(lower)) throw new Error(`Invalid box name: "${name}"`);
+  return lower;
+}
+
+export class BoxStore {
+  private files: FileStore | null = null;
+  private readonly types = new TypeRegistry();
+  private readonly open = new Map<string, Box<unknown>>();
+  private readonly opening = new Map<string, Promise<Box<unknown> | null>>();
+
+  /** Sets the folder that holds the box files; boxes are opened after this. */
+  init(files: FileStore): void {
+    this.files = files;
+  }
+
+  /** Registers a record type; an id already registered is an error. */
+  registerAdapter<T>(adapter: TypeAdapter<T>): void {
+    this.types.register(adapter);
+  }
+
+  isAdapterRegistered(typeId: number): boolean {
+    return this.types.isRegistered(typeId);
+  }
+
+  /** Opens a box (or gives the one already open), waiting for its lock. */
+  openBox<T>(name: string): Promise<Box<T>>;
+  /** With `ifLockAvailable`, gives null when another context has the box open. */
+  openBox<T>(name: string, options: OpenBoxOptions): Promise<Box<T> | null>;
+  async openBox<T>(name: string, options: OpenBoxOptions = {}): Promise<Box<T> | null> {
+    const files = this.files;
+    if (!files) throw new Error('The box store is not initialised. Call init(files) first.');
+    const key = boxName(name);
+    for (;;) {
+      const already = this.open.get(key);
+      if (already) return already as Box<T>;
+      const pending = this.opening.get(key);
+      if (!pending) break;
+      await pending.catch(() => null);
+    }
+    const attempt = this.load(key, files, options.ifLockAvailable === true);
+    this.opening.set(key, attempt);
+    try {
+      return (await attempt) as Box<T> | null;
+    } finally {
+      this.opening.delete(key);
+    }
+  }
+
+  private async load(name: string, files: FileStore, ifAvailable: boolean): Promise<Box<unknown> | null> {
+    const lockPath = boxFiles(name).lock;
+    const release = ifAvailable ? await files.tryLock(lockPath) : await files.lock(lockPath);
+    if (!release) return null;
+    try {
+      const box = await Box.load<unknown>(name, files, this.types, release, () => this.open.delete(name));
+      this.open.set(name, box);
+      return box;
+    } catch (e) {
+      await release();
+      throw e;
+    }
+  }
+
+  isBoxOpen(name: string): boolean {
+    return this.open.has(name.toLowerCase());
+  }
+
+  /** The open box of that name; throws when it is not open. */
+  box<T>(name: string): Box<T> {
+    const box = this.open.get(name.toLowerCase());
+    if (!box) throw new Error('Box not found. Did you forget to call openBox()?');
+    return box as Box<T>;
+  }
+
+  /** Closes every open box. */
+  async close(): Promise<void> {
+    await Promise.all([...this.open.values()].map((box) => box.close()));
+  }
+}
+
+/** The box store of this context. */
+export const boxStore = new BoxStore();

@@ -1,0 +1,63 @@
+// The frames of a box file. A frame is: u32 length of the whole frame, the key
+// (type byte 0 and a u32, or type byte 1, a byte count and UTF-8), the typed
+// value (absent in a delete frame), and the CRC-32 of every byte before it.
+// The file has no header: frames follow one another from byte 0.
+import { BinaryReader, type ReaderOptions } from './binary_reader';
+import { BinaryWriter } from './binary_writer';
+import type { BoxKey } from './box_key';
+import { crc32 } from './crc32';
+import type { TypeRegistry } from './type_adapter';
+
+const minFrameLength = 8;
+
+export interface Frame {
+  key: BoxKey;
+  /** A delete frame carries no value. */
+  removes: boolean;
+  value: unknown;
+  offset: number;
+  length: number;
+}
+
+/** One frame setting `key` to `value`, or removing `key` when `removes`. */
+export function encodeFrame(types: TypeRegistry, key: BoxKey, value: unknown, removes: boolean): Uint8Array {
+  const writer = new BinaryWriter(types);
+  writer.writeUint32(0);
+  writer.writeKey(key);
+  if (!removes) writer.write(value);
+  const length = writer.length + 4;
+  writer.setUint32(0, length);
+  writer.writeUint32(crc32(writer.peek()));
+  return writer.toBytes();
+}
+
+export interface DecodedFrames {
+  frames: Frame[];
+  /** Where the usable frames end; anything after it is a cut or damaged frame and what follows. */
+  end: number;
+}
+
+/**
+ * Every usable frame from the start of `bytes`. Decoding stops at the first
+ * frame that is cut short, too short or fails its checksum; a frame that passes
+ * its checksum but cannot be decoded is an error, since it is what a writer
+ * meant to store.
+ */
+export function decodeFrames(bytes: Uint8Array, types: TypeRegistry, options?: ReaderOptions): DecodedFrames {
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  const frames: Frame[] = [];
+  let at = 0;
+  while (bytes.length - at >= 4) {
+    const length = view.getUint32(at, true);
+    if (length < minFrameLength || length > bytes.length - at) break;
+    const checksumAt = at + length - 4;
+    if (crc32(bytes, at, checksumAt) !== view.getUint32(checksumAt, true)) break;
+    const reader = new BinaryReader(bytes.subarray(at + 4, checksumAt), types, options);
+    const key = reader.readKey();
+    const removes = reader.availableBytes === 0;
+    const value = removes ? null : reader.read();
+    frames.push({ key, removes, value, offset: at, length });
+    at += length;
+  }
+  return { frames, end: at };
+}

@@ -1,0 +1,39 @@
+// The language the app currently shows. Observable, so that every screen wrapped
+// in `observer` rebuilds its texts the moment the language changes.
+import { observable, runInAction } from 'mobx';
+import { languageOf } from './locales';
+
+const state = observable({ language: null as string | null });
+
+/** The current language code, or null before any language has been set. */
+export function appLanguage(): string | null {
+  return state.language;
+}
+
+/** Makes `code` the current language and lays the document out in its direction. */
+export function setAppLanguage(code: string | null): void {
+  runInAction(() => {
+    state.language = code;
+  });
+  if (typeof document === 'undefined') return;
+  const root = document.documentElement;
+  if (code === null) {
+    root.removeAttribute('lang');
+    root.removeAttribute('dir');
+    return;
+  }
+  root.lang = code;
+  root.dir = languageOf(code) === 'ar' ? 'rtl' : 'ltr';
+}
+
+/** `text` in upper case by the casing rules of the current language (Turkish "i" gives "İ"). */
+export function upperCased(text: string): string {
+  const code = state.language;
+  if (code === null) return text.toUpperCase();
+  try {
+    return text.toLocaleUpperCase(code);
+  } catch {
+    // A stored code that is not a well-formed tag still gets plain casing.
+    return text.toUpperCase();
+  }
+}

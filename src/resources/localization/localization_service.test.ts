@@ -1,0 +1,149 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeSettings } from '../../../test/fake_settings';
+import { inverseApp } from '../utils/inverse_app';
+import { appLanguage, setAppLanguage } from './app_locale';
+import { addLanguageTable } from './i18n';
+import { LocalizationService, updateLocale } from './localization_service';
+import { t } from './translate';
+
+let store = new FakeSettings();
+vi.mock('../settings/index', () => ({ settings: () => store }));
+
+function deviceSetTo(tag: string) {
+  vi.spyOn(navigator, 'language', 'get').mockReturnValue(tag);
+}
+
+beforeEach(() => {
+  store = new FakeSettings();
+  setAppLanguage(null);
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('initLanguages', () => {
+  it.each([
+    // stored locale, device language, language shown, text of "Go Settings"
+    ['en', 'de-DE', 'en', 'Go to Settings'],
+    [undefined, 'de-DE', 'de', 'Zu den Einstellungen'],
+    [undefined, 'tr-TR', 'tr', 'Ayarlara Git'],
+    // a device language outside the nine is kept; its texts come from Turkish
+    [undefined, 'ja-JP', 'ja', 'Ayarlara Git'],
+    // deprecated codes are read in their current form
+    [undefined, 'iw', 'he', 'Ayarlara Git'],
+    // a stored code outside the nine is accepted unchanged
+    ['xx', 'de-DE', 'xx', 'Ayarlara Git'],
+    // an empty stored value is no choice
+    ['', 'fr-FR', 'fr', 'Ouvrir les paramètres'],
+    // an unreadable device language leaves Turkish
+    [undefined, '', 'tr', 'Ayarlara Git'],
+  ])('stored %j, device %j → %s', async (stored, device, language, text) => {
+    if (stored !== undefined) store.values.set('locale', stored);
+    deviceSetTo(device);
+    await LocalizationService.initLanguages();
+    expect(appLanguage()).toBe(language);
+    expect(LocalizationService.currentLanguage).toBe(language);
+    expect(t('Go Settings')).toBe(text);
+    expect(document.documentElement.lang).toBe(language);
+    // choosing at start stores nothing
+    expect(store.writes).toBe(0);
+  });
+
+  it('logs and swallows a failure, keeping the language it had', async () => {
+    deviceSetTo('de-DE');
+    await LocalizationService.initLanguages();
+    const broken = {
+      read: () => {
+        throw new Error('settings not open');
+      },
+    };
+    store = broken as unknown as FakeSettings;
+    await expect(LocalizationService.initLanguages()).resolves.toBeUndefined();
+    expect(appLanguage()).toBe('de');
+    expect(console.error).toHaveBeenCalledWith(expect.stringContaining('settings not open'));
+  });
+});
+
+describe('lookups', () => {
+  beforeEach(async () => {
+    deviceSetTo('de-DE');
+    await LocalizationService.initLanguages();
+  });
+
+  it('falls back to Turkish, then to the key itself; "." and ":" are part of keys', () => {
+    addLanguageTable('tr', { 'only.in:turkish': 'Yalnızca Türkçe' });
+    expect(t('only.in:turkish')).toBe('Yalnızca Türkçe');
+    expect(t('in.no:table')).toBe('in.no:table');
+  });
+
+  it('fills the "@name" placeholders', async () => {
+    expect(t('alarm_noti_body', { vakit: t('ogle'), minute: '15' })).toBe('Noch 15 Minuten bis Dhuhr');
+    await updateLocale('tr');
+    expect(t('alarm_noti_body', { vakit: t('ogle'), minute: 30 })).toBe('Öğle vaktine 30 dakika kaldı');
+  });
+});
+
+describe('updateLocale', () => {
+  beforeEach(async () => {
+    deviceSetTo('tr-TR');
+    await LocalizationService.initLanguages();
+  });
+
+  it('stores the choice and switches texts and direction at once', async () => {
+    await updateLocale('ar');
+    expect(store.values.get('locale')).toBe('ar');
+    expect(t('Go Settings')).toBe('الذهاب إلى الإعدادات');
+    expect(document.documentElement.dir).toBe('rtl');
+    expect(document.documentElement.lang).toBe('ar');
+    expect(inverseApp()).toBe(true);
+
+    await updateLocale('en');
+    expect(document.documentElement.dir).toBe('ltr');
+    expect(inverseApp()).toBe(false);
+  });
+
+  it('lets the last of two quick choices win', async () => {
+    // "it" has to load its table; "tr" is already loaded and switches first.
+    const first = updateLocale('it');
+    const second = updateLocale('tr');
+    await Promise.all([first, second]);
+    expect(appLanguage()).toBe('tr');
+    expect(store.values.get('locale')).toBe('tr');
+  });
+
+  it('still switches when the choice cannot be stored', async () => {
+    store.failWrites = true;
+    await updateLocale('ru');
+    expect(appLanguage()).toBe('ru');
+    expect(console.error).toHaveBeenCalledWith(expect.stringContaining('disk full'));
+  });
+
+  it('shows the choice again at the next start, and the device language after a reset', async () => {
+    await updateLocale('es');
+    setAppLanguage(null);
+    await LocalizationService.initLanguages();
+    expect(appLanguage()).toBe('es');
+
+    store.values.clear();
+    await LocalizationService.initLanguages();
+    expect(appLanguage()).toBe('tr');
+  });
+});
+
+describe('inverseApp', () => {
+  it.each([
+    // before any language is set (first start)
+    [null, true],
+    ['ar', true],
+    ['ar-SA', true],
+    ['tr', false],
+    ['en', false],
+    ['ja', false],
+  ])('language %j → %s', (code, mirrored) => {
+    setAppLanguage(code);
+    expect(inverseApp()).toBe(mirrored);
+  });
+});

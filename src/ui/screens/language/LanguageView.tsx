@@ -1,0 +1,61 @@
+import { observer } from 'mobx-react-lite';
+import { appLanguage, upperCased } from '../../../resources/localization/app_locale';
+import { supportedLocales, type SupportedLocale } from '../../../resources/localization/locales';
+import { updateLocale } from '../../../resources/localization/localization_service';
+import { t } from '../../../resources/localization/translate';
+import { AppBar } from '../../components/app_bar/AppBar';
+import styles from './LanguageView.module.css';
+
+const flagUrls = import.meta.glob<string>('../../../../assets/flags/*.svg', {
+  eager: true,
+  query: '?url',
+  import: 'default',
+});
+
+function flagOf(code: string): string | undefined {
+  return flagUrls[`../../../../assets/flags/${code}.svg`];
+}
+
+export interface LanguageViewProps {
+  args?: unknown;
+  /** Shows the app bar's back button; the onboarding, which has its own buttons, turns it off. */
+  showBack?: boolean;
+  /** Told after the user picked a language, once the app shows it. */
+  onChosen?: (code: SupportedLocale) => void;
+}
+
+/** The language screen: one row per interface language, the current one filled. */
+export const LanguageView = observer(function LanguageView({ showBack = true, onChosen }: LanguageViewProps) {
+  const current = appLanguage();
+  const choose = async (code: SupportedLocale) => {
+    await updateLocale(code);
+    onChosen?.(code);
+  };
+  return (
+    <div className={styles.page} data-testid="language-view">
+      <AppBar title={t('ESSELAMU ALEYKUM')} showBack={showBack} />
+      <div className={styles.prompt}>{t('select_language')}</div>
+      <ul className={styles.list}>
+        {supportedLocales.map((code) => {
+          const selected = code === current;
+          return (
+            <li key={code}>
+              <button
+                type="button"
+                className={`${styles.row} ${selected ? styles.selected : ''}`}
+                data-testid={`language-option-${code}`}
+                aria-pressed={selected}
+                onClick={() => void choose(code)}
+              >
+                <span className={styles.flagRing}>
+                  <img className={styles.flag} src={flagOf(code)} alt="" />
+                </span>
+                {upperCased(t(code))}
+              </button>
+            </li>
+          );
+        })}
+      </ul>
+    </div>
+  );
+});

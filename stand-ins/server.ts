@@ -1,0 +1,221 @@
+// The stand-in server: answers on localhost as the outside web services do, each
+// under its own path prefix ("/aladhan/v1/calendar/2026", "/locationiq/v1/search"),
+// plus a control API under "/__stand-in/" for health, failure switches and the
+// request log. Run it with `npx tsx stand-ins/server.ts --port 8787`.
+import { createServer } from 'node:http';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { log } from '../src/resources/logging/logger';
+import { aladhanService } from './aladhan/service';
+import { cookieValue, FailureSwitches, isSwitchSetting } from './failures';
+import type { FailureMode } from './failures';
+import { locationiqService } from './locationiq/service';
+import { RequestLog, sessionCookie } from './request_log';
+import { jsonAnswer } from './service';
+import type { Answer, Route, StandInService } from './service';
+
+export const defaultPort = 8787;
+
+const services: readonly StandInService[] = [aladhanService, locationiqService];
+
+export const endpoints: readonly string[] = services.flatMap((s) => s.routes.map((r) => r.endpoint));
+
+const corsHeaders = {
+  'access-control-allow-origin': '*',
+  'access-control-allow-methods': 'GET, POST, OPTIONS',
+  'access-control-allow-headers': '*',
+} as const;
+
+/** Served with status 200 so that the client meets the failure only when it parses the body. */
+const notJsonBody =
+  '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head><body>Bad Gateway</body></html>';
+
+const maxControlBody = 64 * 1024;
+
+export interface StandIns {
+  /** "http://127.0.0.1:PORT", without a trailing slash. */
+  url: string;
+  close(): Promise<void>;
+}
+
+export interface StandInOptions {
+  port?: number;
+  host?: string;
+}
+
+function send(res: ServerResponse, answer: Answer): void {
+  res.writeHead(answer.status, {
+    ...corsHeaders,
+    'content-type': answer.contentType,
+    'cache-control': 'no-store',
+  });
+  res.end(answer.body);
+}
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((done, fail) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > maxControlBody) {
+        fail(new Error('body too large'));
+        req.destroy();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => done(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', fail);
+  });
+}
+
+function findRoute(
+  pathname: string,
+  method: string,
+): { route: Route; path: string; params: string[] } | Answer {
+  const slash = pathname.indexOf('/', 1);
+  const prefix = slash < 0 ? pathname.slice(1) : pathname.slice(1, slash);
+  const service = services.find((s) => s.prefix === prefix);
+  if (!service) return jsonAnswer(404, { error: 'Not found' });
+  const path = slash < 0 ? '/' : pathname.slice(slash);
+  let wrongMethod = false;
+  for (const route of service.routes) {
+    const match = route.pattern.exec(path);
+    if (!match) continue;
+    if (route.method !== method) {
+      wrongMethod = true;
+      continue;
+    }
+    return { route, path, params: match.slice(1) };
+  }
+  return wrongMethod
+    ? jsonAnswer(405, { error: 'Method not allowed' })
+    : jsonAnswer(404, { error: 'Not found' });
+}
+
+export function startStandIns(options: StandInOptions = {}): Promise<StandIns> {
+  const port = options.port ?? defaultPort;
+  const host = options.host ?? '127.0.0.1';
+  const switches = new FailureSwitches();
+  const requestLog = new RequestLog();
+
+  async function control(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+    const action = url.pathname.slice('/__stand-in/'.length);
+    if (action === 'health' && req.method === 'GET') {
+      send(res, { status: 200, contentType: 'text/plain; charset=utf-8', body: 'ok' });
+      return;
+    }
+    if (action === 'requests' && req.method === 'GET') {
+      const endpoint = url.searchParams.get('endpoint');
+      if (!endpoint) return send(res, jsonAnswer(400, { error: 'endpoint is required' }));
+      const session = url.searchParams.get('session') ?? undefined;
+      return send(res, jsonAnswer(200, requestLog.list(endpoint, session)));
+    }
+    if (action === 'reset' && req.method === 'POST') {
+      const session = url.searchParams.get('session') ?? undefined;
+      if (session === undefined) switches.reset();
+      requestLog.clear(session);
+      return send(res, jsonAnswer(200, { ok: true }));
+    }
+    if (action === 'fail' && req.method === 'POST') {
+      let body: unknown;
+      try {
+        body = JSON.parse(await readBody(req));
+      } catch {
+        return send(res, jsonAnswer(400, { error: 'body must be JSON {"endpoint","mode"}' }));
+      }
+      const { endpoint, mode } = (body ?? {}) as { endpoint?: unknown; mode?: unknown };
+      if (typeof endpoint !== 'string' || !endpoints.includes(endpoint)) {
+        return send(res, jsonAnswer(400, { error: `endpoint must be one of ${endpoints.join(', ')}` }));
+      }
+      if (!isSwitchSetting(mode)) return send(res, jsonAnswer(400, { error: 'unknown mode' }));
+      switches.set(endpoint, mode);
+      return send(res, jsonAnswer(200, { endpoint, mode }));
+    }
+    send(res, jsonAnswer(404, { error: 'Not found' }));
+  }
+
+  async function serve(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+    const found = findRoute(url.pathname, req.method ?? 'GET');
+    if (!('route' in found)) return send(res, found);
+    const { route, path, params } = found;
+    const cookies = req.headers.cookie;
+    requestLog.record(
+      route.endpoint,
+      { path, query: Object.fromEntries(url.searchParams) },
+      cookieValue(cookies, sessionCookie),
+    );
+    const mode: FailureMode | undefined = switches.modeFor(route.endpoint, cookies);
+    // no answer at all: the client gives up, or the server's stop closes the connection
+    if (mode === 'hang') return;
+    if (mode === 'notjson') {
+      return send(res, { status: 200, contentType: 'text/html; charset=utf-8', body: notJsonBody });
+    }
+    if (mode === 'status500') {
+      return send(res, {
+        status: 500,
+        contentType: 'application/json; charset=utf-8',
+        body: route.failureBody,
+      });
+    }
+    const answer = await route.handle({ path, query: url.searchParams, params });
+    send(res, mode === 'status500-good-body' ? { ...answer, status: 500 } : answer);
+  }
+
+  const server = createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://stand-in');
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, corsHeaders);
+      res.end();
+      return;
+    }
+    const work = url.pathname.startsWith('/__stand-in/') ? control(req, res, url) : serve(req, res, url);
+    work.catch((error: unknown) => {
+      log.error('stand-ins: request failed', url.pathname, error);
+      if (!res.headersSent) send(res, jsonAnswer(500, { error: 'Internal Server Error' }));
+      else res.destroy();
+    });
+  });
+
+  return new Promise((ready, fail) => {
+    server.once('error', fail);
+    server.listen(port, host, () => {
+      server.off('error', fail);
+      const address = server.address() as AddressInfo;
+      ready({
+        url: `http://${host}:${address.port}`,
+        close: () =>
+          new Promise<void>((closed) => {
+            server.close(() => closed());
+            server.closeAllConnections();
+          }),
+      });
+    });
+  });
+}
+
+/** "--port N" from the command line; a value that is not a whole number is refused. */
+export function portFromArgs(args: readonly string[]): number {
+  const i = args.indexOf('--port');
+  if (i < 0) return defaultPort;
+  const text = args[i + 1] ?? '';
+  if (!/^\d+$/.test(text) || Number(text) > 65535)
+    throw new Error(`--port needs a whole number, got "${text}"`);
+  return Number(text);
+}
+
+const runAsScript =
+  process.argv[1] !== undefined && import.meta.url === pathToFileURL(resolve(process.argv[1])).href;
+
+if (runAsScript) {
+  const standIns = await startStandIns({ port: portFromArgs(process.argv.slice(2)) });
+  log.info(`stand-ins listening on ${standIns.url}`);
+  const stop = () => {
+    void standIns.close().then(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
