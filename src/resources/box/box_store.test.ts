@@ -2,6 +2,7 @@ import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FaultyFileStore } from '../../../test/faulty_files';
+import type { FileStore } from '../../platform/files/files';
 import { tempFileStore, type TempFiles } from '../../../test/temp_files';
 import { nextTurn } from './next_turn';
 import { decodeFrames, encodeFrame } from './frames';
@@ -22,14 +23,14 @@ afterEach(async () => {
   vi.restoreAllMocks();
 });
 
-function store(files = temp.files): BoxStore {
+function store(files: FileStore = temp.files): BoxStore {
   const s = new BoxStore();
   s.init(files);
   stores.push(s);
   return s;
 }
 
-async function reopen<T>(name: string, files = temp.files) {
+async function reopen<T>(name: string, files: FileStore = temp.files) {
   await Promise.all(stores.map((s) => s.close()));
   return store(files).openBox<T>(name);
 }
