@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LocalRemoteConfig, type LocalValues } from '../platform/remote_config/local_remote_config';
-import { RemoteConfigService, RemoteFormatError, useRemoteConfigBackend } from './remote_config_service';
+import { RemoteConfigService, RemoteFormatError, setRemoteConfigBackend } from './remote_config_service';
 
 async function serviceWith(values: LocalValues): Promise<RemoteConfigService> {
   const service = new RemoteConfigService(new LocalRemoteConfig(async () => values));
@@ -33,7 +33,7 @@ const jsonReads = [
   'exampleQuestions',
 ] as const;
 
-afterEach(() => useRemoteConfigBackend(undefined));
+afterEach(() => setRemoteConfigBackend(undefined));
 
 describe('RemoteConfigService with nothing fetched', () => {
   it('reads the two in-app defaults, false for every other switch and "" for every text', async () => {
@@ -114,7 +114,7 @@ describe('RemoteConfigService.initialize', () => {
   });
 
   it('shares one activated configuration between instances', async () => {
-    useRemoteConfigBackend(new LocalRemoteConfig(async () => ({ reachUsMail: 'a@b.c' })));
+    setRemoteConfigBackend(new LocalRemoteConfig(async () => ({ reachUsMail: 'a@b.c' })));
     await new RemoteConfigService().initialize();
     expect(new RemoteConfigService().reachUsMail).toBe('a@b.c');
   });

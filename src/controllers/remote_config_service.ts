@@ -8,7 +8,7 @@ import { log } from '../resources/logging/logger';
 let processBackend: RemoteConfigBackend | undefined;
 
 /** Sets the process's remote configuration (start-up, tests); the next `new RemoteConfigService()` reads it. */
-export function useRemoteConfigBackend(backend: RemoteConfigBackend | undefined): void {
+export function setRemoteConfigBackend(backend: RemoteConfigBackend | undefined): void {
   processBackend = backend;
 }
 

@@ -1,13 +1,13 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { makeAppController } from '../../test/test_app_controller';
 import { tempFileStore, type TempFiles } from '../../test/temp_files';
-import { filterVakit, filterVakitFromStorage, shiftTime, useOffsetSource } from './offset_filter';
+import { filterVakit, filterVakitFromStorage, shiftTime, setOffsetSource } from './offset_filter';
 import { registry } from './registry/registry';
 import { initSettings, settings } from './settings';
 
 const offsets = (bySlot: Record<number, number>) => ({ offsetOfSlot: (slot: number) => bySlot[slot] ?? 0 });
 
-afterEach(() => useOffsetSource(undefined));
+afterEach(() => setOffsetSource(undefined));
 
 describe('shiftTime', () => {
   it.each([
@@ -37,7 +37,7 @@ describe('shiftTime', () => {
 
 describe('filterVakit', () => {
   it('applies the offset of each slot and none outside 1 to 6', () => {
-    useOffsetSource(offsets({ 0: 30, 1: -10, 3: 20, 6: 75, 7: 30 }));
+    setOffsetSource(offsets({ 0: 30, 1: -10, 3: 20, 6: 75, 7: 30 }));
     expect([0, 1, 2, 3, 4, 5, 6, 7].map((slot) => filterVakit('05:07', slot))).toEqual([
       '05:07',
       '04:57',

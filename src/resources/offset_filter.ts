@@ -14,7 +14,7 @@ export interface OffsetSource {
 let source: OffsetSource | undefined;
 
 /** Replaces the app controller as the offset source (tests, scripts); `undefined` restores it. */
-export function useOffsetSource(next: OffsetSource | undefined): void {
+export function setOffsetSource(next: OffsetSource | undefined): void {
   source = next;
 }
 
@@ -54,3 +54,6 @@ export function filterVakitFromStorage(time: string, slot: number): string {
   const info = slotInfo(slot);
   return shiftTime(time, info ? storedOffset(settings().read<unknown>(info.offsetKey)) : 0);
 }
+
+/** The former name of `setOffsetSource`, kept while callers move to the new one. */
+export const useOffsetSource = setOffsetSource;

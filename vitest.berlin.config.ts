@@ -1,0 +1,16 @@
+import { defineConfig } from 'vitest/config';
+
+// The date-sensitive tests again in a zone with daylight saving: moments built
+// from stored days must keep their wall-clock time on the days the clocks change.
+export default defineConfig({
+  test: {
+    include: [
+      'src/resources/prayer_moment.test.ts',
+      'src/resources/notifications/prayer_schedule.test.ts',
+      'src/resources/start_prompts.test.ts',
+    ],
+    environment: 'node',
+    env: { TZ: 'Europe/Berlin' },
+    testTimeout: 20000,
+  },
+});
