@@ -1,0 +1,236 @@
+// The user's account: sign-in with e-mail or Google, sign-up under the rule of
+// one e-mail account per device, the account document "Users"/uid with the
+// device's push token and identifier, renaming, sign-out, and the prayer
+// requests hidden on this device (settings key "hide").
+import { makeAutoObservable, observable } from 'mobx';
+import type { Controller } from '../resources/registry/registry';
+import {
+  FieldValues,
+  isCloudError,
+  type CloudAuth,
+  type CloudError,
+  type CloudMessaging,
+  type CloudUser,
+  type DocumentStore,
+  type GoogleAccountClient,
+} from '../platform/cloud';
+import { authErrorKey } from '../resources/check_auth_exceptions';
+import { showErrorDialog } from '../resources/dialogs';
+import { overlay } from '../resources/overlay';
+import { t } from '../resources/localization/translate';
+import { log } from '../resources/logging/logger';
+
+const users = 'Users';
+const hideKey = 'hide';
+
+/** The settings file's reads and writes. */
+export interface SettingsStore {
+  read<T>(key: string): T | undefined;
+  write(key: string, value: unknown): Promise<void>;
+}
+
+export interface UserControllerDeps {
+  auth: CloudAuth;
+  store: DocumentStore;
+  messaging: CloudMessaging;
+  googleAccount: GoogleAccountClient;
+  /** A stable text per device. */
+  deviceId: () => Promise<string>;
+  settings: () => SettingsStore;
+  /** Opens the error dialog with a translated text. */
+  showError?: (text: string) => void;
+  /** Shows a short notice. */
+  showToast?: (text: string) => void;
+  translate?: (key: string) => string;
+}
+
+export class UserController implements Controller {
+  /** The cloud sign-in service; `user` mirrors its current user. */
+  readonly auth: CloudAuth;
+  /** The signed-in user, or null. Screens read uid, e-mail and display name from it. */
+  user: CloudUser | null = null;
+  /** Ids of "Dualar" documents hidden on this device. */
+  readonly hideList: string[] = [];
+  private readonly disposers: (() => void)[] = [];
+  private readonly showError: (text: string) => void;
+  private readonly showToast: (text: string) => void;
+  private readonly translate: (key: string) => string;
+
+  constructor(private readonly deps: UserControllerDeps) {
+    this.auth = deps.auth;
+    this.showError = deps.showError ?? showErrorDialog;
+    this.showToast = deps.showToast ?? ((text) => overlay.showToast(text));
+    this.translate = deps.translate ?? ((key) => t(key));
+    makeAutoObservable<UserController, 'deps' | 'disposers' | 'showError' | 'showToast' | 'translate'>(this, {
+      auth: false,
+      deps: false,
+      disposers: false,
+      showError: false,
+      showToast: false,
+      translate: false,
+      user: observable.ref,
+    });
+  }
+
+  onInit(): void {
+    this.disposers.push(this.auth.onAuthStateChanged((user) => this.setUser(user)));
+    this.update();
+    this.getHides();
+  }
+
+  onClose(): void {
+    for (const dispose of this.disposers.splice(0)) dispose();
+  }
+
+  /** Takes the sign-in service's current user, so that bound screens rebuild. */
+  update(): void {
+    this.user = this.auth.currentUser();
+  }
+
+  getHides(): void {
+    const saved = this.deps.settings().read<unknown>(hideKey);
+    if (Array.isArray(saved)) {
+      for (const id of saved) if (typeof id === 'string') this.hideList.push(id);
+    }
+  }
+
+  /** Hides a request on this device; the whole list is written, not awaited. */
+  hide(id: string): void {
+    this.hideList.push(id);
+    const list = [...this.hideList];
+    this.deps
+      .settings()
+      .write(hideKey, list)
+      .catch((e: unknown) => log.warn('hidden requests could not be saved', e));
+  }
+
+  /** E-mail sign-in: true on success, false after an error, undefined when the service gave no user. */
+  async login(email: string, password: string): Promise<boolean | undefined> {
+    try {
+      const user = await this.auth.signInWithEmail(email, password);
+      if (!user) {
+        this.update();
+        return undefined;
+      }
+      const deviceId = await this.deps.deviceId();
+      // Not awaited: a login must not wait for the push token. It never creates the
+      // document, so a missing one makes this fail, which only the log hears of.
+      void this.deps.messaging
+        .getToken()
+        .then((token) => this.deps.store.update(users, user.uid, { token, deviceId }))
+        .catch((e: unknown) => log.warn('push token update after sign-in failed', e));
+      this.update();
+      return true;
+    } catch (e) {
+      if (isCloudError(e)) {
+        log.error(`Error Code :${e.code}`);
+        this.checkAuthExceptions(e);
+      } else {
+        log.error(e);
+        this.showError(errorText(e));
+      }
+      return false;
+    }
+  }
+
+  /** Google sign-in: true on success; undefined on cancel or any error (logged, no dialog). */
+  async loginWithGoogle(): Promise<true | undefined> {
+    try {
+      const deviceId = await this.deps.deviceId();
+      const account = await this.deps.googleAccount.signIn();
+      if (!account) return undefined;
+      const user = await this.auth.signInWithGoogleCredential(account.idToken, account.accessToken);
+      if (!user) {
+        this.update();
+        return undefined;
+      }
+      const token = (await this.deps.messaging.getToken()) ?? '';
+      const doc = await this.deps.store.get(users, user.uid);
+      if (!doc.exists) {
+        await this.deps.store.set(users, user.uid, {
+          email: user.email,
+          name: user.displayName,
+          token,
+          deviceId,
+          created: FieldValues.serverTimestamp(),
+        });
+      } else {
+        await this.deps.store.update(users, user.uid, { token, deviceId });
+      }
+      this.update();
+      return true;
+    } catch (e) {
+      log.error(`Error signing in with Google: ${errorText(e)}`);
+      return undefined;
+    }
+  }
+
+  /** E-mail sign-up, one account per device: false after an error, else undefined. */
+  async signUp(name: string, email: string, password: string): Promise<false | undefined> {
+    try {
+      const deviceId = await this.deps.deviceId();
+      const taken = await this.deps.store.query({
+        collection: users,
+        where: [{ field: 'deviceId', op: '==', value: deviceId }],
+      });
+      if (!taken.empty) {
+        this.showToast(this.translate('more_account'));
+      } else {
+        const user = await this.auth.createUserWithEmail(email, password);
+        if (user) {
+          const token = (await this.deps.messaging.getToken()) ?? '';
+          const doc = await this.deps.store.get(users, user.uid);
+          if (!doc.exists) {
+            await this.deps.store.set(users, user.uid, {
+              email: user.email,
+              name,
+              token,
+              deviceId,
+              created: FieldValues.serverTimestamp(),
+            });
+          }
+          await this.auth.updateDisplayName(name.trim());
+          this.update();
+        }
+      }
+      this.update();
+      return undefined;
+    } catch (e) {
+      if (isCloudError(e)) {
+        log.error(e.code);
+        this.checkAuthExceptions(e);
+      } else {
+        this.showError(errorText(e));
+      }
+      return false;
+    }
+  }
+
+  /** Renames the signed-in user, in the sign-in service and in the account document; failures reach the caller. */
+  async updateChanges(name: string): Promise<void> {
+    const user = this.auth.currentUser();
+    await this.auth.updateDisplayName(name);
+    if (user) await this.deps.store.update(users, user.uid, { name });
+    this.update();
+  }
+
+  /** Signs out of the cloud and of the Google account; failures reach the caller. */
+  async logOut(): Promise<void> {
+    await this.auth.signOut();
+    await this.deps.googleAccount.signOut();
+    this.update();
+  }
+
+  /** Shows the error dialog with the text of the error code's key. */
+  checkAuthExceptions(exception: CloudError): void {
+    this.showError(this.translate(authErrorKey(exception.code)));
+  }
+
+  private setUser(user: CloudUser | null): void {
+    this.user = user;
+  }
+}
+
+function errorText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}

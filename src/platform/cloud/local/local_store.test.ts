@@ -1,0 +1,201 @@
+import { describe, expect, it } from 'vitest';
+import { LocalDocumentStore } from './local_store';
+import { MemoryKeyValueStore } from './key_value';
+import { DOCUMENT_ID, FieldValues, type CloudTimestamp, type QuerySnapshot } from '../document_store';
+
+function setup(uid: string | null = 'u1', kv = new MemoryKeyValueStore()) {
+  let signedIn = uid;
+  let clock = 1_000;
+  const store = new LocalDocumentStore(kv, { currentUid: () => signedIn, now: () => clock++ });
+  return { store, kv, signIn: (id: string | null) => (signedIn = id) };
+}
+
+/** Puts documents in place as their owners would, then signs in as `uid`. */
+async function seeded(docs: Record<string, Record<string, unknown>>, uid: string | null = 'u1') {
+  const s = setup(null);
+  for (const [id, data] of Object.entries(docs)) {
+    s.signIn(id);
+    await s.store.set('Users', id, data);
+  }
+  s.signIn(uid);
+  return s;
+}
+
+const ids = (s: QuerySnapshot) => s.docs.map((d) => d.id);
+
+describe('LocalDocumentStore access rules', () => {
+  it.each<[string, string | null, (s: LocalDocumentStore) => Promise<unknown>]>([
+    ["a set of another user's account", 'u1', (s) => s.set('Users', 'u2', { name: 'x' })],
+    [
+      "a merge into another user's account",
+      'u1',
+      (s) => s.set('Users', 'u2', { name: 'x' }, { merge: true }),
+    ],
+    ["an update of another user's account", 'u1', (s) => s.update('Users', 'u2', { token: 't' })],
+    ["a delete of another user's account", 'u1', (s) => s.delete('Users', 'u2')],
+    ['a write while signed out', null, (s) => s.set('Users', 'u1', { name: 'x' })],
+    ['an add to the accounts', 'u1', (s) => s.add('Users', { name: 'x' })],
+    ['a write to any other collection', 'u1', (s) => s.set('Other', 'u1', { a: 1 })],
+    ['a read of any other collection', 'u1', (s) => s.get('Other', 'x')],
+  ])('refuses %s with permission-denied', async (_name, uid, op) => {
+    const { store } = await seeded({ u2: { name: 'Veli' } }, uid);
+    await expect(op(store)).rejects.toMatchObject({ code: 'permission-denied' });
+    expect((await store.get('Users', 'u2')).data()).toEqual({ name: 'Veli' });
+  });
+
+  it('lets a user write and delete their own account document, and anyone read accounts', async () => {
+    const { store, signIn } = setup('u1');
+    await store.set('Users', 'u1', { name: 'Ali' });
+    signIn(null);
+    expect((await store.get('Users', 'u1')).data()).toEqual({ name: 'Ali' });
+    signIn('u1');
+    await store.delete('Users', 'u1');
+    expect((await store.get('Users', 'u1')).exists).toBe(false);
+  });
+
+  it.each(['a/b', '', '..', '__x__'])('refuses the document id %j', async (id) => {
+    const { store } = setup(id);
+    await expect(store.set('Users', id, { a: 1 })).rejects.toMatchObject({ code: 'invalid-argument' });
+  });
+});
+
+describe('LocalDocumentStore writes', () => {
+  it('merges, updates with list operations, and refuses an update of a missing document', async () => {
+    const { store } = setup('u1');
+    await expect(store.update('Users', 'u1', { token: 't' })).rejects.toMatchObject({ code: 'not-found' });
+    await store.set('Users', 'u1', { name: 'Ali', tags: ['a'], nested: { x: 1, y: 2 } });
+    await store.set('Users', 'u1', { email: 'a@b.co', nested: { y: 3 } }, { merge: true });
+    await store.update('Users', 'u1', { tags: FieldValues.arrayUnion('a', 'b', 'c') });
+    await store.update('Users', 'u1', { tags: FieldValues.arrayRemove('c') });
+    expect((await store.get('Users', 'u1')).data()).toEqual({
+      name: 'Ali',
+      email: 'a@b.co',
+      tags: ['a', 'b'],
+      nested: { x: 1, y: 3 },
+    });
+  });
+
+  it('leaves memory and listeners untouched when the write cannot be stored', async () => {
+    const kv = new MemoryKeyValueStore();
+    const { store } = setup('u1', kv);
+    await store.set('Users', 'u1', { n: 1 });
+    const seen: unknown[] = [];
+    store.watchDocument(
+      'Users',
+      'u1',
+      (s) => seen.push(s.data()),
+      () => {},
+    );
+    kv.set = () => Promise.reject(new Error('quota exceeded'));
+    await expect(store.set('Users', 'u1', { n: 2 })).rejects.toThrow('quota exceeded');
+    await new Promise((r) => setTimeout(r, 0));
+    expect((await store.get('Users', 'u1')).data()).toEqual({ n: 1 });
+    expect(seen).toEqual([{ n: 1 }]);
+  });
+
+  it('refuses undefined values, as Firestore does', async () => {
+    const { store } = setup('u1');
+    await expect(store.set('Users', 'u1', { token: undefined })).rejects.toMatchObject({
+      code: 'invalid-argument',
+    });
+  });
+
+  it('stamps server time and keeps every document across a restart', async () => {
+    const { store, kv } = setup('u1');
+    await store.set('Users', 'u1', { name: 'Ali', created: FieldValues.serverTimestamp() });
+    const restarted = setup('u1', kv).store;
+    const data = (await restarted.get('Users', 'u1')).data()!;
+    expect((data.created as CloudTimestamp).toMillis()).toBe(1_000);
+    expect(data.name).toBe('Ali');
+  });
+
+  it('hands out copies, so a change to read data does not reach the store', async () => {
+    const { store } = setup('u1');
+    await store.set('Users', 'u1', { tags: ['a'] });
+    (await store.get('Users', 'u1')).data()!.tags = [];
+    expect((await store.get('Users', 'u1')).data()).toEqual({ tags: ['a'] });
+  });
+});
+
+describe('LocalDocumentStore queries', () => {
+  const board = {
+    u1: { n: 1, d: 'x' },
+    u2: { n: 3, d: 'x' },
+    u3: { n: 2, d: 'y' },
+    u4: { d: 'x' },
+    u5: { n: 5, d: 'x' },
+  };
+
+  it('filters by equality and by document id', async () => {
+    const { store } = await seeded(board);
+    expect(
+      ids(await store.query({ collection: 'Users', where: [{ field: 'd', op: '==', value: 'x' }] })),
+    ).toEqual(['u1', 'u2', 'u4', 'u5']);
+    const byId = await store.query({
+      collection: 'Users',
+      where: [{ field: DOCUMENT_ID, op: 'in', value: ['u3', 'u9'] }],
+    });
+    expect(ids(byId)).toEqual(['u3']);
+  });
+
+  it.each([0, 31])('refuses a document-id filter of %i ids', async (count) => {
+    const { store } = setup();
+    const value = Array.from({ length: count }, (_, i) => `u${i}`);
+    await expect(
+      store.query({ collection: 'Users', where: [{ field: DOCUMENT_ID, op: 'in', value }] }),
+    ).rejects.toMatchObject({ code: 'invalid-argument' });
+  });
+
+  it('orders newest first, leaves out documents without the field, and pages after a cursor', async () => {
+    const { store } = await seeded(board);
+    const spec = { collection: 'Users', orderBy: { field: 'n', direction: 'desc' }, limit: 2 } as const;
+    const first = await store.query(spec);
+    expect(ids(first)).toEqual(['u5', 'u2']);
+    const second = await store.query({ ...spec, startAfter: first.docs[1] });
+    expect(ids(second)).toEqual(['u3', 'u1']);
+    expect((await store.query({ ...spec, startAfter: second.docs[1] })).empty).toBe(true);
+  });
+
+  it('tells a live query of every change and of nothing else', async () => {
+    const { store, signIn } = await seeded({ u1: { n: 1 } });
+    const seen: string[][] = [];
+    const stop = store.watchQuery(
+      { collection: 'Users', orderBy: { field: 'n', direction: 'desc' } },
+      (s) => seen.push(ids(s)),
+      () => {},
+    );
+    signIn('u2');
+    await store.set('Users', 'u2', { n: 2 });
+    await store.set('Users', 'u2', { n: 2 }); // no change
+    signIn('u1');
+    await store.delete('Users', 'u1');
+    await new Promise((r) => setTimeout(r, 0));
+    stop();
+    signIn('u3');
+    await store.set('Users', 'u3', { n: 3 });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(seen).toEqual([['u1'], ['u2', 'u1'], ['u2']]);
+  });
+
+  it('tells a live document of its changes and reports a refused read', async () => {
+    const { store } = setup('u1');
+    const seen: unknown[] = [];
+    store.watchDocument(
+      'Users',
+      'u1',
+      (s) => seen.push(s.data() ?? null),
+      () => {},
+    );
+    await store.set('Users', 'u1', { n: 1 });
+    const errors: unknown[] = [];
+    store.watchDocument(
+      'Other',
+      'x',
+      () => {},
+      (e) => errors.push(e),
+    );
+    await new Promise((r) => setTimeout(r, 0));
+    expect(seen).toEqual([null, { n: 1 }]);
+    expect(errors).toMatchObject([{ code: 'permission-denied' }]);
+  });
+});
