@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { upperCased } from '../../../resources/localization/app_locale';
 import { t } from '../../../resources/localization/translate';
+import { getApplicationTheme } from '../../theme/theme';
 import styles from './LocationNotice.module.css';
 
 function InfoIcon() {
@@ -24,6 +25,15 @@ export const LocationNotice = observer(function LocationNotice({
   testId,
   onOpenSettings,
 }: LocationNoticeProps) {
+  const button = getApplicationTheme().elevatedButton;
+  const buttonStyle = {
+    background: button.background,
+    color: button.foreground,
+    borderRadius: button.borderRadius,
+    fontSize: button.text.fontSize,
+    fontWeight: button.text.fontWeight,
+    padding: `${button.padding.top}px ${button.padding.right}px ${button.padding.bottom}px ${button.padding.left}px`,
+  };
   return (
     <div className={styles.notice} data-testid={testId} role="alert">
       <InfoIcon />
@@ -32,6 +42,7 @@ export const LocationNotice = observer(function LocationNotice({
       <button
         type="button"
         className={styles.button}
+        style={buttonStyle}
         data-testid={`${testId}-button`}
         onClick={onOpenSettings}
       >

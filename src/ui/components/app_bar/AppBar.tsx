@@ -1,0 +1,80 @@
+import { observer } from 'mobx-react-lite';
+import { useContext, type CSSProperties, type ReactNode } from 'react';
+import { NavigatorContext } from '../../../resources/navigation/route_entry';
+import { t } from '../../../resources/localization/translate';
+import { getApplicationTheme } from '../../theme/theme';
+import styles from './AppBar.module.css';
+
+export interface AppBarProps {
+  /** The translated title, centred. */
+  title: string;
+  /** Shows the back button; true unless told otherwise. */
+  showBack?: boolean;
+  /** What the back button does; pops the current page unless given. */
+  onBack?: () => void;
+  /** Buttons at the trailing side. */
+  actions?: ReactNode;
+  /** Content under the toolbar inside the bar, such as a tab bar. */
+  bottom?: ReactNode;
+}
+
+/**
+ * The brand-coloured bar at the top of a screen, with its one rounded bottom
+ * corner. It observes the language, so the corner moves with a switch to or from Arabic.
+ */
+export const AppBar = observer(function AppBar({
+  title,
+  showBack = true,
+  onBack,
+  actions,
+  bottom,
+}: AppBarProps) {
+  const nav = useContext(NavigatorContext);
+  const { appBar } = getApplicationTheme();
+  const { corners } = appBar;
+  const style = {
+    background: appBar.background,
+    color: appBar.iconColor,
+    borderRadius: `${corners.topLeft}px ${corners.topRight}px ${corners.bottomRight}px ${corners.bottomLeft}px`,
+    boxShadow: appBar.elevation === 0 ? 'none' : undefined,
+    '--app-bar-icon-size': `${appBar.iconSize}px`,
+  } as CSSProperties;
+  const titleStyle: CSSProperties = {
+    fontFamily: appBar.title.fontFamily,
+    fontSize: appBar.title.fontSize,
+    fontWeight: appBar.title.fontWeight,
+    letterSpacing: appBar.title.letterSpacing,
+  };
+  return (
+    <header className={styles.bar} style={style} data-testid="app-bar">
+      <div className={styles.toolbar} style={{ height: appBar.toolbarHeight }}>
+        <div className={styles.leading}>
+          {showBack && (
+            <button
+              type="button"
+              className={styles.iconButton}
+              aria-label={t('Back')}
+              data-testid="app-bar-back"
+              onClick={onBack ?? (() => nav.back())}
+            >
+              <BackArrow />
+            </button>
+          )}
+        </div>
+        <h1 className={styles.title} style={titleStyle}>
+          {title}
+        </h1>
+        <div className={styles.trailing}>{actions}</div>
+      </div>
+      {bottom}
+    </header>
+  );
+});
+
+function BackArrow() {
+  return (
+    <svg className={styles.icon} viewBox="0 0 24 24" aria-hidden="true" fill="currentColor">
+      <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
+    </svg>
+  );
+}

@@ -1,0 +1,78 @@
+import { observer } from 'mobx-react-lite';
+import { t } from '../../../resources/localization/translate';
+import { prayerSlots } from '../../../resources/prayer_slots';
+import type { NamazVakitleriController } from './namaz_vakitleri_controller';
+import type { StoredDay } from './next_prayer';
+import { PrayerIcon } from './PrayerIcon';
+import styles from './DayCard.module.css';
+
+/** One small time tile of a stored day. */
+function MiniVakit({ time, slotKey, icon }: { time: string; slotKey: string; icon: string }) {
+  return (
+    <div className={styles.tile}>
+      <div className={styles.tileTime}>{time}</div>
+      <div className={styles.tileName}>
+        <PrayerIcon name={icon} className={styles.tileIcon} />
+        <span>{t(slotKey)}</span>
+      </div>
+    </div>
+  );
+}
+
+export interface DayCardProps {
+  controller: NamazVakitleriController;
+  datum: StoredDay;
+  /** The day's key in its box. */
+  dayKey: string;
+  index: number;
+}
+
+/** One stored day of "All Dates": its label, and its six times once opened. */
+export const DayCard = observer(function DayCard({ controller, datum, dayKey, index }: DayCardProps) {
+  const expanded = controller.isExpanded(dayKey);
+  const title = controller.titleOf(datum, index);
+  const panelId = `day-${dayKey}`;
+  return (
+    <div className={styles.card} data-testid={`all-dates-row-${dayKey}`} data-expanded={expanded}>
+      <button
+        type="button"
+        className={styles.header}
+        aria-expanded={expanded}
+        aria-controls={panelId}
+        onClick={() => controller.toggle(dayKey)}
+      >
+        <span className={styles.dot} />
+        <span className={styles.label}>{title.key ? t(title.key) : title.text}</span>
+        <Arrow up={expanded} />
+      </button>
+      {expanded && (
+        <div className={styles.panel} id={panelId}>
+          <div className={styles.grid}>
+            {controller.timesOf(datum).map((time, i) => (
+              <MiniVakit
+                key={prayerSlots[i].slot}
+                time={time}
+                slotKey={prayerSlots[i].key}
+                icon={prayerSlots[i].icon}
+              />
+            ))}
+          </div>
+        </div>
+      )}
+    </div>
+  );
+});
+
+function Arrow({ up }: { up: boolean }) {
+  return (
+    <svg className={styles.arrow} viewBox="0 0 24 24" aria-hidden="true" fill="currentColor">
+      <path
+        d={
+          up
+            ? 'M7.41 15.41 12 10.83l4.59 4.58L18 14l-6-6-6 6z'
+            : 'M7.41 8.59 12 13.17l4.59-4.58L18 10l-6 6-6-6z'
+        }
+      />
+    </svg>
+  );
+}
