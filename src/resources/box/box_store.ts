@@ -21,7 +21,8 @@ function boxName(name: string): string {
 
 export class BoxStore {
   private files: FileStore | null = null;
-  private readonly types = new TypeRegistry();
+  /** The record types registered with this store. */
+  readonly types = new TypeRegistry();
   private readonly open = new Map<string, Box<unknown>>();
   private readonly opening = new Map<string, Promise<Box<unknown> | null>>();
 

@@ -1,0 +1,163 @@
+// The settings file: one key-value map kept as one JSON object in
+// "settings.json", with a copy in "settings.json.bak".
+//
+// Writes change the map at once; the writes of one turn of the event loop are
+// carried by one flush, and flushes run one at a time, in order. A flush writes
+// the whole map to a temporary file and renames it over the main file, so the
+// main file is never half-written; the backup is rewritten afterwards, in flush
+// order, without the writer waiting for it. Start-up falls back to the backup
+// whenever the main file cannot be read.
+import type { FileStore } from '../../platform/files/files';
+import { nextTurn } from '../box/next_turn';
+import { log } from '../logging/logger';
+
+export const settingsFileNames = {
+  main: 'settings.json',
+  backup: 'settings.json.bak',
+  temporary: 'settings.json.tmp',
+  lock: 'settings.json.lock',
+} as const;
+
+const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
+const lenientUtf8 = new TextDecoder('utf-8');
+const encoder = new TextEncoder();
+
+function isMap(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function mapOf(object: Record<string, unknown>): Map<string, unknown> {
+  return new Map(Object.entries(object));
+}
+
+function parseMain(bytes: Uint8Array): Map<string, unknown> {
+  const json: unknown = JSON.parse(strictUtf8.decode(bytes));
+  if (!isMap(json)) throw new Error('The settings file does not hold a JSON object.');
+  return mapOf(json);
+}
+
+async function recoverBackup(files: FileStore): Promise<Map<string, unknown>> {
+  log.warn('Corrupted box, recovering backup file');
+  try {
+    const text = lenientUtf8.decode((await files.read(settingsFileNames.backup)) ?? new Uint8Array(0)).trim();
+    if (text === '') return new Map();
+    const json: unknown = JSON.parse(text);
+    if (json === null) return new Map();
+    if (isMap(json)) return mapOf(json);
+  } catch {
+    // Reported below.
+  }
+  log.error('Can not recover Corrupted box');
+  return new Map();
+}
+
+async function hasContent(files: FileStore, path: string): Promise<boolean> {
+  try {
+    return ((await files.size(path)) ?? 0) > 0;
+  } catch {
+    return false;
+  }
+}
+
+export class SettingsFile {
+  /** The flush that writes made in this turn will be carried by. */
+  private pending: Promise<void> | null = null;
+  private flushes: Promise<void> = Promise.resolve();
+  private backups: Promise<void> = Promise.resolve();
+
+  private constructor(
+    private readonly files: FileStore,
+    private readonly map: Map<string, unknown>,
+  ) {}
+
+  /** Reads the settings, falling back to the backup, then to an empty map; never fails. */
+  static async open(files: FileStore): Promise<SettingsFile> {
+    let map: Map<string, unknown>;
+    let main: Uint8Array | null = null;
+    let readFailed = false;
+    try {
+      main = await files.read(settingsFileNames.main);
+    } catch {
+      readFailed = true;
+    }
+    if (!readFailed && (main === null || main.length === 0)) {
+      // An empty main file beside a backup is a crash between cutting the file
+      // and writing it again, not a new installation.
+      map = (await hasContent(files, settingsFileNames.backup)) ? await recoverBackup(files) : new Map();
+    } else {
+      try {
+        map = parseMain(main as Uint8Array);
+      } catch {
+        map = await recoverBackup(files);
+      }
+    }
+    const file = new SettingsFile(files, map);
+    await file.requestFlush().catch((e) => log.error('The settings file could not be written:', e));
+    return file;
+  }
+
+  /** The value under `key`, or undefined when there is none. */
+  read<T>(key: string): T | undefined {
+    return this.map.get(key) as T | undefined;
+  }
+
+  /**
+   * Sets `key` at once; the promise settles when the flush that carries it has
+   * written the main file. Writing undefined removes the key. A value that JSON
+   * cannot hold is refused, since it would make every later flush fail.
+   */
+  write(key: string, value: unknown): Promise<void> {
+    if (value === undefined) {
+      this.map.delete(key);
+    } else {
+      try {
+        if (JSON.stringify(value) === undefined) throw new Error(`Not a JSON value for "${key}".`);
+      } catch (e) {
+        return Promise.reject(e);
+      }
+      this.map.set(key, value);
+    }
+    return this.requestFlush();
+  }
+
+  /** Removes every key. */
+  erase(): Promise<void> {
+    this.map.clear();
+    return this.requestFlush();
+  }
+
+  private requestFlush(): Promise<void> {
+    if (!this.pending) {
+      this.pending = new Promise<void>((resolve, reject) => {
+        nextTurn(() => {
+          this.pending = null;
+          const flush = this.flushes.then(() => this.flush());
+          this.flushes = flush.catch(() => undefined);
+          flush.then(resolve, reject);
+        });
+      });
+    }
+    return this.pending;
+  }
+
+  private async flush(): Promise<void> {
+    const bytes = encoder.encode(JSON.stringify(Object.fromEntries(this.map)));
+    const release = await this.files.lock(settingsFileNames.lock);
+    try {
+      await this.files.write(settingsFileNames.temporary, bytes);
+      await this.files.rename(settingsFileNames.temporary, settingsFileNames.main);
+    } finally {
+      await release();
+    }
+    this.backups = this.backups
+      .then(() => this.files.write(settingsFileNames.backup, bytes))
+      .catch((e) => log.warn('The settings backup could not be written:', e));
+  }
+
+  /** Waits for every flush and backup asked for so far (tests, shutdown). */
+  async settled(): Promise<void> {
+    await this.pending?.catch(() => undefined);
+    await this.flushes;
+    await this.backups;
+  }
+}
