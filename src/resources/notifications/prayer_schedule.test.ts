@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { makeDatum, type DayTimes } from '../../../test/datum_factory';
+import { defaultTimes, makeDatum, type DayTimes } from '../../../test/datum_factory';
 import { RemoteConfigService, setRemoteConfigBackend } from '../../controllers/remote_config_service';
 import type { Datum } from '../../models/aladhan/Datum';
 import { LocalNotificationScheduler } from '../../platform/notifications/local_notifications';
@@ -21,15 +21,8 @@ import {
   type WindowChoices,
 } from './prayer_schedule';
 
-// Times of the fixture days, in slot order (Fajr, Sunrise, Dhuhr, Asr, Sunset, Isha).
-const times: DayTimes = {
-  Fajr: '05:12 (+03)',
-  Sunrise: '06:40 (+03)',
-  Dhuhr: '13:16 (+03)',
-  Asr: '16:32 (+03)',
-  Sunset: '19:07 (+03)',
-  Isha: '20:24 (+03)',
-};
+// The factory's times in slot order (Fajr, Sunrise, Dhuhr, Asr, Sunset, Isha).
+const times: DayTimes = defaultTimes;
 const slotTimes = ['05:12', '06:40', '13:16', '16:32', '19:07', '20:24'];
 
 let client: LocalNotificationScheduler;
