@@ -3,6 +3,7 @@
 // tables can be checked against them.
 import { prayerSlots } from '../prayer_slots';
 import { routeTitleKeys } from '../routes/app_routes';
+import { landingTabs } from '../../ui/screens/landing/landing_tabs';
 import { supportedLocales } from './locales';
 
 export const dynamicKeys: readonly string[] = [
@@ -10,8 +11,27 @@ export const dynamicKeys: readonly string[] = [
   ...supportedLocales,
   ...prayerSlots.flatMap((s) => [s.key, s.offsetLabelKey, s.adhanKey]),
   ...routeTitleKeys,
+  ...landingTabs.map((tab) => tab.labelKey),
   // The rating dialog's buttons.
   'Rate',
   'Maybe Later',
   'No Thanks',
+  // The prayer-times screen's tabs and its names of nearby days.
+  'Today',
+  'All Dates',
+  'Yesterday',
+  'Tomorrow',
+  // The accounts controller's toast and sign-in error keys; an unmapped error
+  // code is looked up as a key of its own, so the usual ones have texts too.
+  'more_account',
+  'invalid_credential',
+  'user_no_found',
+  'email-already-in-use',
+  'invalid-email',
+  'weak-password',
+  'wrong-password',
+  'missing-password',
+  'user-disabled',
+  'too-many-requests',
+  'network-request-failed',
 ];
