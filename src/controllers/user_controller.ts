@@ -18,6 +18,7 @@ import { authErrorKey } from '../resources/check_auth_exceptions';
 import { showErrorDialog } from '../resources/dialogs';
 import { overlay } from '../resources/overlay';
 import { t } from '../resources/localization/translate';
+import { settings as settingsFile } from '../resources/settings';
 import { log } from '../resources/logging/logger';
 
 const users = 'Users';
@@ -36,7 +37,8 @@ export interface UserControllerDeps {
   googleAccount: GoogleAccountClient;
   /** A stable text per device. */
   deviceId: () => Promise<string>;
-  settings: () => SettingsStore;
+  /** The settings file; the process's own unless given. */
+  settings?: () => SettingsStore;
   /** Opens the error dialog with a translated text. */
   showError?: (text: string) => void;
   /** Shows a short notice. */
@@ -55,19 +57,25 @@ export class UserController implements Controller {
   private readonly showError: (text: string) => void;
   private readonly showToast: (text: string) => void;
   private readonly translate: (key: string) => string;
+  private readonly settings: () => SettingsStore;
 
   constructor(private readonly deps: UserControllerDeps) {
     this.auth = deps.auth;
     this.showError = deps.showError ?? showErrorDialog;
     this.showToast = deps.showToast ?? ((text) => overlay.showToast(text));
     this.translate = deps.translate ?? ((key) => t(key));
-    makeAutoObservable<UserController, 'deps' | 'disposers' | 'showError' | 'showToast' | 'translate'>(this, {
+    this.settings = deps.settings ?? settingsFile;
+    makeAutoObservable<
+      UserController,
+      'deps' | 'disposers' | 'showError' | 'showToast' | 'translate' | 'settings'
+    >(this, {
       auth: false,
       deps: false,
       disposers: false,
       showError: false,
       showToast: false,
       translate: false,
+      settings: false,
       user: observable.ref,
     });
   }
@@ -88,7 +96,7 @@ export class UserController implements Controller {
   }
 
   getHides(): void {
-    const saved = this.deps.settings().read<unknown>(hideKey);
+    const saved = this.settings().read<unknown>(hideKey);
     if (Array.isArray(saved)) {
       for (const id of saved) if (typeof id === 'string') this.hideList.push(id);
     }
@@ -98,8 +106,7 @@ export class UserController implements Controller {
   hide(id: string): void {
     this.hideList.push(id);
     const list = [...this.hideList];
-    this.deps
-      .settings()
+    this.settings()
       .write(hideKey, list)
       .catch((e: unknown) => log.warn('hidden requests could not be saved', e));
   }
