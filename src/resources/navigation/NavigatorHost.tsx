@@ -1,0 +1,114 @@
+import { Suspense, useLayoutEffect, useMemo, useRef } from 'react';
+import { observer } from 'mobx-react-lite';
+import { MyIndicator } from '../../ui/components/loaders/MyIndicator';
+import { brandColor } from '../scaling/scaling';
+import { canAnimate, isRtl } from '../scaling/motion';
+import {
+  navigator as appNavigator,
+  transitionMs,
+  type LeaveKind,
+  type Navigator,
+  type RouteEntry,
+} from './navigator';
+import { NavigatorContext, RouteEntryContext } from './route_entry';
+import styles from './NavigatorHost.module.css';
+
+function slide(element: Element, direction: 'in' | 'out'): Animation {
+  const offscreen = `translateX(${isRtl() ? '-100%' : '100%'})`;
+  const frames = [{ transform: offscreen }, { transform: 'translateX(0)' }];
+  return element.animate(direction === 'in' ? frames : frames.reverse(), {
+    duration: transitionMs,
+    easing: 'linear',
+    fill: 'both',
+  });
+}
+
+interface LayerProps {
+  nav: Navigator;
+  entry: RouteEntry;
+  interactive: boolean;
+  leaving: LeaveKind | undefined;
+}
+
+function RouteLayer({ nav, entry, interactive, leaving }: LayerProps) {
+  const ref = useRef<HTMLElement>(null);
+
+  useLayoutEffect(() => {
+    if (entry.slidesIn && canAnimate(ref.current)) slide(ref.current, 'in');
+  }, [entry]);
+
+  useLayoutEffect(() => {
+    if (leaving !== 'pop') return;
+    if (!canAnimate(ref.current)) {
+      nav.finishLeaving(entry.id);
+      return;
+    }
+    const animation = slide(ref.current, 'out');
+    animation.onfinish = () => nav.finishLeaving(entry.id);
+  }, [leaving, nav, entry]);
+
+  // The screen is built once per entry; stack changes only toggle its layer.
+  const screen = useMemo(() => {
+    const Screen = entry.component;
+    return (
+      <RouteEntryContext.Provider value={entry}>
+        <Suspense
+          fallback={
+            <div className={styles.pending}>
+              <MyIndicator color={brandColor} size={30} />
+            </div>
+          }
+        >
+          <Screen args={entry.args} />
+        </Suspense>
+      </RouteEntryContext.Provider>
+    );
+  }, [entry]);
+
+  return (
+    <section
+      ref={ref}
+      className={leaving ? `${styles.layer} ${styles.leaving}` : styles.layer}
+      inert={!interactive}
+      data-route={entry.name ?? ''}
+      data-entry={entry.id}
+    >
+      {screen}
+    </section>
+  );
+}
+
+/** Draws the navigator's stack: every entry mounted, only the top one interactive. */
+export const NavigatorHost = observer(function NavigatorHost({
+  navigator: nav = appNavigator,
+}: {
+  navigator?: Navigator;
+}) {
+  useLayoutEffect(() => nav.start(), [nav]);
+
+  const top = nav.top;
+  const replaced = nav.leaving.filter((l) => l.kind === 'replaced');
+  const popped = nav.leaving.filter((l) => l.kind === 'pop');
+  // Replaced pages stay under their successor while it slides in; popped ones slide out above.
+  const layers = [
+    ...replaced.map((l) => ({ entry: l.entry, leaving: l.kind })),
+    ...nav.entries.map((entry) => ({ entry, leaving: undefined })),
+    ...popped.map((l) => ({ entry: l.entry, leaving: l.kind })),
+  ];
+
+  return (
+    <NavigatorContext.Provider value={nav}>
+      <div className={styles.stack}>
+        {layers.map(({ entry, leaving }) => (
+          <RouteLayer
+            key={entry.id}
+            nav={nav}
+            entry={entry}
+            interactive={!leaving && entry === top}
+            leaving={leaving}
+          />
+        ))}
+      </div>
+    </NavigatorContext.Provider>
+  );
+});

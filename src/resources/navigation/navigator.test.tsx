@@ -1,0 +1,345 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, useEffect } from 'react';
+import { registry, type Controller } from '../registry/registry';
+import { OverlayController } from '../overlay/overlay_controller';
+import { windowHistory, type HistoryPort } from './history_port';
+import { Navigator, transitionMs, type NavigatorObserver, type RouteTable } from './navigator';
+import { NavigatorHost } from './NavigatorHost';
+import { useBackHandler, useRouteEntry } from './route_entry';
+import { handleBackKey } from './back_key';
+import { byTestId, flush, inAct, mount, type Mounted } from '../../../test/mount';
+
+const Page = ({ args }: { args?: unknown }) => <div data-testid="page">{String(args ?? '')}</div>;
+
+function table(extra: RouteTable = {}): RouteTable {
+  return {
+    '/': { component: () => <div data-testid="splash" /> },
+    '/app': { component: Page },
+    '/kuran': { component: Page, countsForInterstitial: true },
+    '/tesbih': { component: Page, countsForInterstitial: true },
+    ...extra,
+  };
+}
+
+/** A history whose steps are reported a turn later, as real browsers do. */
+function deferredHistory(): HistoryPort {
+  const real = windowHistory(window);
+  return {
+    get state() {
+      return real.state;
+    },
+    push: real.push,
+    replace: real.replace,
+    go: (delta) => void setTimeout(() => real.go(delta), 0),
+    listen: real.listen,
+  };
+}
+
+const navigators: Navigator[] = [];
+const mounted: Mounted[] = [];
+
+function makeNavigator(history: HistoryPort | null = null, routes = table()): Navigator {
+  const nav = new Navigator({ history });
+  nav.setRoutes(routes);
+  navigators.push(nav);
+  return nav;
+}
+
+beforeEach(() => {
+  window.history.replaceState(null, '', '/');
+});
+
+afterEach(() => {
+  for (const m of mounted.splice(0)) m.unmount();
+  for (const nav of navigators.splice(0)) nav.dispose();
+  registry.reset();
+});
+
+describe('the stack', () => {
+  it('resolves a push with the value it is popped with', async () => {
+    const nav = makeNavigator();
+    nav.start();
+    const picked = nav.toNamed<string>('/kuran');
+    expect(nav.entries.map((e) => e.name)).toEqual(['/app', '/kuran']);
+    expect(nav.back('Fatiha')).toBe(true);
+    await expect(picked).resolves.toBe('Fatiha');
+    expect(nav.entries.map((e) => e.name)).toEqual(['/app']);
+  });
+
+  it('pops one entry per back and never pops the root', () => {
+    const nav = makeNavigator();
+    nav.start();
+    void nav.toNamed('/kuran');
+    void nav.to(Page, 'detail');
+    expect(nav.back()).toBe(true);
+    expect(nav.entries.map((e) => e.name)).toEqual(['/app', '/kuran']);
+    expect(nav.back()).toBe(true);
+    expect(nav.back()).toBe(false);
+    expect(nav.entries).toHaveLength(1);
+  });
+
+  it('off replaces the top and offAll the whole stack; the replaced pushes resolve undefined', async () => {
+    const nav = makeNavigator();
+    nav.start();
+    const kuran = nav.toNamed('/kuran');
+    void nav.off('/tesbih', { count: 3 });
+    await expect(kuran).resolves.toBeUndefined();
+    expect(nav.entries.map((e) => e.name)).toEqual(['/app', '/tesbih']);
+    expect(nav.top?.args).toEqual({ count: 3 });
+
+    const tesbih = nav.top;
+    void nav.offAll(Page, 'fresh');
+    expect(nav.entries).toHaveLength(1);
+    expect(nav.top?.name).toBeUndefined();
+    expect(nav.top).not.toBe(tesbih);
+  });
+
+  it('tells observers of every push, pop and replace', () => {
+    const nav = makeNavigator();
+    const seen: string[] = [];
+    const observer: NavigatorObserver = {
+      onPush: (e, prev) => seen.push(`push ${e.name} over ${prev?.name}`),
+      onPop: (e, cur) => seen.push(`pop ${e.name} to ${cur?.name}`),
+      onReplace: (e, old) => seen.push(`replace ${old.map((o) => o.name).join(',')} by ${e.name}`),
+    };
+    const stop = nav.addObserver(observer);
+    nav.start();
+    void nav.toNamed('/kuran');
+    void nav.off('/tesbih');
+    nav.back();
+    void nav.toNamed('/kuran');
+    void nav.offAll('/app');
+    stop();
+    void nav.toNamed('/kuran');
+    expect(seen).toEqual([
+      'push /app over undefined',
+      'push /kuran over /app',
+      'replace /kuran by /tesbih',
+      'pop /tesbih to /app',
+      'push /kuran over /app',
+      'replace /app,/kuran by /app',
+    ]);
+  });
+
+  it('keeps navigating when an observer throws, and logs the failure', () => {
+    const printed = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const nav = makeNavigator();
+    nav.addObserver({
+      onPush: () => {
+        throw new Error('analytics down');
+      },
+    });
+    nav.start();
+    void nav.toNamed('/kuran');
+    expect(nav.entries).toHaveLength(2);
+    expect(printed).toHaveBeenCalledWith(expect.stringContaining('analytics down'));
+    printed.mockRestore();
+  });
+
+  it('refuses a route name that is not in the table', () => {
+    const nav = makeNavigator();
+    nav.start();
+    expect(() => nav.toNamed('/nowhere')).toThrow('/nowhere');
+    expect(nav.entries).toHaveLength(1);
+  });
+
+  it('closes the controllers a screen owned when its entry leaves, and keeps permanent ones', () => {
+    class ScreenController implements Controller {
+      closed = 0;
+      onClose() {
+        this.closed++;
+      }
+    }
+    class AppWide extends ScreenController {}
+    const nav = makeNavigator();
+    nav.start();
+    void nav.toNamed('/kuran');
+    const owner = nav.top!.id;
+    const screen = registry.put(new ScreenController(), { owner });
+    const appWide = registry.put(new AppWide(), { owner, permanent: true });
+    nav.back();
+    expect(screen.closed).toBe(1);
+    expect(registry.isRegistered(ScreenController)).toBe(false);
+    expect(appWide.closed).toBe(0);
+
+    void nav.toNamed('/kuran');
+    const replaced = registry.put(new ScreenController(), { owner: nav.top!.id });
+    void nav.off('/tesbih');
+    expect(replaced.closed).toBe(1);
+  });
+});
+
+describe('the host', () => {
+  it('keeps every entry mounted, only the top one interactive, and gives screens their entry', () => {
+    const nav = makeNavigator();
+    const mounts: string[] = [];
+    function Counting() {
+      const entry = useRouteEntry();
+      useEffect(() => {
+        mounts.push(entry.id);
+      }, [entry]);
+      return <div data-testid="counting">{entry.id}</div>;
+    }
+    nav.setRoutes(table({ '/app': { component: Counting }, '/kuran': { component: Counting } }));
+    mounted.push(mount(<NavigatorHost navigator={nav} />));
+    inAct(() => void nav.toNamed('/kuran'));
+
+    const layers = [...document.querySelectorAll('section[data-entry]')];
+    expect(layers.map((l) => l.getAttribute('data-route'))).toEqual(['/app', '/kuran']);
+    expect(layers.map((l) => (l as HTMLElement).inert)).toEqual([true, false]);
+    expect(byTestId('counting').map((e) => e.textContent)).toEqual(nav.entries.map((e) => e.id));
+
+    inAct(() => nav.back());
+    // the root was built once, not again when it came back on top
+    expect(mounts).toHaveLength(2);
+    expect(document.querySelector('section[data-route="/app"]')?.hasAttribute('inert')).toBe(false);
+  });
+
+  it('gives a screen the back key only while it is on top', () => {
+    const nav = makeNavigator();
+    const asked: string[] = [];
+    function Guarded() {
+      const entry = useRouteEntry();
+      useBackHandler(() => {
+        asked.push(entry.name ?? '');
+        return true;
+      });
+      return null;
+    }
+    nav.setRoutes(table({ '/kuran': { component: Guarded } }));
+    mounted.push(mount(<NavigatorHost navigator={nav} />));
+    inAct(() => void nav.toNamed('/kuran'));
+    inAct(() => void nav.toNamed('/tesbih'));
+    inAct(() => void handleBackKey());
+    // "/tesbih" has no handler of its own, so the navigator popped it
+    expect(asked).toEqual([]);
+    expect(nav.top?.name).toBe('/kuran');
+    inAct(() => void handleBackKey());
+    expect(asked).toEqual(['/kuran']);
+    expect(nav.top?.name).toBe('/kuran');
+  });
+
+  it('draws a popped page above the stack until its slide-out has run', async () => {
+    const nav = makeNavigator();
+    mounted.push(mount(<NavigatorHost navigator={nav} />));
+    inAct(() => void nav.toNamed('/kuran'));
+    inAct(() => nav.back());
+    const layers = [...document.querySelectorAll<HTMLElement>('section[data-entry]')];
+    expect(layers.map((l) => [l.dataset.route, l.inert])).toEqual([
+      ['/app', false],
+      ['/kuran', true],
+    ]);
+    await act(() => new Promise((resolve) => setTimeout(resolve, transitionMs + 50)));
+    expect(document.querySelectorAll('section[data-entry]')).toHaveLength(1);
+    expect(nav.leaving).toHaveLength(0);
+  });
+});
+
+describe.each([
+  ['reported at once', () => windowHistory(window)],
+  ['reported a turn later', deferredHistory],
+])('browser history (steps %s)', (_, history) => {
+  it('turns "/" into "/app" with one start and no history entry of its own', async () => {
+    const before = window.history.length;
+    const nav = makeNavigator(history());
+    const appMounts: number[] = [];
+    function AppScreen() {
+      useEffect(() => {
+        appMounts.push(1);
+      }, []);
+      return <div data-testid="app-screen" />;
+    }
+    nav.setRoutes(table({ '/app': { component: AppScreen } }));
+    mounted.push(mount(<NavigatorHost navigator={nav} />));
+    nav.start();
+    await flush();
+
+    expect(window.location.pathname).toBe('/app');
+    expect(window.history.length).toBe(before);
+    expect(nav.entries.map((e) => e.name)).toEqual(['/app']);
+    expect(byTestId('splash')).toHaveLength(0);
+    expect(appMounts).toHaveLength(1);
+  });
+
+  it('writes one history entry per push, named after the route', async () => {
+    const nav = makeNavigator(history());
+    nav.start();
+    const before = window.history.length;
+    void nav.toNamed('/kuran');
+    expect(window.location.pathname).toBe('/kuran');
+    void nav.to(Page);
+    // a screen pushed directly keeps the address it was opened from
+    expect(window.location.pathname).toBe('/kuran');
+    expect(window.history.length).toBe(before + 2);
+    nav.back();
+    nav.back();
+    await vi.waitFor(() => expect(window.location.pathname).toBe('/app'));
+  });
+
+  it('pops the top page on the browser back button', async () => {
+    const nav = makeNavigator(history());
+    nav.start();
+    const result = nav.toNamed('/kuran');
+    window.history.back();
+    await flush();
+    expect(nav.entries.map((e) => e.name)).toEqual(['/app']);
+    await expect(result).resolves.toBeUndefined();
+    expect(window.location.pathname).toBe('/app');
+  });
+
+  it('closes an open dialog on the browser back button and keeps the page and its history entry', async () => {
+    const overlay = new OverlayController();
+    try {
+      const nav = makeNavigator(history());
+      nav.start();
+      void nav.toNamed('/kuran');
+      const length = window.history.length;
+      void overlay.openDialog({
+        render: () => null,
+        barrierDismissible: true,
+        backDismissible: true,
+        transitionMs: 0,
+      });
+      window.history.back();
+      await flush();
+      expect(overlay.dialogs).toHaveLength(0);
+      expect(nav.entries.map((e) => e.name)).toEqual(['/app', '/kuran']);
+      expect(window.location.pathname).toBe('/kuran');
+      expect(window.history.length).toBe(length);
+
+      window.history.back();
+      await flush();
+      expect(nav.entries.map((e) => e.name)).toEqual(['/app']);
+    } finally {
+      overlay.dispose();
+    }
+  });
+
+  it('stays in step when pushes follow a pop before the browser reports it', async () => {
+    const nav = makeNavigator(history());
+    nav.start();
+    void nav.toNamed('/kuran');
+    nav.back();
+    void nav.toNamed('/tesbih');
+    await flush();
+    expect(window.location.pathname).toBe('/tesbih');
+    window.history.back();
+    await flush();
+    expect(nav.entries.map((e) => e.name)).toEqual(['/app']);
+    expect(window.location.pathname).toBe('/app');
+  });
+
+  it('steps back again when the forward button reaches a popped page', async () => {
+    const nav = makeNavigator(history());
+    nav.start();
+    void nav.toNamed('/kuran');
+    nav.back();
+    await flush();
+    window.history.forward();
+    await flush();
+    await flush();
+    expect(nav.entries.map((e) => e.name)).toEqual(['/app']);
+    expect(window.location.pathname).toBe('/app');
+  });
+});

@@ -1,0 +1,136 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act } from 'react';
+import { byTestId, inAct, mount, type Mounted } from '../../../test/mount';
+import { OverlayController, toastFadeMs, toastMs } from './overlay_controller';
+import { OverlayHost } from './OverlayHost';
+
+let controller: OverlayController;
+let host: Mounted | undefined;
+
+/** Draws the controller, for the tests that look at the screen. */
+const drawn = () => {
+  host = mount(<OverlayHost controller={controller} />);
+};
+
+beforeEach(() => {
+  controller = new OverlayController();
+});
+
+afterEach(() => {
+  host?.unmount();
+  host = undefined;
+  controller.dispose();
+  vi.useRealTimers();
+});
+
+/** A task the test finishes by hand. */
+function pending<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+describe('runWithLoader', () => {
+  it.each([
+    ['succeeds', (task: ReturnType<typeof pending<string>>) => task.resolve('done')],
+    ['fails', (task: ReturnType<typeof pending<string>>) => task.reject(new Error('offline'))],
+  ])('shows the overlay while the task runs and removes it when the task %s', async (_, end) => {
+    drawn();
+    const task = pending<string>();
+    let run!: Promise<string>;
+    inAct(() => {
+      run = controller.runWithLoader(() => task.promise);
+    });
+    expect(byTestId('loader-overlay')).toHaveLength(1);
+    await act(async () => {
+      end(task);
+      await run.catch(() => undefined);
+    });
+    expect(byTestId('loader-overlay')).toHaveLength(0);
+    expect(controller.isLoading).toBe(false);
+  });
+
+  it('hands back the task’s result and error unchanged', async () => {
+    await expect(controller.runWithLoader(async () => 42)).resolves.toBe(42);
+    const failure = new Error('bad answer');
+    await expect(
+      controller.runWithLoader(async () => {
+        throw failure;
+      }),
+    ).rejects.toBe(failure);
+    expect(controller.isLoading).toBe(false);
+  });
+
+  it('removes the overlay when a task throws before its first await', async () => {
+    const task = () => {
+      throw new Error('not even started');
+    };
+    await expect(controller.runWithLoader(task as () => Promise<void>)).rejects.toThrow('not even started');
+    expect(controller.isLoading).toBe(false);
+  });
+
+  it('keeps the overlay up until every overlapping task has ended', async () => {
+    const first = pending<void>();
+    const second = pending<void>();
+    const runs = [controller.runWithLoader(() => first.promise), controller.showLoading(second.promise)];
+    first.resolve();
+    await runs[0];
+    expect(controller.isLoading).toBe(true);
+    second.resolve();
+    await runs[1];
+    expect(controller.isLoading).toBe(false);
+  });
+});
+
+describe('toasts', () => {
+  it('shows a toast for three seconds, then fades it out', async () => {
+    vi.useFakeTimers();
+    drawn();
+    inAct(() => controller.showToast('Copied'));
+    expect(byTestId('toast').map((t) => t.textContent)).toEqual(['Copied']);
+    await act(async () => {
+      vi.advanceTimersByTime(toastMs);
+    });
+    expect(byTestId('toast')[0].hasAttribute('data-leaving')).toBe(true);
+    await act(async () => {
+      vi.advanceTimersByTime(toastFadeMs);
+    });
+    expect(byTestId('toast')).toHaveLength(0);
+  });
+});
+
+describe('sheets', () => {
+  it('resolves with the value the sheet is closed with, and undefined when it is swiped away', async () => {
+    const picked = controller.openSheet<string>(() => null);
+    expect(controller.closeSheet('Diyanet')).toBe(true);
+    await expect(picked).resolves.toBe('Diyanet');
+
+    const dismissed = controller.openSheet(() => null);
+    controller.closeSheet(undefined, controller.sheets[0].id);
+    await expect(dismissed).resolves.toBeUndefined();
+    expect(controller.closeSheet()).toBe(false);
+  });
+});
+
+describe('the sheet host', () => {
+  it('draws the sheet’s content and closes it through the close it hands over', async () => {
+    drawn();
+    let picked!: Promise<string | undefined>;
+    inAct(() => {
+      picked = controller.openSheet<string>((close) => (
+        <button data-testid="pick" onClick={() => close('Hanafi')}>
+          Hanafi
+        </button>
+      ));
+    });
+    expect(byTestId('sheet')).toHaveLength(1);
+    inAct(() => byTestId('pick')[0].click());
+    await expect(picked).resolves.toBe('Hanafi');
+    expect(controller.sheets).toHaveLength(0);
+  });
+});

@@ -1,0 +1,15 @@
+export { AnimatedDashedCircle, AnimatedDashedCircleView, storyRing } from './AnimatedDashedCircle';
+export { BouncableButton } from './BouncableButton';
+export type { BouncableButtonProps } from './BouncableButton';
+export { BouncingButton, bouncePeakScale } from './BouncingButton';
+export type { BouncingButtonProps } from './BouncingButton';
+export { DashedCircle, DashedCirclePainter } from './DashedCircle';
+export type { DashedCircleProps } from './DashedCircle';
+export { arcPath, cubicBezier, dashedCircleArcs, easeOut } from './dashed_circle_geometry';
+export type { DashArc } from './dashed_circle_geometry';
+export { Glyph } from './glyphs';
+export { LottieWidget } from './LottieWidget';
+export type { LottieWidgetProps } from './LottieWidget';
+export { loadLottieAsset } from './lottie_assets';
+export { SizeFadeSwitcher } from './SizeFadeSwitcher';
+export type { SizeFadeSwitcherProps } from './SizeFadeSwitcher';
