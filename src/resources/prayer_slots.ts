@@ -2,11 +2,12 @@
 // schedules a time: one row per slot, so every screen, the offset filter and the
 // notification window agree on the names, keys and fields of a slot.
 import type { OffsetField } from '../controllers/app_controller';
+import type { TimingName } from '../models/aladhan/Timings';
 
 export type PrayerSlot = 1 | 2 | 3 | 4 | 5 | 6;
 
 /** The `Timings` fields that the app uses; slot 5 takes sunset, not maghrib. */
-export type SlotTiming = 'Fajr' | 'Sunrise' | 'Dhuhr' | 'Asr' | 'Sunset' | 'Isha';
+export type SlotTiming = Extract<TimingName, 'Fajr' | 'Sunrise' | 'Dhuhr' | 'Asr' | 'Sunset' | 'Isha'>;
 
 export interface SlotInfo {
   readonly slot: PrayerSlot;

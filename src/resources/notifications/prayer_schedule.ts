@@ -7,18 +7,16 @@
 // Ids: a prayer notification is the digits of its slot, the day of the month
 // (no leading zero) and the moved "HHmm"; a reminder is "9", the slot, the day of
 // the month of the reminder's own moment, "99" and the minutes before.
+import type { Datum } from '../../models/aladhan/Datum';
 import type { ListedNotification } from '../../platform/notifications/notifications';
 import { t } from '../localization/translate';
 import { filterVakit } from '../offset_filter';
 import { dayOfTimestamp, parseHhMm, prayerMoment } from '../prayer_moment';
-import { prayerSlots, slotInfo, slotNumbers, type PrayerSlot, type SlotTiming } from '../prayer_slots';
+import { prayerSlots, slotInfo, slotNumbers, type PrayerSlot } from '../prayer_slots';
 import { Notifications } from './notifications';
 
 /** What the window needs of a stored day. */
-export interface WindowDay {
-  timings?: Partial<Record<SlotTiming, string | null | undefined>> | null;
-  date?: { timestamp?: string | null } | null;
-}
+export type WindowDay = Pick<Datum, 'timings' | 'date'>;
 
 export type PrayerKind = 'ezan' | 'plain' | 'off';
 export const reminderLeads = [15, 30, 45, 60] as const;
