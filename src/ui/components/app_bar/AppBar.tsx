@@ -35,7 +35,10 @@ export const AppBar = observer(function AppBar({
   const style = {
     background: appBar.background,
     color: appBar.iconColor,
-    borderRadius: `${corners.topLeft}px ${corners.topRight}px ${corners.bottomRight}px ${corners.bottomLeft}px`,
+    borderTopLeftRadius: corners.topLeft,
+    borderTopRightRadius: corners.topRight,
+    borderBottomLeftRadius: corners.bottomLeft,
+    borderBottomRightRadius: corners.bottomRight,
     boxShadow: appBar.elevation === 0 ? 'none' : undefined,
     '--app-bar-icon-size': `${appBar.iconSize}px`,
   } as CSSProperties;

@@ -1,0 +1,207 @@
+// @vitest-environment happy-dom
+import { act } from 'react';
+import { VirtuosoMockContext } from 'react-virtuoso';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { makeDatum } from '../../../../test/datum_factory';
+import { byTestId, mount, type Mounted } from '../../../../test/mount';
+import { tempFileStore, type TempFiles } from '../../../../test/temp_files';
+import type { Datum } from '../../../models/aladhan/Datum';
+import { boxStore } from '../../../resources/box/box_store';
+import { boxNames, registerBoxAdapters } from '../../../resources/boxes';
+import { Navigator } from '../../../resources/navigation/navigator';
+import { NavigatorContext } from '../../../resources/navigation/route_entry';
+import { useOffsetSource } from '../../../resources/offset_filter';
+import { LastVakitWidget } from './LastVakitWidget';
+import { NamazVakitleriView } from './NamazVakitleriView';
+
+// Every day has the same times but 10 March, whose night was shorter.
+const days: [number, number, number][] = [
+  [2024, 2, 10], // the same day of the month as 10 March, in another month
+  [2024, 2, 29],
+  [2024, 3, 1],
+  [2024, 3, 9],
+  [2024, 3, 10],
+  [2024, 3, 11],
+];
+const timestamps: string[] = [];
+
+let temp: TempFiles;
+let offsets: Record<number, number> = {};
+let view: Mounted | undefined;
+
+beforeAll(async () => {
+  temp = await tempFileStore();
+  boxStore.init(temp.files);
+  registerBoxAdapters(boxStore);
+  const box = await boxStore.openBox<Datum>(boxNames.datums);
+  const entries = new Map<string, Datum>();
+  for (const [y, m, d] of days) {
+    const datum = makeDatum(y, m, d, d === 10 && m === 3 ? { Isha: '20:30 (+03)' } : {});
+    entries.set(datum.date!.timestamp!, datum);
+    timestamps.push(datum.date!.timestamp!);
+  }
+  await box.putAll(entries);
+});
+
+afterAll(async () => {
+  await boxStore.close();
+  await temp.remove();
+});
+
+beforeEach(() => {
+  offsets = {};
+  useOffsetSource({ offsetOfSlot: (slot) => offsets[slot] ?? 0 });
+});
+
+afterEach(() => {
+  view?.unmount();
+  view = undefined;
+  vi.useRealTimers();
+  useOffsetSource(undefined);
+});
+
+function at(y: number, m: number, d: number, hh: number, mm: number, ss = 0) {
+  vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+  vi.setSystemTime(new Date(y, m - 1, d, hh, mm, ss));
+}
+
+const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+const one = (id: string) => byTestId(id)[0];
+const card = (slot: number) => one(`vakit-card-${slot}`);
+const states = () => [1, 2, 3, 4, 5, 6].map((slot) => card(slot).dataset.state).join(' ');
+const countdownOf = (slot: number) => byTestId('countdown', card(slot))[0]?.textContent;
+
+function showScreen(args: unknown = { isEmbedded: false }) {
+  view = mount(
+    <VirtuosoMockContext.Provider value={{ viewportHeight: 640, itemHeight: 50 }}>
+      <NamazVakitleriView args={args} />
+    </VirtuosoMockContext.Provider>,
+  );
+}
+
+describe('the "Today" cards', () => {
+  it('turn when a prayer comes: the current card passes, the next one counts', () => {
+    at(2024, 3, 10, 5, 11, 58);
+    showScreen();
+    expect(states()).toBe('upcoming upcoming upcoming upcoming upcoming upcoming');
+    expect(countdownOf(1)).toBe('00:00:02');
+    expect(countdownOf(2)).toBeUndefined();
+    expect(document.querySelectorAll('[role="progressbar"]')).toHaveLength(1);
+
+    advance(2000);
+    expect(states()).toBe('current upcoming upcoming upcoming upcoming upcoming');
+    expect(countdownOf(1)).toBeUndefined();
+    expect(countdownOf(2)).toBe('01:28:00');
+    expect(card(2).querySelector('[role="progressbar"]')?.getAttribute('aria-valuenow')).toBe('0');
+  });
+
+  it('go on to the next day at midnight, counting the night from the day before', () => {
+    at(2024, 3, 10, 23, 59, 59);
+    showScreen();
+    expect(states()).toBe('passed passed passed passed passed current');
+    advance(1000);
+    expect(states()).toBe('upcoming upcoming upcoming upcoming upcoming upcoming');
+    expect(countdownOf(1)).toBe('05:12:00');
+    // 10 March's yatsi was 20:30, so 3 h 30 min of the 8 h 42 min night have passed
+    expect(card(1).querySelector('[role="progressbar"]')?.getAttribute('aria-valuenow')).toBe('40');
+  });
+
+  it('show the times moved by the offsets', () => {
+    offsets = { 1: 20, 6: -30 };
+    at(2024, 3, 10, 12, 0);
+    showScreen();
+    expect([1, 2, 6].map((slot) => one(`vakit-time-${slot}`).textContent)).toEqual([
+      '05:32',
+      '06:40',
+      '20:00',
+    ]);
+  });
+
+  it('take up a day that a new download stored while they were shown', async () => {
+    at(2024, 3, 10, 12, 0);
+    showScreen();
+    const box = boxStore.box<Datum>(boxNames.datums);
+    const stored = box.get(timestamps[4])!;
+    await act(() => box.put(timestamps[4], makeDatum(2024, 3, 10, { Dhuhr: '12:30 (+03)' })));
+    advance(1000);
+    await box.put(timestamps[4], stored);
+    expect(one('vakit-time-3').textContent).toBe('12:30');
+    expect(countdownOf(3)).toBe('00:29:59');
+  });
+
+  it('show a notice when no stored day is today', () => {
+    at(2024, 5, 1, 12, 0);
+    showScreen();
+    expect(one('vakit-empty')).toBeDefined();
+    expect(byTestId('vakit-card-1')).toHaveLength(0);
+  });
+
+  it('embedded in the home screen are the six cards alone', () => {
+    at(2024, 3, 10, 12, 0);
+    showScreen({ isEmbedded: true });
+    expect(byTestId('vakit-cards')).toHaveLength(1);
+    expect(byTestId('app-bar')).toHaveLength(0);
+    expect(byTestId('tab-today')).toHaveLength(0);
+    expect(states()).toBe('passed current upcoming upcoming upcoming upcoming');
+  });
+});
+
+describe('"All Dates"', () => {
+  const row = (i: number) => one(`all-dates-row-${timestamps[i]}`);
+
+  it('lists every stored day by its label and opens one to its six times', async () => {
+    offsets = { 3: 5 };
+    at(2024, 3, 10, 12, 0);
+    showScreen();
+    await act(async () => one('tab-all-dates').click());
+    expect(one('tab-all-dates').getAttribute('aria-selected')).toBe('true');
+    expect(byTestId('all-dates-list')).toHaveLength(1);
+    expect(byTestId('vakit-cards')).toHaveLength(0);
+    const labels = timestamps.map((_, i) => row(i).querySelector('button')?.textContent);
+    expect(labels).toEqual(['2024-02-10', '2024-02-29', '2024-03-01', 'Yesterday', 'Today', 'Tomorrow']);
+
+    await act(async () => row(4).querySelector('button')!.click());
+    expect(row(4).dataset.expanded).toBe('true');
+    expect(row(4).textContent).toContain('13:21');
+    expect(row(4).textContent).toContain('20:30');
+    expect(row(3).dataset.expanded).toBe('false');
+  });
+});
+
+describe('LastVakitWidget', () => {
+  it('counts to the next prayer, collapses for half a second when it comes, then counts to the one after', () => {
+    at(2024, 3, 10, 6, 39, 59);
+    const nav = new Navigator({ history: null, initialRoute: '/home' });
+    nav.setRoutes({
+      '/home': { component: () => null },
+      '/namaz_vakitleri': { component: NamazVakitleriView },
+    });
+    nav.start();
+    view = mount(
+      <NavigatorContext.Provider value={nav}>
+        <LastVakitWidget />
+      </NavigatorContext.Provider>,
+    );
+    expect(one('last-vakit-name').textContent).toBe('imsak');
+    expect(one('last-vakit-countdown').textContent).toBe('00:00:01');
+
+    advance(1000);
+    expect(one('last-vakit-name').textContent).toBe('sabah');
+    expect(byTestId('last-vakit-countdown')).toHaveLength(0);
+    advance(499);
+    expect(byTestId('last-vakit-countdown')).toHaveLength(0);
+    advance(1);
+    expect(one('last-vakit-countdown').textContent).toBe('06:36:00');
+
+    act(() => one('last-vakit').click());
+    expect(nav.top?.name).toBe('/namaz_vakitleri');
+    nav.dispose();
+  });
+
+  it('after yatsi counts to tomorrow’s imsak', () => {
+    at(2024, 3, 10, 22, 0);
+    view = mount(<LastVakitWidget />);
+    expect(one('last-vakit-name').textContent).toBe('yatsi');
+    expect(one('last-vakit-countdown').textContent).toBe('07:12:00');
+  });
+});
