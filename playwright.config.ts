@@ -1,6 +1,9 @@
 import { defineConfig } from '@playwright/test';
 import { execSync } from 'node:child_process';
 
+// Dates seeded by the tests are computed in this process; keep it in the browser's zone.
+process.env.TZ = process.env.E2E_TZ ?? 'Europe/Istanbul';
+
 // Debian's chromium is used; Playwright's own browser download cannot run here.
 function chromiumPath(): string | undefined {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -28,7 +31,7 @@ export default defineConfig({
     baseURL: `http://127.0.0.1:${appPort}`,
     viewport: { width: 360, height: 640 },
     locale: 'tr-TR',
-    timezoneId: 'Europe/Istanbul',
+    timezoneId: process.env.TZ,
     launchOptions: {
       executablePath: chromiumPath(),
       args: [
@@ -49,7 +52,7 @@ export default defineConfig({
       timeout: 30_000,
     },
     {
-      command: `node scripts/serve_dist.mjs --port ${appPort} --stand-in http://127.0.0.1:${standInPort}`,
+      command: `node scripts/serve_dist.mjs --dir dist-standins --port ${appPort} --stand-in http://127.0.0.1:${standInPort}`,
       url: `http://127.0.0.1:${appPort}/`,
       reuseExistingServer: false,
       timeout: 30_000,

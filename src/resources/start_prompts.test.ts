@@ -17,6 +17,7 @@ import { AppStartPrompts, nextPrayerIndex, todayTimesStandIn, type StartPromptsD
 class RecordingAlarm implements PeriodicAlarm {
   readonly started: { id: number; options: PeriodicAlarmOptions; callback: AlarmCallback }[] = [];
   readonly cancelled: number[] = [];
+  async initialize() {}
   async startPeriodic(id: number, options: PeriodicAlarmOptions, callback: AlarmCallback) {
     this.started.push({ id, options, callback });
     return true;

@@ -15,6 +15,8 @@ export interface AlarmCallback {
 
 /** A periodic background alarm that runs a plain function. */
 export interface PeriodicAlarm {
+  /** Starts the alarm service for background callbacks, once per process. */
+  initialize(): Promise<void>;
   /** Registers alarm `id`, replacing one with the same id; true when the service accepted it. */
   startPeriodic(id: number, options: PeriodicAlarmOptions, callback: AlarmCallback): Promise<boolean>;
   /** Cancels alarm `id`; true when one was cancelled. */

@@ -7,6 +7,7 @@ interface AlarmPlugin {
     options: PeriodicAlarmOptions & { id: number; callback: string },
   ): Promise<{ value: boolean }>;
   cancel(options: { id: number }): Promise<{ value: boolean }>;
+  initialize(): Promise<void>;
 }
 
 const plugin = registerPlugin<AlarmPlugin>('PeriodicAlarm');
@@ -16,6 +17,10 @@ const plugin = registerPlugin<AlarmPlugin>('PeriodicAlarm');
 // Android project and cannot be built here. Without it the service refuses, and
 // the answer is false.
 export class CapacitorAlarm implements PeriodicAlarm {
+  async initialize(): Promise<void> {
+    await plugin.initialize();
+  }
+
   async startPeriodic(id: number, options: PeriodicAlarmOptions, callback: AlarmCallback): Promise<boolean> {
     try {
       return (await plugin.startPeriodic({ ...options, id, callback: callback.name })).value;

@@ -8,6 +8,10 @@ export class LocalAlarm implements PeriodicAlarm {
   private readonly timers = new Map<number, ReturnType<typeof setInterval>>();
   private readonly startedOnce = new Set<number>();
 
+  async initialize(): Promise<void> {
+    // The timers need no service of their own.
+  }
+
   async startPeriodic(id: number, options: PeriodicAlarmOptions, callback: AlarmCallback): Promise<boolean> {
     this.stop(id);
     const run = () => void callback.run().catch((e: unknown) => log.error(`alarm ${id} callback failed`, e));

@@ -1,0 +1,64 @@
+// Seeds the page's own box store the way a download would have left it: the
+// box file is written by the app's box store in Node and copied into the
+// origin's private file system, which the app reads at its next start.
+import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import type { Page } from '@playwright/test';
+import { Datum } from '../src/models/aladhan/Datum';
+import { NodeFileStore } from '../src/platform/files/node_files';
+import { BoxStore } from '../src/resources/box/box_store';
+import { registerBoxAdapters } from '../src/resources/boxes';
+import { makeDayJson, type DayTimes } from '../test/datum_factory';
+
+export interface SeedDay {
+  /** The box key; the day's timestamp unless given. */
+  key?: string;
+  /** Overrides the day's timestamp text. */
+  timestamp?: string;
+  y: number;
+  m: number;
+  d: number;
+  times?: DayTimes;
+}
+
+export async function boxFileOf(days: readonly SeedDay[]): Promise<Uint8Array> {
+  const dir = await mkdtemp(path.join(tmpdir(), 'tavirel-seed-'));
+  try {
+    const store = new BoxStore();
+    store.init(new NodeFileStore(dir));
+    registerBoxAdapters(store);
+    const box = await store.openBox<Datum>('datums');
+    const entries = new Map<string, Datum>();
+    for (const day of days) {
+      const json = makeDayJson(day.y, day.m, day.d, day.times);
+      const date = json.date as Record<string, unknown>;
+      if (day.timestamp !== undefined) date.timestamp = day.timestamp;
+      entries.set(day.key ?? String(date.timestamp), Datum.fromJson(json));
+    }
+    await box.putAll(entries);
+    await box.close();
+    return new Uint8Array(await readFile(path.join(dir, 'datums.hive')));
+  } finally {
+    await rm(dir, { recursive: true, force: true });
+  }
+}
+
+/** Replaces the page's "datums" box file with `days`; reload the page afterwards. */
+export async function seedDays(page: Page, days: readonly SeedDay[]): Promise<void> {
+  const bytes = Array.from(await boxFileOf(days));
+  await page.evaluate(async (data) => {
+    const root = await navigator.storage.getDirectory();
+    const handle = await root.getFileHandle('datums.hive', { create: true });
+    const writable = await handle.createWritable();
+    await writable.write(new Uint8Array(data));
+    await writable.close();
+  }, bytes);
+}
+
+/** Today's local date in the browser's zone, which the config pins to the test process's zone. */
+export function today(offsetDays = 0): { y: number; m: number; d: number } {
+  const now = new Date();
+  const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offsetDays);
+  return { y: day.getFullYear(), m: day.getMonth() + 1, d: day.getDate() };
+}

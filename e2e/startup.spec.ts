@@ -1,0 +1,40 @@
+import { expect, test } from '@playwright/test';
+import { seedDays, today } from './helpers';
+
+test.describe('start-up', () => {
+  test('a fresh profile sees the splash for at least 500 ms, then the onboarding', async ({ page }) => {
+    await page.goto('/');
+    const splash = page.getByTestId('splash');
+    await expect(splash).toBeVisible();
+    await expect(splash.getByText('Tavirel')).toBeVisible();
+    await expect(page.getByTestId('splash-loader')).toBeVisible();
+    const shownAt = Date.now();
+    await expect(page.getByTestId('welcome')).toBeVisible({ timeout: 20_000 });
+    expect(Date.now() - shownAt).toBeGreaterThanOrEqual(450);
+    await expect(page).toHaveURL(/\/app$/);
+  });
+
+  test('a stored day dated today leads to the landing shell after a reload', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('welcome')).toBeVisible({ timeout: 20_000 });
+    await seedDays(page, [today(-1), today(), today(1)]);
+    await page.reload();
+    await expect(page.getByTestId('landing')).toBeVisible({ timeout: 20_000 });
+  });
+
+  test('a record with a bad timestamp ahead of today shows the onboarding', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('welcome')).toBeVisible({ timeout: 20_000 });
+    // "0000000001" sorts before today's ten-digit key, so the search meets it first
+    await seedDays(page, [{ ...today(), key: '0000000001', timestamp: '12x' }, today()]);
+    await page.reload();
+    await expect(page.getByTestId('welcome')).toBeVisible({ timeout: 20_000 });
+  });
+
+  test('start-up finishes when the remote configuration cannot be reached', async ({ page }) => {
+    // The local values load as their own chunk; failing it is the local form of an unreachable service.
+    await page.route(/local_values/, (route) => route.abort());
+    await page.goto('/');
+    await expect(page.getByTestId('welcome')).toBeVisible({ timeout: 20_000 });
+  });
+});

@@ -1,0 +1,86 @@
+// Picks every platform facility's implementation once, at start: the native
+// plugins inside the Android app, the local layers in a plain browser.
+import { Capacitor } from '@capacitor/core';
+import { createAds } from './ads';
+import type { AdsService } from './ads';
+import type { PeriodicAlarm } from './alarm/alarm';
+import { CapacitorAlarm } from './alarm/capacitor_alarm';
+import { LocalAlarm } from './alarm/local_alarm';
+import type { AppEvents } from './app_events/app_events';
+import { capacitorAppEvents } from './app_events/capacitor_app_events';
+import { localAppEvents } from './app_events/local_app_events';
+import type { BatteryOptimization } from './battery/battery';
+import { MemoryBattery } from './battery/memory_battery';
+import { cloudSettings, createCloud, type Cloud } from './cloud';
+import type { DeviceInfo } from './device/device';
+import { capacitorDevice } from './device/capacitor_device';
+import { localDevice } from './device/local_device';
+import type { FileStore } from './files/files';
+import { CapacitorFileStore } from './files/capacitor_files';
+import { OpfsFileStore } from './files/opfs_files';
+import type { NativeCall } from './native_call/native_call';
+import { CapacitorNativeCall } from './native_call/capacitor_native_call';
+import { LocalNativeCall } from './native_call/local_native_call';
+import type { LocalNotificationClient } from './notifications/notifications';
+import { CapacitorNotifications } from './notifications/capacitor_notifications';
+import { LocalNotificationScheduler } from './notifications/local_notifications';
+import type { Orientation } from './orientation/orientation';
+import { capacitorOrientation } from './orientation/capacitor_orientation';
+import { localOrientation } from './orientation/local_orientation';
+import type { PreferenceStore } from './preferences/preferences';
+import { CapacitorPreferences } from './preferences/capacitor_preferences';
+import { MemoryPreferences } from './preferences/memory_preferences';
+import type { Ringer } from './ringer/ringer';
+import { MemoryRinger } from './ringer/memory_ringer';
+import type { SettingsPages } from './settings_pages/settings_pages';
+import { settingsPages as nativeSettingsPages } from './settings_pages/native_settings_pages';
+import { settingsPages as localSettingsPages } from './settings_pages/local_settings_pages';
+import type { StatusBarControl } from './status_bar/status_bar';
+import { capacitorStatusBar } from './status_bar/capacitor_status_bar';
+import { localStatusBar } from './status_bar/local_status_bar';
+
+export interface Platform {
+  readonly native: boolean;
+  readonly files: FileStore;
+  readonly cloud: Cloud;
+  readonly push: Cloud['push'];
+  readonly ads: AdsService;
+  readonly notifications: LocalNotificationClient;
+  readonly alarm: PeriodicAlarm;
+  readonly nativeCall: NativeCall;
+  readonly preferences: PreferenceStore;
+  readonly ringer: Ringer;
+  readonly battery: BatteryOptimization;
+  readonly appEvents: AppEvents;
+  readonly device: DeviceInfo;
+  readonly orientation: Orientation;
+  readonly statusBar: StatusBarControl;
+  readonly settingsPages: SettingsPages;
+}
+
+function pick(): Platform {
+  const native = Capacitor.isNativePlatform();
+  const cloud = createCloud(cloudSettings.firebase);
+  const storage = typeof localStorage === 'undefined' ? undefined : localStorage;
+  return {
+    native,
+    files: native ? new CapacitorFileStore() : new OpfsFileStore(),
+    cloud,
+    push: cloud.push,
+    ads: createAds(native),
+    notifications: native ? new CapacitorNotifications() : new LocalNotificationScheduler({ storage }),
+    alarm: native ? new CapacitorAlarm() : new LocalAlarm(),
+    nativeCall: native ? new CapacitorNativeCall() : new LocalNativeCall(),
+    preferences: native ? new CapacitorPreferences() : new MemoryPreferences(),
+    // No installed plugin reaches the ringer or the battery settings, on Android either.
+    ringer: new MemoryRinger(),
+    battery: new MemoryBattery(),
+    appEvents: native ? capacitorAppEvents : localAppEvents,
+    device: native ? capacitorDevice : localDevice,
+    orientation: native ? capacitorOrientation : localOrientation,
+    statusBar: native ? capacitorStatusBar : localStatusBar,
+    settingsPages: native ? nativeSettingsPages : localSettingsPages,
+  };
+}
+
+export const platform: Platform = pick();

@@ -1,0 +1,77 @@
+// Every feature screen is opened by name through this one table. Screens load
+// on first use, so the first page carries only the splash and the landing shell.
+import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { PlaceholderView } from '../../ui/components/placeholder/PlaceholderView';
+
+export type RouteArgs = Record<string, unknown> | undefined;
+export type RouteScreen =
+  ComponentType<{ args?: RouteArgs }> | LazyExoticComponent<ComponentType<{ args?: RouteArgs }>>;
+
+export interface AppRoute {
+  name: string;
+  screen: RouteScreen;
+  /** What the route itself hands its screen. */
+  args?: RouteArgs;
+  /** Opening it counts towards the interstitial ad. */
+  bound: boolean;
+  titleKey: string;
+}
+
+function placeholder(name: string, titleKey: string): RouteScreen {
+  const testId = `placeholder-${name.replace(/^\//, '') || 'root'}`;
+  const Screen = () => <PlaceholderView titleKey={titleKey} testId={testId} />;
+  Screen.displayName = `Placeholder(${name})`;
+  return Screen;
+}
+
+type Row = [name: string, titleKey: string, bound: boolean, args?: RouteArgs, screen?: RouteScreen];
+
+const AppView = lazy(() => import('../../ui/screens/app/AppView').then((m) => ({ default: m.AppView })));
+
+// Route, title key, bound to the interstitial, the route's own argument, screen.
+const rows: Row[] = [
+  ['/', 'Tavirel', false],
+  ['/app', 'Tavirel', false, undefined, AppView],
+  ['/home', 'Home', false],
+  ['/language_view', 'Language', true],
+  ['/welcome', 'Welcome', false],
+  ['/locate_view', 'Location', true, { isWelcome: false }],
+  ['/namaz_vakitleri', 'Prayer Times', true, { isEmbedded: false }],
+  ['/tesbih', 'Tesbih', true],
+  ['/kuran', 'Holy Quran', true],
+  ['/prayerFellowship', 'Prayers', true, { showAppBar: true }],
+  ['/auth', 'Sign In', true],
+  ['/media', 'Media', true],
+  ['/imsakiye', 'Imsakiye', true],
+  ['/silentMode', 'Silent Mode', true],
+  ['/mosqueMap', 'Mosques', true],
+  ['/compass', 'Qibla', true],
+  ['/religiousDays', 'Religious Days', true],
+  ['/support', 'Support', true],
+  ['/notifications', 'Notifications', true],
+  ['/kabe', 'Kaaba Live', true],
+  ['/kaza', 'Missed Prayers', true],
+  ['/settings', 'Settings', true],
+  ['/radio2', 'Radio', true],
+  ['/islamicVideo', 'Videos', true],
+  ['/alarm', 'Reminders', true],
+  ['/esmaulHusna', 'Esmaul Husna', true],
+  ['/books', 'Books', true, { books: [] }],
+  ['/sapma_ayarlama', 'Time Offsets', false],
+  ['/elifba', 'Elifba', false],
+];
+
+export const appRoutes: readonly AppRoute[] = rows.map(([name, titleKey, bound, args, screen]) => ({
+  name,
+  titleKey,
+  bound,
+  args,
+  screen: screen ?? placeholder(name, titleKey),
+}));
+
+/** Replaces a route's screen once the feature that owns it is built. */
+export function routeNamed(name: string): AppRoute | undefined {
+  return appRoutes.find((r) => r.name === name);
+}
+
+export const routeTitleKeys = [...new Set(rows.map((r) => r[1]))];

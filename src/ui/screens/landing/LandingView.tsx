@@ -1,0 +1,80 @@
+import { observer } from 'mobx-react-lite';
+import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
+import { AppController } from '../../../controllers/app_controller';
+import { ensureUserController } from '../../../controllers/app_controllers';
+import { showInfoDialog } from '../../../resources/dialogs';
+import { t } from '../../../resources/localization/translate';
+import { useBackHandler } from '../../../resources/navigation';
+import { find } from '../../../resources/registry/registry';
+import { platform } from '../../../platform';
+import { PlaceholderView } from '../../components/placeholder/PlaceholderView';
+import { landingTabs } from './landing_tabs';
+import styles from './LandingView.module.css';
+
+const HomeTab = lazy(() =>
+  import('../namaz_vakitleri/NamazVakitleriView').then((m) => ({
+    default: (() => <m.NamazVakitleriView args={{ isEmbedded: true }} />) as ComponentType,
+  })),
+);
+
+const tabScreens: ComponentType[] = [
+  HomeTab,
+  () => <PlaceholderView titleKey="Explore" testId="explore-tab" />,
+  () => <PlaceholderView titleKey="Divo VE" testId="imam-tab" />,
+  () => <PlaceholderView titleKey="Prayers" testId="prayers-tab" />,
+  () => <PlaceholderView titleKey="Settings" testId="settings-tab" />,
+];
+
+/** The five-tab home of a returning user; every tab is built once and kept. */
+export const LandingView = observer(function LandingView() {
+  const app = find(AppController);
+  const index = app.currentIndex;
+  // A tab is built the first time it is shown and then kept alive.
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([index]));
+
+  useEffect(() => {
+    ensureUserController();
+  }, []);
+
+  useEffect(() => {
+    setBuilt((previous) => (previous.has(index) ? previous : new Set([...previous, index])));
+  }, [index]);
+
+  // The shell never closes by the back key: it asks first.
+  useBackHandler(() => {
+    showInfoDialog(t('Quıt'), t('quit_body'), () => void platform.appEvents.exit());
+    return true;
+  });
+
+  return (
+    <div className={styles.shell} data-testid="landing">
+      <div className={styles.body}>
+        {tabScreens.map((Screen, i) => (
+          <div key={i} className={styles.tab} hidden={i !== index} data-testid={`tab-body-${i}`}>
+            {built.has(i) && (
+              <Suspense fallback={null}>
+                <Screen />
+              </Suspense>
+            )}
+          </div>
+        ))}
+      </div>
+      <nav className={styles.bar} role="tablist">
+        {landingTabs.map((tab, i) => (
+          <button
+            key={tab.labelKey}
+            type="button"
+            role="tab"
+            className={styles.item}
+            aria-selected={i === index}
+            data-testid={tab.testId}
+            onClick={() => app.changeIndex(i)}
+          >
+            <span className={styles.icon} style={{ maskImage: `url(${tab.icon})` }} aria-hidden />
+            {t(tab.labelKey)}
+          </button>
+        ))}
+      </nav>
+    </div>
+  );
+});

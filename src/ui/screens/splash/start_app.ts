@@ -1,0 +1,30 @@
+import { log } from '../../../resources/logging/logger';
+import { initializeAllDependencies } from './initialize_all_dependencies';
+import { LocalizationService } from '../../../resources/localization/localization_service';
+
+let started: Promise<void> | undefined;
+
+const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+/** Brings every service up, then lands: at least 500 ms more, then the translation tables. */
+export function startApp(): Promise<void> {
+  started ??= (async () => {
+    try {
+      await initializeAllDependencies();
+    } catch (e) {
+      log.error('start-up stopped', e);
+      throw e;
+    }
+    await land();
+  })();
+  return started;
+}
+
+async function land(): Promise<void> {
+  await wait(500);
+  try {
+    await LocalizationService.initLanguages();
+  } catch (e) {
+    log.error('translations failed to load', e);
+  }
+}
