@@ -29,7 +29,6 @@ import { capacitorOrientation } from './orientation/capacitor_orientation';
 import { localOrientation } from './orientation/local_orientation';
 import type { PreferenceStore } from './preferences/preferences';
 import { CapacitorPreferences } from './preferences/capacitor_preferences';
-import { MemoryPreferences } from './preferences/memory_preferences';
 import type { Ringer } from './ringer/ringer';
 import { MemoryRinger } from './ringer/memory_ringer';
 import type { SettingsPages } from './settings_pages/settings_pages';
@@ -38,6 +37,7 @@ import { settingsPages as localSettingsPages } from './settings_pages/local_sett
 import type { StatusBarControl } from './status_bar/status_bar';
 import { capacitorStatusBar } from './status_bar/capacitor_status_bar';
 import { localStatusBar } from './status_bar/local_status_bar';
+import { todayTimesStandIn } from '../resources/start_prompts';
 
 export interface Platform {
   readonly native: boolean;
@@ -62,16 +62,19 @@ function pick(): Platform {
   const native = Capacitor.isNativePlatform();
   const cloud = createCloud(cloudSettings.firebase);
   const storage = typeof localStorage === 'undefined' ? undefined : localStorage;
+  const notifications = native ? new CapacitorNotifications() : new LocalNotificationScheduler({ storage });
   return {
     native,
     files: native ? new CapacitorFileStore() : new OpfsFileStore(),
     cloud,
     push: cloud.push,
     ads: createAds(native),
-    notifications: native ? new CapacitorNotifications() : new LocalNotificationScheduler({ storage }),
+    notifications,
     alarm: native ? new CapacitorAlarm() : new LocalAlarm(),
-    nativeCall: native ? new CapacitorNativeCall() : new LocalNativeCall(),
-    preferences: native ? new CapacitorPreferences() : new MemoryPreferences(),
+    // In a browser, notification 0 with the day's times is posted by a stand-in of the native side.
+    nativeCall: native ? new CapacitorNativeCall() : new LocalNativeCall(todayTimesStandIn(notifications)),
+    // The plugin's web version keeps the values in localStorage.
+    preferences: new CapacitorPreferences(),
     // No installed plugin reaches the ringer or the battery settings, on Android either.
     ringer: new MemoryRinger(),
     battery: new MemoryBattery(),
