@@ -1,0 +1,87 @@
+// @vitest-environment happy-dom
+import { VirtuosoMockContext } from 'react-virtuoso';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { makeDatum } from '../../../../test/datum_factory';
+import { byTestId, flush, mount, type Mounted } from '../../../../test/mount';
+import { storeDatums, type StoredDatums } from '../../../../test/stored_datums';
+import { HijriCalendar } from '../../../hijri/hijri_calendar';
+import { setAppLanguage } from '../../../resources/localization/app_locale';
+import { useOffsetSource } from '../../../resources/offset_filter';
+import { ImsakiyeView } from './ImsakiyeView';
+
+// A year kept from an older download, then the turn from 2024 to 2025.
+const days = [
+  [2024, 1, 1],
+  [2024, 12, 30],
+  [2024, 12, 31],
+  [2025, 1, 1],
+  [2025, 1, 2],
+] as const;
+
+let stored: StoredDatums;
+let timestamps: string[];
+let view: Mounted | undefined;
+
+beforeAll(async () => {
+  stored = await storeDatums(days.map(([y, m, d]) => makeDatum(y, m, d)));
+  timestamps = stored.timestamps;
+});
+
+afterAll(() => stored.remove());
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(2025, 0, 1, 10, 0));
+  useOffsetSource({ offsetOfSlot: (slot) => (slot === 1 ? -10 : 0) });
+});
+
+afterEach(() => {
+  view?.unmount();
+  view = undefined;
+  vi.useRealTimers();
+  useOffsetSource(undefined);
+  setAppLanguage(null);
+  HijriCalendar.setLocal('tr');
+});
+
+async function showScreen(language: string) {
+  setAppLanguage(language);
+  view = mount(
+    <VirtuosoMockContext.Provider value={{ viewportHeight: 640, itemHeight: 100 }}>
+      <ImsakiyeView />
+    </VirtuosoMockContext.Provider>,
+  );
+  // The list lays itself out over a few turns of the event loop.
+  for (let turn = 0; turn < 5; turn++) await flush();
+}
+
+const one = (id: string) => byTestId(id)[0];
+const row = (i: number) => one(`imsakiye-row-${timestamps[i]}`);
+
+describe('ImsakiyeView', () => {
+  it('marks only the row of today, not the same date of the older year', async () => {
+    await showScreen('tr');
+    expect(byTestId('imsakiye-today')).toHaveLength(1);
+    expect(byTestId('imsakiye-today', row(3))).toHaveLength(1);
+    expect(byTestId('imsakiye-week-1', row(0))[0].textContent).toBe('2024 - 1. Hafta');
+  });
+
+  it('shows the day with its week header, Hijri date and filtered times, greyed once passed', async () => {
+    await showScreen('tr');
+    expect(one('app-bar').textContent).toContain('Calendar');
+    expect([row(3).dataset.passed, row(4).dataset.passed]).toEqual(['true', 'false']);
+    expect(byTestId('imsakiye-week-1', row(3))[0].textContent).toBe('1. Hafta');
+    expect(byTestId('imsakiye-week-1', row(4))).toHaveLength(0);
+    expect(row(3).textContent).toContain('1 Ocak Çarşamba');
+    expect(one(`imsakiye-hijri-${timestamps[3]}`).textContent).toBe('1 Recep');
+    expect(row(3).textContent).toContain('05:02'); // 05:12 moved by −10 minutes
+    expect(row(3).textContent).toContain('20:24');
+  });
+
+  it("names the Hijri month in the app's language from then on", async () => {
+    await showScreen('en');
+    expect(HijriCalendar.language).toBe('en');
+    expect(one(`imsakiye-hijri-${timestamps[4]}`).textContent).toBe('2 Rajab');
+    expect(row(4).textContent).toContain('Thursday, January 2');
+  });
+});
