@@ -61,7 +61,18 @@ export class BinaryReader {
 
   private readUtf8(count: number): string {
     const start = this.take(count);
-    return decoder.decode(this.bytes.subarray(start, start + count));
+    const bytes = this.bytes;
+    // Short ASCII texts, most of a day record, are cheaper to build here than to hand to the decoder.
+    if (count <= 64) {
+      let text = '';
+      for (let i = start; i < start + count; i++) {
+        const c = bytes[i];
+        if (c >= 0x80) return decoder.decode(bytes.subarray(start, start + count));
+        text += String.fromCharCode(c);
+      }
+      return text;
+    }
+    return decoder.decode(bytes.subarray(start, start + count));
   }
 
   readString(): string {
@@ -92,13 +103,16 @@ export class BinaryReader {
     return new BoxReferences(boxName, keys);
   }
 
-  /** The fields of a record payload: a count byte, then index bytes with typed values. */
-  readFields(): Map<number, unknown> {
+  /**
+   * The fields of a record payload (a count byte, then index bytes with typed
+   * values), by index; a later field with the same index replaces an earlier one.
+   */
+  readFields(): unknown[] {
     const count = this.readByte();
-    const fields = new Map<number, unknown>();
+    const fields: unknown[] = [];
     for (let i = 0; i < count; i++) {
       const index = this.readByte();
-      fields.set(index, this.read());
+      fields[index] = this.read();
     }
     return fields;
   }
@@ -150,7 +164,11 @@ export class BinaryReader {
     const typeId = code - firstRecordCode;
     const adapter = this.types.forId(typeId);
     if (adapter) return adapter.read(this);
-    if (this.options.genericRecords) return new GenericRecord(typeId, this.readFields());
+    if (this.options.genericRecords) {
+      const fields = new Map<number, unknown>();
+      this.readFields().forEach((value, index) => fields.set(index, value));
+      return new GenericRecord(typeId, fields);
+    }
     throw new Error(`Cannot read, unknown typeId: ${typeId}. Did you forget to register an adapter?`);
   }
 }

@@ -1,6 +1,6 @@
 // Encodes typed values of the box file format (all integers little-endian).
 // The choice of type code for a value is made here, in `write`.
-import { textKeyBytes, type BoxKey } from './box_key';
+import { maxTextKeyBytes, textKeyBytes, type BoxKey } from './box_key';
 import { BoxReferences, firstRecordCode, type TypeRegistry } from './type_adapter';
 
 export const TypeCode = {
@@ -39,11 +39,17 @@ function listCode(list: readonly unknown[]): number {
 }
 
 export class BinaryWriter {
-  private buffer = new Uint8Array(256);
-  private view = new DataView(this.buffer.buffer);
+  private buffer: Uint8Array;
+  private view: DataView;
   private used = 0;
 
-  constructor(private readonly types: TypeRegistry) {}
+  constructor(
+    private readonly types: TypeRegistry,
+    initialSize = 256,
+  ) {
+    this.buffer = new Uint8Array(Math.max(16, initialSize));
+    this.view = new DataView(this.buffer.buffer);
+  }
 
   get length(): number {
     return this.used;
@@ -98,11 +104,26 @@ export class BinaryWriter {
     this.writeByte(value ? 1 : 0);
   }
 
+  // The UTF-8 bytes of `text` at `start`, room for them already reserved; gives their count.
+  // Written in place: most texts are short and plain ASCII (times, dates, keys).
+  private putUtf8(text: string, start: number): number {
+    const buffer = this.buffer;
+    let i = 0;
+    for (; i < text.length; i++) {
+      const c = text.charCodeAt(i);
+      if (c >= 0x80) break;
+      buffer[start + i] = c;
+    }
+    if (i === text.length) return i;
+    return i + encoder.encodeInto(text.slice(i), buffer.subarray(start + i, start + text.length * 3)).written;
+  }
+
   /** A u32 byte count and the UTF-8 bytes. */
   writeString(text: string): void {
-    const bytes = encoder.encode(text);
-    this.writeUint32(bytes.length);
-    this.writeBytes(bytes);
+    const at = this.reserve(4 + text.length * 3);
+    const count = this.putUtf8(text, at + 4);
+    this.view.setUint32(at, count, true);
+    this.used = at + 4 + count;
   }
 
   /** A key as its key type and key: 0 and a u32, or 1, a byte count and UTF-8. */
@@ -111,10 +132,15 @@ export class BinaryWriter {
       this.writeByte(0);
       this.writeUint32(key);
     } else {
-      const bytes = textKeyBytes(key);
-      this.writeByte(1);
-      this.writeByte(bytes.length);
-      this.writeBytes(bytes);
+      const at = this.reserve(2 + key.length * 3);
+      const count = this.putUtf8(key, at + 2);
+      this.used = at + 2 + count;
+      if (count > maxTextKeyBytes) {
+        this.rewind(at);
+        textKeyBytes(key);
+      }
+      this.buffer[at] = 1;
+      this.buffer[at + 1] = count;
     }
   }
 
@@ -192,6 +218,11 @@ export class BinaryWriter {
     }
     this.writeByte(adapter.typeId + firstRecordCode);
     adapter.write(this, value);
+  }
+
+  /** Drops what was written after the first `length` bytes. */
+  rewind(length: number): void {
+    if (length < this.used) this.used = length;
   }
 
   /** The bytes written so far, not copied: valid until the next write. */

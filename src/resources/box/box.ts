@@ -9,7 +9,8 @@
 import type { FileStore, ReleaseLock } from '../../platform/files/files';
 import { log } from '../logging/logger';
 import { checkKey, compareKeys, type BoxKey } from './box_key';
-import { decodeFrames, encodeFrame } from './frames';
+import { BinaryWriter } from './binary_writer';
+import { decodeFrames, writeFrame } from './frames';
 import { nextTurn } from './next_turn';
 import type { TypeRegistry } from './type_adapter';
 
@@ -36,8 +37,9 @@ interface Slot {
 
 interface Operation {
   kind: 'append' | 'clear';
-  frames: Uint8Array[];
-  frameKeys: { key: BoxKey; removes: boolean }[];
+  /** The frames of an append, one after another. */
+  frames: BinaryWriter | null;
+  frameKeys: { key: BoxKey; removes: boolean; length: number }[];
   undo: Map<BoxKey, Slot>;
   /** No more changes join once the turn that started it is over. */
   sealed: boolean;
@@ -46,7 +48,7 @@ interface Operation {
   reject: (error: unknown) => void;
 }
 
-function newOperation(kind: Operation['kind'], sealed: boolean): Operation {
+function newOperation(kind: Operation['kind'], sealed: boolean, types: TypeRegistry): Operation {
   let resolve!: () => void;
   let reject!: (error: unknown) => void;
   const done = new Promise<void>((res, rej) => {
@@ -55,18 +57,8 @@ function newOperation(kind: Operation['kind'], sealed: boolean): Operation {
   });
   // A caller that does not wait for its write still gets the failure through its own promise.
   done.catch(() => undefined);
-  return { kind, frames: [], frameKeys: [], undo: new Map(), sealed, done, resolve, reject };
-}
-
-function joined(parts: Uint8Array[]): Uint8Array {
-  if (parts.length === 1) return parts[0];
-  const bytes = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
-  let at = 0;
-  for (const part of parts) {
-    bytes.set(part, at);
-    at += part.length;
-  }
-  return bytes;
+  const frames = kind === 'append' ? new BinaryWriter(types, 4096) : null;
+  return { kind, frames, frameKeys: [], undo: new Map(), sealed, done, resolve, reject };
 }
 
 interface FramePlace {
@@ -197,12 +189,18 @@ export class Box<T> {
     try {
       this.checkOpen();
       const pairs = entries instanceof Map ? [...entries] : Object.entries(entries);
-      const frames = pairs.map(([key, value]) => {
-        checkKey(key);
-        return encodeFrame(this.types, key, value, false);
-      });
+      for (const [key] of pairs) checkKey(key);
       const operation = this.batch();
-      pairs.forEach(([key, value], i) => this.change(operation, key, frames[i], { present: true, value }));
+      const writer = operation.frames as BinaryWriter;
+      const start = writer.length;
+      let lengths: number[];
+      try {
+        lengths = pairs.map(([key, value]) => writeFrame(writer, key, value, false));
+      } catch (e) {
+        writer.rewind(start);
+        throw e;
+      }
+      pairs.forEach(([key, value], i) => this.change(operation, key, lengths[i], { present: true, value }));
       return operation.done;
     } catch (e) {
       return Promise.reject(e);
@@ -214,7 +212,8 @@ export class Box<T> {
       this.checkOpen();
       if (!this.live.has(key)) return Promise.resolve();
       const operation = this.batch();
-      this.change(operation, key, encodeFrame(this.types, key, null, true), { present: false, value: null });
+      const length = writeFrame(operation.frames as BinaryWriter, key, null, true);
+      this.change(operation, key, length, { present: false, value: null });
       return operation.done;
     } catch (e) {
       return Promise.reject(e);
@@ -229,7 +228,7 @@ export class Box<T> {
       return Promise.reject(e);
     }
     this.sealBatch();
-    const operation = newOperation('clear', true);
+    const operation = newOperation('clear', true, this.types);
     for (const key of this.live.keys()) this.remember(operation, key);
     this.live.clear();
     this.sortedKeys = null;
@@ -257,7 +256,7 @@ export class Box<T> {
   private batch(): Operation {
     const last = this.queue[this.queue.length - 1];
     if (last && last.kind === 'append' && !last.sealed) return last;
-    const operation = newOperation('append', false);
+    const operation = newOperation('append', false, this.types);
     this.queue.push(operation);
     nextTurn(() => {
       operation.sealed = true;
@@ -279,11 +278,10 @@ export class Box<T> {
     this.changedBy.set(key, operation);
   }
 
-  private change(operation: Operation, key: BoxKey, frame: Uint8Array, next: Slot): void {
+  private change(operation: Operation, key: BoxKey, length: number, next: Slot): void {
     this.remember(operation, key);
     this.setLive(key, next);
-    operation.frames.push(frame);
-    operation.frameKeys.push({ key, removes: !next.present });
+    operation.frameKeys.push({ key, removes: !next.present, length });
   }
 
   private setLive(key: BoxKey, slot: Slot): void {
@@ -330,8 +328,9 @@ export class Box<T> {
   }
 
   private async append(operation: Operation): Promise<void> {
+    if (operation.frameKeys.length === 0) return;
     await this.cutDirtyTail();
-    const bytes = joined(operation.frames);
+    const bytes = (operation.frames as BinaryWriter).peek();
     try {
       await this.files.append(this.paths.data, bytes);
     } catch (e) {
@@ -341,13 +340,12 @@ export class Box<T> {
       throw e;
     }
     let offset = this.fileLength;
-    operation.frameKeys.forEach(({ key, removes }, i) => {
-      const length = operation.frames[i].length;
+    for (const { key, removes, length } of operation.frameKeys) {
       if (this.places.has(key)) this.deletedEntries++;
       if (removes) this.places.delete(key);
       else this.places.set(key, { offset, length });
       offset += length;
-    });
+    }
     this.fileLength = offset;
   }
 

@@ -21,7 +21,8 @@ export function checkKey(key: unknown): asserts key is BoxKey {
       throw new Error('Integer keys need to be in the range 0 - 0xFFFFFFFF.');
     }
   } else if (typeof key === 'string') {
-    textKeyBytes(key);
+    // No UTF-16 code unit takes more than three UTF-8 bytes, so most keys need no encoding to be checked.
+    if (key.length * 3 > maxTextKeyBytes) textKeyBytes(key);
   } else {
     throw new Error('Keys need to be integers or texts.');
   }

@@ -19,15 +19,22 @@ export interface Frame {
   length: number;
 }
 
-/** One frame setting `key` to `value`, or removing `key` when `removes`. */
-export function encodeFrame(types: TypeRegistry, key: BoxKey, value: unknown, removes: boolean): Uint8Array {
-  const writer = new BinaryWriter(types);
+/** Writes one frame setting `key` to `value`, or removing `key` when `removes`; gives its length. */
+export function writeFrame(writer: BinaryWriter, key: BoxKey, value: unknown, removes: boolean): number {
+  const start = writer.length;
   writer.writeUint32(0);
   writer.writeKey(key);
   if (!removes) writer.write(value);
-  const length = writer.length + 4;
-  writer.setUint32(0, length);
-  writer.writeUint32(crc32(writer.peek()));
+  const length = writer.length - start + 4;
+  writer.setUint32(start, length);
+  writer.writeUint32(crc32(writer.peek(), start));
+  return length;
+}
+
+/** One frame on its own. */
+export function encodeFrame(types: TypeRegistry, key: BoxKey, value: unknown, removes: boolean): Uint8Array {
+  const writer = new BinaryWriter(types);
+  writeFrame(writer, key, value, removes);
   return writer.toBytes();
 }
 

@@ -115,30 +115,34 @@ export type FieldSpec<T> = readonly [index: number, name: keyof T & string, kind
 
 /** An adapter for a record class whose fields are listed in `fields`, in index order. */
 export abstract class RecordAdapter<T extends object> extends TypeAdapter<T> {
+  /** Each field with the name its errors give ("Datum.prayed"). */
+  private readonly fields: readonly (readonly [number, string, FieldKind, string])[];
+
   constructor(
     readonly typeId: number,
     readonly recordClass: new () => T,
-    private readonly fields: readonly FieldSpec<T>[],
+    fields: readonly FieldSpec<T>[],
   ) {
     super();
+    this.fields = fields.map(
+      ([index, name, kind]) => [index, name, kind, `${recordClass.name}.${name}`] as const,
+    );
   }
 
   read(reader: BinaryReader): T {
     const stored = reader.readFields();
     const result = new this.recordClass();
     const target = result as Record<string, unknown>;
-    for (const [index, name, kind] of this.fields) {
-      target[name] = kind.read(stored.get(index), `${this.recordClass.name}.${name}`);
-    }
+    for (const [index, name, kind, label] of this.fields) target[name] = kind.read(stored[index], label);
     return result;
   }
 
   write(writer: BinaryWriter, value: T): void {
     const source = value as Record<string, unknown>;
     writer.writeByte(this.fields.length);
-    for (const [index, name, kind] of this.fields) {
+    for (const [index, name, kind, label] of this.fields) {
       writer.writeByte(index);
-      kind.write(writer, source[name], `${this.recordClass.name}.${name}`);
+      kind.write(writer, source[name], label);
     }
   }
 }
