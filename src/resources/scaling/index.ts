@@ -13,3 +13,4 @@ export {
 } from './scaling';
 export type { Scale, ScreenSize } from './scaling';
 export { ScalingHost } from './ScalingHost';
+export type { ScalingHostProps } from './ScalingHost';

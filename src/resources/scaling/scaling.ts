@@ -72,9 +72,13 @@ function viewport(): ScreenSize {
  * returns it. The first caller wins: the splash's host and the routed app's host
  * share one scale.
  */
-export function fixScale(screen?: ScreenSize): Scale {
-  fixed ??= makeScale(screen ?? viewport());
+export function fixScale(screen?: Partial<ScreenSize>): Scale {
+  fixed ??= makeScale({ ...viewport(), ...definedOnly(screen) });
   return fixed;
+}
+
+function definedOnly(screen: Partial<ScreenSize> = {}): Partial<ScreenSize> {
+  return Object.fromEntries(Object.entries(screen).filter(([, v]) => v !== undefined));
 }
 
 export const scaled = (v: number): number => fixScale().scaled(v);
