@@ -168,7 +168,8 @@ export class NamazVakitleriController {
   titleOf(datum: StoredDay, index: number): DayTitle {
     try {
       const day = storedDate(datum);
-      return { key: dayLabelKey(day, this.now), text: dateText(day) };
+      // Today's date, not the ticking clock: the rows redraw only when the day changes.
+      return { key: dayLabelKey(day, new Date(this.todayStart)), text: dateText(day) };
     } catch {
       return { text: keyOfDay(datum) ?? String(index + 1) };
     }
