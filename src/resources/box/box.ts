@@ -55,7 +55,7 @@ function newOperation(kind: Operation['kind'], sealed: boolean, types: TypeRegis
     resolve = res;
     reject = rej;
   });
-  // A caller that does not wait for its write still gets the failure through its own promise.
+  // A caller that does not wait for its write is spared an unhandled rejection; the box logs the failure.
   done.catch(() => undefined);
   const frames = kind === 'append' ? new BinaryWriter(types, 4096) : null;
   return { kind, frames, frameKeys: [], undo: new Map(), sealed, done, resolve, reject };
@@ -229,7 +229,8 @@ export class Box<T> {
     }
     this.sealBatch();
     const operation = newOperation('clear', true, this.types);
-    for (const key of this.live.keys()) this.remember(operation, key);
+    // Keys with pending changes are taken over too, so that an earlier write failing cannot bring one back.
+    for (const key of new Set([...this.live.keys(), ...this.changedBy.keys()])) this.remember(operation, key);
     this.live.clear();
     this.sortedKeys = null;
     this.queue.push(operation);
@@ -309,6 +310,7 @@ export class Box<T> {
       if (operation.kind === 'append') await this.append(operation);
       else await this.truncateAll();
     } catch (e) {
+      log.warn(`Writing box "${this.name}" failed:`, e);
       this.rollBack(operation);
       operation.reject(e);
       return;

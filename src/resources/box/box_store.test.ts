@@ -15,6 +15,7 @@ let stores: BoxStore[];
 beforeEach(async () => {
   temp = await tempFileStore();
   stores = [];
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
 afterEach(async () => {
@@ -86,7 +87,7 @@ describe('opening a box', () => {
     const whole = await fileBytes('cut');
     const firstEnd = decodeFrames(whole, new TypeRegistry()).frames[1].offset;
     await writeFile(dataFile('cut'), whole.subarray(0, whole.length - 3));
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warn = vi.mocked(console.warn);
 
     const reopened = await reopen<string>('cut');
     expect(reopened.entries()).toEqual([['a', 'first']]);
@@ -105,7 +106,6 @@ describe('opening a box', () => {
     const second = decodeFrames(bytes, new TypeRegistry()).frames[1];
     bytes[second.offset + second.length - 6] ^= 0xff;
     await writeFile(dataFile('crc'), bytes);
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 
     expect((await reopen<string>('crc')).entries()).toEqual([['a', 'one']]);
     expect((await fileBytes('crc')).length).toBe(second.offset);
@@ -136,7 +136,7 @@ describe('opening a box', () => {
 
   it('restores a compaction file that stands alone', async () => {
     await temp.files.write('alone.hivec', encodeFrame(new TypeRegistry(), 'z', 'compacted', false));
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warn = vi.mocked(console.warn);
 
     expect((await store().openBox<string>('alone')).entries()).toEqual([['z', 'compacted']]);
     expect(warn).toHaveBeenCalledWith('Restoring compacted file.');
@@ -195,6 +195,20 @@ describe('writing', () => {
     expect(box.get('k')).toBe('stored');
   });
 
+  it('keeps a box cleared after a write whose append then fails', async () => {
+    const files = new FaultyFileStore(temp.files);
+    const box = await store(files).openBox<string>('cleared');
+    await box.put('a', 'stored');
+    files.fail('append');
+    const removed = box.delete('a');
+    const written = box.put('b', 'new');
+    const cleared = box.clear();
+    await expect(Promise.all([removed, written])).rejects.toThrow();
+    await cleared;
+    expect(box.length).toBe(0);
+    expect((await reopen('cleared')).length).toBe(0);
+  });
+
   it('refuses a value it cannot store without changing anything', async () => {
     class Stranger {}
     const box = await store().openBox<unknown>('strange');
@@ -247,6 +261,23 @@ describe('compaction', () => {
     const values = (await reopen<number>('compact')).values();
     expect(values).toEqual([...numbered(live).values()].map((v) => (v < replaced ? v + 1000 : v)));
   });
+
+  it.each(['write', 'rename'] as const)(
+    'that fails at its %s leaves the box writing to its old file, losing nothing',
+    async (op) => {
+      const files = new FaultyFileStore(temp.files);
+      const box = await store(files).openBox<number>('failing');
+      await box.putAll(numbered(100));
+      files.fail(op);
+      await box.putAll(new Map([...numbered(61)].map(([k, v]) => [k, v + 1000])));
+      await box.put('k9999', 7);
+
+      expect(await temp.files.exists('failing.hivec')).toBe(false);
+      const reopened = await reopen<number>('failing');
+      expect(reopened.length).toBe(101);
+      expect([reopened.get('k0000'), reopened.get('k0099'), reopened.get('k9999')]).toEqual([1000, 99, 7]);
+    },
+  );
 
   it('counts deletes, and rewrites live frames in key order', async () => {
     const box = await store().openBox<number>('deletes');
