@@ -7,8 +7,9 @@ import type { FileStore, ReleaseLock } from './files';
 import { pathSegments, sleep, waitForLock } from './paths';
 
 const directory = Directory.Data;
-const renewEvery = 5_000;
-const staleAfter = 20_000;
+// Short, so that a start soon after the app was killed waits only a few seconds for its boxes.
+const renewEvery = 2_000;
+const staleAfter = 6_000;
 // Two contexts that write a free lock file at once both read it back after this
 // pause; only the one whose name is still there goes on.
 const settlePause = 50;
