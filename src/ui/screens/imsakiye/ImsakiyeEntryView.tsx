@@ -7,7 +7,8 @@ export function ImsakiyeEntryView({ entry }: { entry: ImsakiyeEntry }) {
     <div data-testid={`imsakiye-row-${entry.key}`} data-passed={String(entry.passed)}>
       {entry.week && (
         <div className={styles.week} data-testid={`imsakiye-week-${entry.week.number}`}>
-          {entry.week.text}
+          {/* A Turkish text, kept in its own order in a right-to-left layout. */}
+          <bdi>{entry.week.text}</bdi>
         </div>
       )}
       <div
