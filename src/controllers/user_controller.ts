@@ -4,16 +4,12 @@
 // requests hidden on this device (settings key "hide").
 import { makeAutoObservable, observable } from 'mobx';
 import type { Controller } from '../resources/registry/registry';
-import {
-  FieldValues,
-  isCloudError,
-  type CloudAuth,
-  type CloudError,
-  type CloudMessaging,
-  type CloudUser,
-  type DocumentStore,
-  type GoogleAccountClient,
-} from '../platform/cloud';
+// Only the small modules, so the cloud services themselves stay out of the first page.
+import type { CloudAuth, CloudUser } from '../platform/cloud/auth';
+import { isCloudError, type CloudError } from '../platform/cloud/cloud_error';
+import { FieldValues, type DocumentStore } from '../platform/cloud/document_store';
+import type { GoogleAccountClient } from '../platform/cloud/google_account';
+import type { CloudMessaging } from '../platform/cloud/messaging';
 import { authErrorKey } from '../resources/check_auth_exceptions';
 import { showErrorDialog } from '../resources/dialogs';
 import { overlay } from '../resources/overlay';

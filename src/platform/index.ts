@@ -11,7 +11,10 @@ import { capacitorAppEvents } from './app_events/capacitor_app_events';
 import { localAppEvents } from './app_events/local_app_events';
 import type { BatteryOptimization } from './battery/battery';
 import { MemoryBattery } from './battery/memory_battery';
-import { cloudSettings, createCloud, type Cloud } from './cloud';
+import type { Cloud } from './cloud';
+import { cloudSettings } from './cloud/cloud_settings';
+import { RecordingPushService } from './cloud/local/local_push';
+import type { PushService } from './cloud/push';
 import type { DeviceInfo } from './device/device';
 import { capacitorDevice } from './device/capacitor_device';
 import { localDevice } from './device/local_device';
@@ -42,8 +45,9 @@ import { todayTimesStandIn } from '../resources/start_prompts';
 export interface Platform {
   readonly native: boolean;
   readonly files: FileStore;
+  /** The cloud services, once `loadCloud()` has run (the first start-up step). */
   readonly cloud: Cloud;
-  readonly push: Cloud['push'];
+  readonly push: PushService;
   readonly ads: AdsService;
   readonly notifications: LocalNotificationClient;
   readonly alarm: PeriodicAlarm;
@@ -60,14 +64,16 @@ export interface Platform {
 
 function pick(): Platform {
   const native = Capacitor.isNativePlatform();
-  const cloud = createCloud(cloudSettings.firebase);
   const storage = typeof localStorage === 'undefined' ? undefined : localStorage;
   const notifications = native ? new CapacitorNotifications() : new LocalNotificationScheduler({ storage });
   return {
     native,
     files: native ? new CapacitorFileStore() : new OpfsFileStore(),
-    cloud,
-    push: cloud.push,
+    get cloud(): Cloud {
+      if (!loadedCloud) throw new Error('The cloud services are not loaded yet. Call loadCloud() first.');
+      return loadedCloud;
+    },
+    push: new RecordingPushService(cloudSettings.pushAppId),
     ads: createAds(native),
     notifications,
     alarm: native ? new CapacitorAlarm() : new LocalAlarm(),
@@ -84,6 +90,17 @@ function pick(): Platform {
     statusBar: native ? capacitorStatusBar : localStatusBar,
     settingsPages: native ? nativeSettingsPages : localSettingsPages,
   };
+}
+
+let loadedCloud: Cloud | undefined;
+
+/** Loads the cloud services on their own, so that the first page does not carry them. */
+export async function loadCloud(): Promise<Cloud> {
+  if (!loadedCloud) {
+    const { createCloud } = await import('./cloud');
+    loadedCloud = createCloud(cloudSettings.firebase, { push: platform.push });
+  }
+  return loadedCloud;
 }
 
 export const platform: Platform = pick();

@@ -19,7 +19,7 @@ import { shiftTime } from './offset_filter';
 import { overlay } from './overlay/overlay_controller';
 import { momentOnDay } from './prayer_moment';
 import { prayerSlots } from './prayer_slots';
-import { askForRating, type RateChoice } from './rate_dialog';
+import type { RateChoice } from './rate_dialog';
 import type { RatePrompt } from './rate_prompt';
 
 export const todayTimesChannel = 'custom_notification';
@@ -188,7 +188,9 @@ export class AppStartPrompts implements StartPrompts {
       await review.request();
       return;
     }
-    const choice = await (this.deps.askForRating ?? askForRating)();
+    // The rating dialog loads only when it is about to show.
+    const ask = this.deps.askForRating ?? (async () => (await import('./rate_dialog')).askForRating());
+    const choice = await ask();
     if (choice === 'rate' || choice === 'noThanks') await ratePrompt.decided();
     else await ratePrompt.later();
     if (choice === 'rate') this.openStore();

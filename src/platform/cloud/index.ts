@@ -39,10 +39,12 @@ export interface LocalCloudOptions {
   persistence?: KeyValueStore;
   /** The local store's clock for server time stamps. */
   now?: () => number;
+  /** The push service already started by the entry point. */
+  push?: PushService;
 }
 
 export function createCloud(config: FirebaseSettings | null, options: LocalCloudOptions = {}): Cloud {
-  const push = new RecordingPushService(cloudSettings.pushAppId);
+  const push = options.push ?? new RecordingPushService(cloudSettings.pushAppId);
   if (config) {
     return {
       core: new FirebaseCore(config),

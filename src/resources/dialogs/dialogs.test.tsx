@@ -1,9 +1,12 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act } from 'react';
 import { handleBackKey } from '../navigation/back_key';
 import { overlay } from '../overlay/overlay_controller';
-import { OverlayHost } from '../overlay/OverlayHost';
+import { OverlayHost, preloadOverlayLayers } from '../overlay/OverlayHost';
+
+// The dialog and sheet layers load on first use; load them up front so renders are synchronous.
+beforeAll(() => preloadOverlayLayers());
 import { byTestId, inAct, mount, type Mounted } from '../../../test/mount';
 import { infoDialogMs, showErrorDialog, showInfoDialog } from './dialogs';
 

@@ -1,7 +1,7 @@
 // The two app-wide dialogs. Any screen, controller or service opens them: they
 // live in the overlay controller, not in a screen, so no React context is needed.
 import { overlay } from '../overlay/overlay_controller';
-import { errorFullDialog, infoFullDialog } from './dialog_cards';
+import { overlayLayers } from '../overlay/OverlayHost';
 
 export const infoDialogMs = 400;
 export const errorDialogMs = 200;
@@ -17,7 +17,7 @@ export function showInfoDialog(title: string, body: string, onConfirm: () => voi
     backDismissible: cancelable,
     transitionMs: infoDialogMs,
     render: (close) =>
-      infoFullDialog({
+      overlayLayers().infoFullDialog({
         title,
         body,
         cancelable,
@@ -37,6 +37,6 @@ export function showErrorDialog(message: string): void {
     barrierDismissible: true,
     backDismissible: true,
     transitionMs: errorDialogMs,
-    render: (close) => errorFullDialog({ message, onOkey: () => close() }),
+    render: (close) => overlayLayers().errorFullDialog({ message, onOkey: () => close() }),
   });
 }

@@ -48,6 +48,18 @@ export class LocalizationService {
     }
   }
 
+  /** Starts loading the tables that `initLanguages()` will need, without switching anything. */
+  static preloadTables(): void {
+    try {
+      const code = LocalizationService.getData() ?? deviceLanguage();
+      void Promise.all(missingTables(code).map(loadTable)).catch(() => {
+        // initLanguages tries again and reports the failure.
+      });
+    } catch {
+      // Nothing to preload before the settings file is open.
+    }
+  }
+
   /** Loads the tables of `codes` (every interface language when omitted), all or none. */
   static async readJsons(
     codes: readonly string[] = supportedLocales,

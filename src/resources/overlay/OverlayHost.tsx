@@ -1,102 +1,27 @@
-import type { CSSProperties } from 'react';
+import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import * as Dialog from '@radix-ui/react-dialog';
-import { Drawer } from 'vaul';
 import { MyIndicator } from '../../ui/components/loaders/MyIndicator';
-import { handleBackKey } from '../navigation/back_key';
 import { brandColor } from '../scaling/scaling';
-import {
-  overlay as appOverlay,
-  type DialogEntry,
-  type OverlayController,
-  type SheetEntry,
-} from './overlay_controller';
+import { overlay as appOverlay, type OverlayController } from './overlay_controller';
+import type * as OverlayLayers from './overlay_layers';
 import styles from './OverlayHost.module.css';
 
-// Escape is the keyboard's back key: it goes down the same chain, so a dialog
-// that refuses the back key refuses Escape too.
-const escapeAsBack = (event: KeyboardEvent) => {
-  event.preventDefault();
-  handleBackKey();
-};
+type Layers = typeof OverlayLayers;
+const loadedLayers = observable.box<Layers | null>(null, { deep: false });
+let loadingLayers: Promise<void> | undefined;
 
-// Outside taps are the barrier's, handled by its own rule, never by the library's default.
-const keepOpen = (event: Event) => event.preventDefault();
+/** The loaded layers; a dialog's or sheet's render runs only once they are. */
+export function overlayLayers(): Layers {
+  const layers = loadedLayers.get();
+  if (!layers) throw new Error('The overlay layers are not loaded yet.');
+  return layers;
+}
 
-const DialogLayer = observer(function DialogLayer({
-  controller,
-  entry,
-  closing,
-}: {
-  controller: OverlayController;
-  entry: DialogEntry;
-  closing: boolean;
-}) {
-  const close = (result?: unknown) => controller.closeDialog(entry.id, result);
-  return (
-    <Dialog.Root open modal>
-      <Dialog.Portal>
-        <Dialog.Overlay
-          className={styles.barrier}
-          style={{ '--overlay-ms': `${entry.transitionMs}ms` } as CSSProperties}
-          data-closing={closing || undefined}
-          data-testid="dialog-barrier"
-          inert={closing}
-          onClick={(event) => {
-            if (event.target === event.currentTarget) controller.dismissDialog(entry.id, 'barrier');
-          }}
-        >
-          <Dialog.Content
-            className={styles.content}
-            data-testid="dialog"
-            data-state={closing ? 'closed' : 'open'}
-            aria-describedby={undefined}
-            onEscapeKeyDown={escapeAsBack}
-            onInteractOutside={keepOpen}
-          >
-            {entry.render(close)}
-          </Dialog.Content>
-        </Dialog.Overlay>
-      </Dialog.Portal>
-    </Dialog.Root>
-  );
-});
-
-const SheetLayer = observer(function SheetLayer({
-  controller,
-  entry,
-  closing,
-}: {
-  controller: OverlayController;
-  entry: SheetEntry;
-  closing: boolean;
-}) {
-  const close = (result?: unknown) => controller.closeSheet(result, entry.id);
-  return (
-    <Drawer.Root
-      open={!closing}
-      onOpenChange={(open) => {
-        if (!open) controller.closeSheet(undefined, entry.id);
-      }}
-      onAnimationEnd={(open) => {
-        if (!open) controller.finishSheet(entry.id);
-      }}
-    >
-      <Drawer.Portal>
-        <Drawer.Overlay className={styles.sheetBarrier} />
-        <Drawer.Content
-          className={styles.sheet}
-          data-testid="sheet"
-          aria-describedby={undefined}
-          onEscapeKeyDown={escapeAsBack}
-        >
-          <Drawer.Title className={styles.hidden}>{entry.title}</Drawer.Title>
-          {entry.render(close)}
-        </Drawer.Content>
-      </Drawer.Portal>
-    </Drawer.Root>
-  );
-});
+/** Loads the dialog and sheet layers; the host asks for them at the first dialog or sheet. */
+export function preloadOverlayLayers(): Promise<void> {
+  loadingLayers ??= import('./overlay_layers').then((m) => runInAction(() => loadedLayers.set(m)));
+  return loadingLayers;
+}
 
 /**
  * Draws the overlay controller: sheets, dialogs, the loading overlay and the
@@ -107,26 +32,31 @@ export const OverlayHost = observer(function OverlayHost({
 }: {
   controller?: OverlayController;
 }) {
+  const layers = loadedLayers.get();
+  if (!layers && (controller.sheets.length > 0 || controller.dialogs.length > 0)) void preloadOverlayLayers();
+  const { DialogLayer, SheetLayer } = layers ?? { DialogLayer: null, SheetLayer: null };
   return (
     <>
-      {[...controller.sheets, ...controller.closingSheets].map((entry) => (
-        <SheetLayer
-          key={entry.id}
-          controller={controller}
-          entry={entry}
-          closing={controller.closingSheets.includes(entry)}
-        />
-      ))}
-      {[...controller.dialogs, ...controller.closingDialogs]
-        .sort((a, b) => a.seq - b.seq)
-        .map((entry) => (
-          <DialogLayer
+      {SheetLayer &&
+        [...controller.sheets, ...controller.closingSheets].map((entry) => (
+          <SheetLayer
             key={entry.id}
             controller={controller}
             entry={entry}
-            closing={controller.closingDialogs.includes(entry)}
+            closing={controller.closingSheets.includes(entry)}
           />
         ))}
+      {DialogLayer &&
+        [...controller.dialogs, ...controller.closingDialogs]
+          .sort((a, b) => a.seq - b.seq)
+          .map((entry) => (
+            <DialogLayer
+              key={entry.id}
+              controller={controller}
+              entry={entry}
+              closing={controller.closingDialogs.includes(entry)}
+            />
+          ))}
       {controller.isLoading && (
         <div className={styles.loader} data-testid="loader-overlay" aria-busy="true">
           <MyIndicator color={brandColor} size={30} />

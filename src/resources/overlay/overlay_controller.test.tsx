@@ -1,9 +1,12 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act } from 'react';
 import { byTestId, inAct, mount, type Mounted } from '../../../test/mount';
 import { OverlayController, toastFadeMs, toastMs } from './overlay_controller';
-import { OverlayHost } from './OverlayHost';
+import { OverlayHost, preloadOverlayLayers } from './OverlayHost';
+
+// The dialog and sheet layers load on first use; load them up front so renders are synchronous.
+beforeAll(() => preloadOverlayLayers());
 
 let controller: OverlayController;
 let host: Mounted | undefined;

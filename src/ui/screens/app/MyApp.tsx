@@ -3,6 +3,7 @@ import { AdsController } from '../../../controllers/ads_controller';
 import { platform } from '../../../platform';
 import { log } from '../../../resources/logging/logger';
 import { handleBackKey, navigator, NavigatorHost } from '../../../resources/navigation';
+import { preloadOverlayLayers } from '../../../resources/overlay/OverlayHost';
 import { find } from '../../../resources/registry/registry';
 import { appRoutes } from '../../../resources/routes/app_routes';
 import {
@@ -24,7 +25,13 @@ navigator.addObserver(
 export function MyApp() {
   useEffect(() => {
     void platform.statusBar.setDarkIcons();
-    return platform.appEvents.onBackKey(() => void handleBackKey());
+    // Once the first page shows, fetch the dialog layers so the first dialog opens at once.
+    const idle = setTimeout(() => void preloadOverlayLayers(), 1000);
+    const offBackKey = platform.appEvents.onBackKey(() => void handleBackKey());
+    return () => {
+      clearTimeout(idle);
+      offBackKey();
+    };
   }, []);
   return <NavigatorHost />;
 }

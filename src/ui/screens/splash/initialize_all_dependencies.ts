@@ -7,7 +7,7 @@ import {
   createUserController,
 } from '../../../controllers/app_controllers';
 import { RemoteConfigService } from '../../../controllers/remote_config_service';
-import { platform } from '../../../platform';
+import { loadCloud, platform } from '../../../platform';
 import type { Datum } from '../../../models/aladhan/Datum';
 import { boxStore } from '../../../resources/box/box_store';
 import { boxNames, registerBoxAdapters } from '../../../resources/boxes';
@@ -17,13 +17,17 @@ import { initSettings } from '../../../resources/settings';
 import { runStartup, type StartupStep } from './startup_steps';
 
 export function startupSteps(): StartupStep[] {
-  const { cloud } = platform;
+  const cloud = () => platform.cloud;
   return [
-    { name: 'cloud platform', mode: 'awaited', run: () => cloud.core.initialize() },
+    { name: 'cloud platform', mode: 'awaited', run: async () => (await loadCloud()).core.initialize() },
     { name: 'portrait orientation', mode: 'detached', run: () => platform.orientation.lockPortrait() },
     { name: 'remote configuration', mode: 'awaited', run: () => new RemoteConfigService().initialize() },
     // Intl carries the date-format symbols of every locale; there is nothing to load.
-    { name: 'analytics collection', mode: 'detached', run: () => cloud.analytics.setCollectionEnabled(true) },
+    {
+      name: 'analytics collection',
+      mode: 'detached',
+      run: () => cloud().analytics.setCollectionEnabled(true),
+    },
     { name: 'settings file', mode: 'awaited', run: () => initSettings(platform.files) },
     { name: 'box store', mode: 'awaited', run: () => boxStore.init(platform.files) },
     { name: 'box adapters', mode: 'sync', run: () => registerBoxAdapters() },
@@ -38,13 +42,13 @@ export function startupSteps(): StartupStep[] {
       run: () => {
         setNotificationClient(platform.notifications);
         return new Notifications({
-          requestPushPermission: () => cloud.messaging.requestPermission(),
+          requestPushPermission: () => cloud().messaging.requestPermission(),
         }).initialize();
       },
     },
     { name: 'alarm service', mode: 'tolerant', run: () => platform.alarm.initialize() },
     // Screens read the account as soon as they show, so the saved sign-in comes first.
-    { name: 'saved sign-in', mode: 'tolerant', run: () => cloud.auth.ready() },
+    { name: 'saved sign-in', mode: 'tolerant', run: () => cloud().auth.ready() },
     {
       name: 'accounts controller',
       mode: 'sync',

@@ -21,7 +21,10 @@ export function startApp(): Promise<void> {
 }
 
 async function land(): Promise<void> {
+  // The tables load during the splash's wait rather than after it.
+  LocalizationService.preloadTables();
   await wait(500);
+  performance.mark('startup:languages');
   try {
     await LocalizationService.initLanguages();
   } catch (e) {

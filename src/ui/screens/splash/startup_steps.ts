@@ -21,6 +21,8 @@ export interface StartupStep {
 /** Runs the steps strictly in order; rejects with the first failure of an awaited or synchronous step. */
 export async function runStartup(steps: readonly StartupStep[]): Promise<void> {
   for (const step of steps) {
+    // Marks let the start-up benchmark tell which step the time goes to.
+    performance.mark(`startup:${step.name}`);
     switch (step.mode) {
       case 'sync':
         step.run();
@@ -42,4 +44,5 @@ export async function runStartup(steps: readonly StartupStep[]): Promise<void> {
         break;
     }
   }
+  performance.mark('startup:done');
 }

@@ -1,0 +1,89 @@
+// The first page: from navigation start to the first routed page (the
+// onboarding of a fresh profile) in Chromium with the CPU slowed down four
+// times, less the splash's mandated 500 ms; and the JavaScript the page loaded
+// on the way, gzipped as a server would send it. Built app against the stand-ins.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { readFile } from 'node:fs/promises';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { startStandIns } from '../stand-ins/server';
+import { chromiumPath } from './chromium';
+
+const runs = 5;
+const cpuSlowdown = 4;
+const splashMs = 500;
+const distDir = 'dist-standins';
+
+async function serveDist(port: number, standIn: string): Promise<ChildProcess> {
+  const child = spawn(
+    process.execPath,
+    ['scripts/serve_dist.mjs', '--dir', distDir, '--port', String(port), '--stand-in', standIn],
+    { stdio: ['ignore', 'pipe', 'inherit'] },
+  );
+  await new Promise<void>((resolve, reject) => {
+    child.stdout?.once('data', () => resolve());
+    child.once('exit', (code) => reject(new Error(`the app server stopped (${code})`)));
+  });
+  return child;
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+export async function benchFirstPage(): Promise<Record<string, string | number>> {
+  const { chromium } = await import('@playwright/test');
+  const standIns = await startStandIns({ port: 0 });
+  const port = 4300 + Math.floor(Math.random() * 500);
+  const app = await serveDist(port, standIns.url);
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+  try {
+    const times: number[] = [];
+    let scripts = new Set<string>();
+    let marks: (readonly [string, number])[] = [];
+    for (let run = 0; run < runs; run++) {
+      const context = await browser.newContext({ viewport: { width: 360, height: 640 } });
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+      const loaded = new Set<string>();
+      page.on('response', (response) => {
+        if (response.request().resourceType() === 'script') loaded.add(new URL(response.url()).pathname);
+      });
+      await page.addInitScript(() => {
+        new MutationObserver((_m, observer) => {
+          if (document.querySelector('[data-testid="welcome"],[data-testid="landing"]')) {
+            (window as unknown as { firstRouteAt: number }).firstRouteAt = performance.now();
+            observer.disconnect();
+          }
+        }).observe(document, { childList: true, subtree: true });
+      });
+      await page.goto(`http://127.0.0.1:${port}/`);
+      await page.waitForFunction(() => (window as unknown as { firstRouteAt?: number }).firstRouteAt, null, {
+        timeout: 30_000,
+      });
+      times.push(await page.evaluate(() => (window as unknown as { firstRouteAt: number }).firstRouteAt));
+      if (run === runs - 1) {
+        marks = await page.evaluate(() =>
+          performance
+            .getEntriesByType('mark')
+            .map((m) => [m.name.replace('startup:', ''), m.startTime] as const),
+        );
+      }
+      scripts = loaded;
+      await context.close();
+    }
+    let gzipBytes = 0;
+    for (const script of scripts) gzipBytes += gzipSync(await readFile(path.join(distDir, script))).length;
+    return {
+      'first_page.cpu_4x.to_first_route_ms': Math.round(median(times)),
+      'first_page.cpu_4x.beyond_splash_500ms_ms': Math.round(median(times) - splashMs),
+      'first_page.js_files': scripts.size,
+      'first_page.js_gzip_kb': Number((gzipBytes / 1024).toFixed(1)),
+      // when each start-up step began, in ms after navigation start (last run)
+      'first_page.step_starts': marks.map(([name, at]) => `${name}@${Math.round(at)}`).join(', '),
+    };
+  } finally {
+    await browser.close();
+    app.kill();
+    await standIns.close();
+  }
+}

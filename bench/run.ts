@@ -1,0 +1,45 @@
+// `npm run bench`: builds the app for the stand-ins when needed and prints every figure.
+import { execSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { benchBox, benchBoxBrowser } from './box';
+import { benchFirstPage } from './first_page';
+
+type Bench = [name: string, run: () => Promise<Record<string, string | number>>];
+
+const benches: Bench[] = [
+  ['box store (Node)', benchBox],
+  ['box store (Chromium)', benchBoxBrowser],
+  ['first page', benchFirstPage],
+];
+
+async function optional(file: string, exportName: string): Promise<Bench['1'] | undefined> {
+  if (!existsSync(new URL(file, import.meta.url))) return undefined;
+  const module = (await import(file)) as Record<string, Bench['1']>;
+  return module[exportName];
+}
+
+async function main() {
+  if (!existsSync('dist-standins/index.html') || process.env.BENCH_REBUILD) {
+    execSync('npx vite build --mode standins --outDir dist-standins', { stdio: 'ignore' });
+  }
+  for (const [file, name, label] of [
+    ['./all_dates.ts', 'benchAllDates', 'All Dates'],
+    ['./load_vakits.ts', 'benchLoadVakits', 'five-year download'],
+  ] as const) {
+    const run = await optional(file, name);
+    if (run) benches.push([label, run]);
+  }
+  for (const [name, run] of benches) {
+    const started = performance.now();
+    try {
+      const figures = await run();
+      console.log(`\n${name}`);
+      for (const [key, value] of Object.entries(figures)) console.log(`  ${key}: ${value}`);
+    } catch (e) {
+      console.log(`\n${name}: failed: ${e instanceof Error ? e.message : String(e)}`);
+    }
+    console.log(`  (${((performance.now() - started) / 1000).toFixed(1)} s)`);
+  }
+}
+
+await main();
