@@ -3,7 +3,7 @@
 // folder) and in Chromium (the Origin Private File System). Each timing is the
 // median of a few runs on fresh files. Targets: under 50 ms each on Node,
 // under 150 ms each in Chromium.
-import { execSync } from 'node:child_process';
+import { chromiumPath } from './chromium';
 import { tempFileStore } from '../test/temp_files';
 import { benchDays, fiveYearsOfDays, measureBox, medianFigures, type BoxFigures } from './box_measure';
 
@@ -28,18 +28,6 @@ export async function benchBox(): Promise<Record<string, string | number>> {
     }
   });
   return figures('node', result);
-}
-
-function chromiumPath(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim() || undefined;
-    } catch {
-      // try the next name
-    }
-  }
-  return undefined;
 }
 
 const pagePath = '/__bench/box';
