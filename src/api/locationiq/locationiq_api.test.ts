@@ -1,0 +1,179 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startStandIns, type StandIns } from '../../../stand-ins/server';
+import { setRemoteConfigBackend } from '../../controllers/remote_config_service';
+import { LocalRemoteConfig } from '../../platform/remote_config';
+import { setAppLanguage } from '../../resources/localization/app_locale';
+import { failStandIn, resetStandIns, standInRequests } from '../../../test/stand_in_control';
+import { getAddressFromLocationIQ, searchLocationIQ } from './locationiq_api';
+
+let standIns: StandIns;
+let host: string;
+
+beforeAll(async () => {
+  standIns = await startStandIns({ port: 0 });
+  host = `${standIns.url}/locationiq`;
+});
+
+afterAll(() => standIns.close());
+
+beforeEach(() => resetStandIns(standIns.url));
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  setRemoteConfigBackend(undefined);
+  setAppLanguage(null);
+});
+
+async function useKeys(keys: unknown): Promise<void> {
+  const backend = new LocalRemoteConfig(async () => (keys === undefined ? {} : { locationIQKeys: keys }));
+  await backend.fetchAndActivate();
+  setRemoteConfigBackend(backend);
+}
+
+async function requests(endpoint: 'search' | 'reverse'): Promise<Record<string, string>[]> {
+  return (await standInRequests(standIns.url, endpoint)).map((r) => r.query);
+}
+
+/** Every line written to the console while `run` runs. */
+async function consoleLines(run: () => Promise<unknown>): Promise<string[]> {
+  const lines: string[] = [];
+  for (const level of ['info', 'warn', 'error'] as const) {
+    vi.spyOn(console, level).mockImplementation((...parts: unknown[]) => lines.push(parts.join(' ')));
+  }
+  await run();
+  return lines;
+}
+
+/** Answers every request with `body` and records the URLs asked for. */
+function answerWith(body: unknown): string[] {
+  const urls: string[] = [];
+  vi.spyOn(globalThis, 'fetch').mockImplementation(async (input) => {
+    urls.push(String(input));
+    return new Response(JSON.stringify(body), { status: 200 });
+  });
+  return urls;
+}
+
+const ankara = { lat: 39.95, lon: 32.8 };
+
+describe('reverse lookup', () => {
+  it.each([
+    // an error object moves on; the first address ends the search
+    [['bad-1', 'good-2', 'good-3'], ['bad-1', 'good-2'], 'Çankaya'],
+    [['good-1', 'bad-2'], ['good-1'], 'Çankaya'],
+    [['bad-1', 'bad-2'], ['bad-1', 'bad-2'], undefined],
+    [[], [], undefined],
+  ])('with the keys %j asks with %j', async (keys, asked, town) => {
+    await useKeys(keys);
+    const answer = await getAddressFromLocationIQ(ankara.lat, ankara.lon, { host });
+    expect(answer?.address?.town).toBe(town);
+    expect((await requests('reverse')).map((q) => q.key)).toEqual(asked);
+  });
+
+  it('sends the position as decimal text with the JSON format', async () => {
+    await useKeys(['good-1']);
+    await getAddressFromLocationIQ(ankara.lat, ankara.lon, { host });
+    expect(await requests('reverse')).toEqual([{ key: 'good-1', lat: '39.95', lon: '32.8', format: 'json' }]);
+  });
+
+  it('gives none for a position the service cannot name', async () => {
+    await useKeys(['good-1', 'good-2']);
+    expect(await getAddressFromLocationIQ(0, -30, { host })).toBeNull();
+    expect(await requests('reverse')).toHaveLength(2);
+  });
+
+  it('returns an answer with "lat" and no address part as it is', async () => {
+    await useKeys(['k1']);
+    const urls = answerWith({ lat: '39.9', lon: '32.8' });
+    const answer = await getAddressFromLocationIQ(39.9, 32.8, { host: 'https://geo.test' });
+    expect(answer).toMatchObject({ lat: '39.9', address: null });
+    expect(urls).toEqual(['https://geo.test/v1/reverse?key=k1&lat=39.9&lon=32.8&format=json']);
+  });
+});
+
+describe('place search', () => {
+  it('sends typed text as the one value of "q", in the app language', async () => {
+    await useKeys(['good-1']);
+    setAppLanguage('de');
+    expect(await searchLocationIQ('İstanbul & key=x', { host })).toEqual([]);
+    expect(await requests('search')).toEqual([
+      { key: 'good-1', q: 'İstanbul & key=x', format: 'json', locale: 'de', lan: 'de', language: 'de' },
+    ]);
+  });
+
+  it('answers the places in the service order', async () => {
+    await useKeys(['good-1']);
+    const results = await searchLocationIQ('İstanbul camii', { host });
+    expect(results.map((r) => r.type)).toEqual(['place_of_worship', 'place_of_worship']);
+    expect(results[0].display_name).toMatch(/^Sultan Ahmet Camii/);
+  });
+
+  it.each([
+    ['the first key fails', ['bad-1', 'good-2'], 1],
+    ['there are no keys', [], 0],
+  ])('answers an empty list when %s, trying no other key', async (_, keys, asked) => {
+    await useKeys(keys);
+    expect(await searchLocationIQ('Konya', { host })).toEqual([]);
+    expect(await requests('search')).toHaveLength(asked);
+  });
+
+  it('answers an empty list when one result lacks its bounding box', async () => {
+    await useKeys(['k1']);
+    const complete = { lat: '1', lon: '2', display_name: 'A', boundingbox: ['0', '1', '2', '3'] };
+    answerWith([complete, { lat: '1', lon: '2', display_name: 'B' }, complete]);
+    expect(await searchLocationIQ('A', { host: 'https://geo.test' })).toEqual([]);
+  });
+});
+
+describe('keys', () => {
+  it.each([
+    ['unset', undefined],
+    ['not a list', { key: 'k1' }],
+    ['a list holding a number', ['k1', 5]],
+  ])('a key value that is %s reaches the caller', async (_, keys) => {
+    await useKeys(keys);
+    await expect(searchLocationIQ('Konya', { host })).rejects.toThrow(/locationIQKeys/);
+    await expect(getAddressFromLocationIQ(1, 2, { host })).rejects.toThrow(/locationIQKeys/);
+  });
+});
+
+describe('failures', () => {
+  const key = 'good-secret-4711';
+
+  it.each([
+    // the service's error object is no search answer, and a reverse answer without "lat"
+    ['an error status with the error object', 'status500', /^Error: /, /^reverse lookup: no address$/],
+    ['a body that is not JSON', 'notjson', /^NotJsonError: /, /^NotJsonError: /],
+  ])('%s is printed and swallowed, without the key', async (_, mode, searchLine, reverseLine) => {
+    await useKeys([key]);
+    await failStandIn(standIns.url, 'search', mode);
+    await failStandIn(standIns.url, 'reverse', mode);
+    const lines = await consoleLines(async () => {
+      expect(await searchLocationIQ('Konya', { host })).toEqual([]);
+      expect(await getAddressFromLocationIQ(ankara.lat, ankara.lon, { host })).toBeNull();
+    });
+    expect(lines).toEqual([expect.stringMatching(searchLine), expect.stringMatching(reverseLine)]);
+    expect(lines.join('\n')).not.toContain(key);
+  });
+
+  it.each([
+    ['a refused connection prints its message', 'http://127.0.0.1:9', /^place search: fetch failed$/],
+    ['an unknown host prints that the device is offline', 'http://geo.invalid', /^No internet connection$/],
+  ])('%s', async (_, failingHost, line) => {
+    await useKeys([key]);
+    const lines = await consoleLines(async () => {
+      expect(await searchLocationIQ('Konya', { host: failingHost })).toEqual([]);
+    });
+    expect(lines).toEqual([expect.stringMatching(line)]);
+  });
+
+  it('writes no key to the log on success', async () => {
+    await useKeys([key]);
+    const lines = await consoleLines(async () => {
+      await searchLocationIQ('Konya', { host });
+      await getAddressFromLocationIQ(ankara.lat, ankara.lon, { host });
+    });
+    expect(lines).toHaveLength(2);
+    expect(lines.join('\n')).not.toContain(key);
+  });
+});

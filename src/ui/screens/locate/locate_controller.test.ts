@@ -1,0 +1,460 @@
+import { runInAction } from 'mobx';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startStandIns, type StandIns } from '../../../../stand-ins/server';
+import { makeAppController } from '../../../../test/test_app_controller';
+import { FakeSettings } from '../../../../test/fake_settings';
+import { FaultyFileStore } from '../../../../test/faulty_files';
+import { failStandIn, resetStandIns, standInRequests } from '../../../../test/stand_in_control';
+import { tempFileStore, type TempFiles } from '../../../../test/temp_files';
+import { getVakitsFromLocation } from '../../../api/aladhan/aladhan_api';
+import { getAddressFromLocationIQ } from '../../../api/locationiq/locationiq_api';
+import type { AppController } from '../../../controllers/app_controller';
+import { setRemoteConfigBackend } from '../../../controllers/remote_config_service';
+import type { Datum } from '../../../models/aladhan/Datum';
+import { Address } from '../../../models/locationiq/Address';
+import { LocationIQAddress } from '../../../models/locationiq/LocationIQAddress';
+import { UserLocation } from '../../../models/locationiq/UserLocation';
+import { MemoryLocation } from '../../../platform/location/memory_location';
+import { LocalNotificationScheduler } from '../../../platform/notifications/local_notifications';
+import { LocalRemoteConfig } from '../../../platform/remote_config';
+import type { Box } from '../../../resources/box/box';
+import { BoxStore } from '../../../resources/box/box_store';
+import { boxNames, registerBoxAdapters } from '../../../resources/boxes';
+import { setNotificationClient } from '../../../resources/notifications/notifications';
+import {
+  cancelAll,
+  isPrayerOf,
+  notificationWindow,
+  prayerNotificationOf,
+  reminderOf,
+  schedulePrayers,
+  scheduleReminders,
+} from '../../../resources/notifications/prayer_schedule';
+import { setOffsetSource } from '../../../resources/offset_filter';
+import { prayerSlots, slotNumbers } from '../../../resources/prayer_slots';
+import { LocateController, positionFailures, type LocateDeps } from './locate_controller';
+
+let standIns: StandIns;
+
+beforeAll(async () => {
+  standIns = await startStandIns({ port: 0 });
+  const config = new LocalRemoteConfig(async () => ({
+    locationIQKeys: ['good-1'],
+    ...Object.fromEntries(prayerSlots.map((s) => [s.bodyListKey, [`${s.key} body`]])),
+  }));
+  await config.fetchAndActivate();
+  setRemoteConfigBackend(config);
+});
+
+afterAll(async () => {
+  setRemoteConfigBackend(undefined);
+  await standIns.close();
+});
+
+const ankara = new UserLocation('Ankara, İç Anadolu Bölgesi, Türkiye', 39.9334, 32.8597);
+
+interface Harness {
+  controller: LocateController;
+  box: Box<Datum>;
+  settings: FakeSettings;
+  app: AppController;
+  scheduler: LocalNotificationScheduler;
+  location: MemoryLocation;
+  files: FaultyFileStore;
+  toasts: string[];
+  foreground(): void;
+  /** Runs before each yearly calendar request, with its year. */
+  beforeYear?: (year: number) => Promise<void>;
+  /** Closes the box store and opens the box "datums" again from its file. */
+  reopen(): Promise<Box<Datum>>;
+}
+
+let temp: TempFiles;
+let stores: BoxStore[];
+
+beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(2026, 2, 10, 14, 0));
+  await resetStandIns(standIns.url);
+  temp = await tempFileStore();
+  stores = [];
+});
+
+afterEach(async () => {
+  vi.useRealTimers();
+  setOffsetSource(undefined);
+  setNotificationClient(undefined);
+  for (const store of stores) await store.close();
+  await temp.remove();
+});
+
+async function openDatums(files: FaultyFileStore): Promise<Box<Datum>> {
+  const store = new BoxStore();
+  stores.push(store);
+  store.init(files);
+  registerBoxAdapters(store);
+  return store.openBox<Datum>(boxNames.datums);
+}
+
+async function harness(location = new MemoryLocation(), deps: Partial<LocateDeps> = {}): Promise<Harness> {
+  const files = new FaultyFileStore(temp.files);
+  const settings = new FakeSettings();
+  const customNotification = vi.fn(async () => {});
+  const app = makeAppController(settings, {
+    prompts: {
+      customNotification,
+      changeWidgetActive: async () => {},
+      toggleKazaReminder: async () => {},
+      kazaTakibiAlarm: async () => {},
+      checkAppUpdate: async () => {},
+      showRateDialog: async () => {},
+    },
+  });
+  setOffsetSource(app);
+  const scheduler = new LocalNotificationScheduler({ display: () => {} });
+  setNotificationClient(scheduler);
+  const foregroundListeners = new Set<() => void>();
+  const toasts: string[] = [];
+  const h: Harness = {
+    box: await openDatums(files),
+    settings,
+    app,
+    scheduler,
+    location,
+    files,
+    toasts,
+    foreground: () => foregroundListeners.forEach((listener) => listener()),
+    reopen: async () => {
+      await stores.pop()!.close();
+      return openDatums(files);
+    },
+    controller: undefined as unknown as LocateController,
+  };
+  h.controller = new LocateController({
+    location,
+    appEvents: {
+      onForeground(listener) {
+        foregroundListeners.add(listener);
+        return () => foregroundListeners.delete(listener);
+      },
+    },
+    reverseLookup: (lat, lon) => getAddressFromLocationIQ(lat, lon, { host: `${standIns.url}/locationiq` }),
+    calendar: async (year, method, lat, lon) => {
+      await h.beforeYear?.(year);
+      return getVakitsFromLocation(year, method, lat, lon, `${standIns.url}/aladhan`);
+    },
+    datums: () => h.box,
+    settings: () => settings,
+    appController: () => app,
+    toast: (text) => toasts.push(text),
+    ...deps,
+  });
+  return h;
+}
+
+/** Starts the controller as its screen does and waits for the place's name and year. */
+async function started(h: Harness): Promise<Harness> {
+  h.controller.onInit();
+  await vi.waitFor(() => {
+    expect(h.controller.address).not.toBeNull();
+    expect(h.controller.vakits.length).toBeGreaterThan(0);
+    expect(h.controller.loading).toBe(false);
+  });
+  return h;
+}
+
+async function pick(h: Harness, place: UserLocation): Promise<void> {
+  h.controller.setSelectedLocation(place);
+  await Promise.all([h.controller.fetchAddress(), h.controller.fetchVakitsLat()]);
+}
+
+async function calendarRequests() {
+  return standInRequests(standIns.url, 'calendar');
+}
+
+const gregorian = (day: Datum) => day.date?.gregorian?.date;
+
+describe('finding the position', () => {
+  it.each([
+    ['the location service is off', { serviceEnabled: false }, positionFailures.serviceDisabled, 0],
+    [
+      'the permission is refused again',
+      { permission: 'denied', answer: 'denied' },
+      positionFailures.denied,
+      1,
+    ],
+    [
+      'the permission is refused for ever',
+      { permission: 'deniedForever' },
+      positionFailures.deniedForever,
+      0,
+    ],
+    [
+      'the request makes the refusal final',
+      { permission: 'denied', answer: 'deniedForever' },
+      positionFailures.deniedForever,
+      1,
+    ],
+  ] as const)('fails when %s, and stops loading', async (_, state, failure, requests) => {
+    const h = await harness(new MemoryLocation(state));
+    await expect(h.controller.determinePosition()).rejects.toThrow(failure);
+    expect(h.controller).toMatchObject({ loading: false, position: null, address: null });
+    expect(h.controller.serviceEnabled).toBe(h.location.serviceEnabled);
+    expect(h.location.requests).toBe(requests);
+    expect(await calendarRequests()).toEqual([]);
+  });
+
+  it('asks for a refused permission and, once granted, names the place and fetches its year', async () => {
+    const h = await started(
+      await harness(new MemoryLocation({ permission: 'denied', answer: 'whileInUse' })),
+    );
+    expect(h.controller.permission).toBe('whileInUse');
+    expect(h.controller.getCity()).toBe('İstanbul');
+    expect(h.controller.vakits).toHaveLength(365);
+    expect(gregorian(h.controller.vakits[0])).toBe('01-01-2026');
+    expect(await calendarRequests()).toEqual([
+      {
+        path: '/v1/calendar/2026',
+        query: { latitude: '41.0082', longitude: '28.9784', method: '13' },
+      },
+    ]);
+  });
+
+  it('looks again at every return to the foreground while the controller lives', async () => {
+    const h = await started(await harness());
+    h.location.position = { latitude: 39.9334, longitude: 32.8597 };
+    h.foreground();
+    await vi.waitFor(() => expect(h.controller.getCity()).toBe('Çankaya'));
+    await vi.waitFor(async () => expect(await calendarRequests()).toHaveLength(2));
+    h.controller.onClose();
+    h.foreground();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(await calendarRequests()).toHaveLength(2);
+  });
+});
+
+describe('loadVakits', () => {
+  it.each([
+    ['with a device position elsewhere', new MemoryLocation()],
+    ['with the location service off', new MemoryLocation({ serviceEnabled: false })],
+  ])('sends all five yearly requests for a picked place %s', async (_, location) => {
+    const h = await harness(location);
+    h.controller.onInit();
+    await vi.waitFor(() => expect(h.controller.loading).toBe(false));
+    await pick(h, ankara);
+    h.controller.setMethod(3);
+    await h.controller.fetchVakitsLat();
+
+    expect(await h.controller.loadVakits()).toBe(true);
+
+    const yearly = (await calendarRequests()).slice(-5);
+    expect(yearly).toEqual(
+      [2026, 2027, 2028, 2029, 2030].map((year) => ({
+        path: `/v1/calendar/${year}`,
+        query: { latitude: '39.9334', longitude: '32.8597', method: '3' },
+      })),
+    );
+    expect(h.controller.vakits).toHaveLength(1826);
+    expect(h.box.length).toBe(1826);
+    expect(h.controller.loading).toBe(false);
+    await vi.waitFor(() => expect(h.app.sehir).toBe('Çankaya'));
+    expect(Object.fromEntries(h.settings.values)).toMatchObject({
+      country: 'Ankara',
+      city: 'Çankaya',
+      state: '',
+    });
+  });
+
+  it.each([
+    [
+      'neither a position nor a picked place',
+      new MemoryLocation({ serviceEnabled: false }),
+      false,
+      'select_location_error',
+    ],
+    [
+      'a picked place whose year has not come yet',
+      new MemoryLocation({ serviceEnabled: false }),
+      true,
+      'vakits_error',
+    ],
+  ])('refuses with %s', async (_, location, picked, toast) => {
+    const h = await harness(location);
+    if (picked) h.controller.setSelectedLocation(ankara);
+    expect(await h.controller.loadVakits()).toBe(false);
+    expect(h.toasts).toEqual([toast]);
+    expect(await calendarRequests()).toEqual([]);
+  });
+
+  it('stores nothing and schedules nothing when the third following year fails', async () => {
+    const h = await started(await harness());
+    expect(await h.controller.loadVakits()).toBe(true);
+    const storedBefore = h.box.entries();
+    const pendingBefore = await h.scheduler.pending();
+    const writesBefore = h.settings.writes;
+
+    await pick(h, ankara);
+    h.beforeYear = async (year) => {
+      if (year === 2029) await failStandIn(standIns.url, 'calendar', 'status500');
+    };
+    expect(await h.controller.loadVakits()).toBe(false);
+
+    expect((await calendarRequests()).slice(-3).map((r) => r.path)).toEqual([
+      '/v1/calendar/2027',
+      '/v1/calendar/2028',
+      '/v1/calendar/2029',
+    ]);
+    expect(h.box.entries()).toEqual(storedBefore);
+    expect((await h.reopen()).length).toBe(1826);
+    expect(await h.scheduler.pending()).toEqual(pendingBefore);
+    expect(h.settings.writes).toBe(writesBefore);
+    expect(h.controller.vakits).toHaveLength(365);
+    expect(h.controller.loading).toBe(false);
+  });
+
+  it('answers false, with nothing stored or scheduled, when the box cannot be written', async () => {
+    const h = await started(await harness());
+    h.files.fail('append');
+    expect(await h.controller.loadVakits()).toBe(false);
+    expect(h.box.length).toBe(0);
+    expect(await h.scheduler.pending()).toEqual([]);
+    expect(h.controller.loading).toBe(false);
+  });
+
+  it('answers true only once every day is in the box file', async () => {
+    const h = await started(await harness());
+    expect(await h.controller.loadVakits()).toBe(true);
+    const reopened = await h.reopen();
+    expect(reopened.length).toBe(1826);
+    expect(gregorian(reopened.values()[0])).toBe('01-01-2026');
+    expect(gregorian(reopened.values()[1825])).toBe('31-12-2030');
+  });
+
+  it('keeps the marks of stored days through a second download', async () => {
+    const h = await started(await harness());
+    await h.controller.loadVakits();
+    const key = h.box.keys().find((k) => gregorian(h.box.get(k)!) === '09-03-2026')!;
+    const marked = h.box.get(key)!;
+    marked.prayed.push('ogle', 'aksam');
+    marked.notPrayed.push('sabah');
+    marked.notified.push('yatsi');
+    await h.box.put(key, marked);
+
+    await h.controller.fetchVakitsLat();
+    expect(await h.controller.loadVakits()).toBe(true);
+
+    const reopened = await h.reopen();
+    expect(reopened.get(key)).not.toBe(marked);
+    expect(reopened.get(key)).toMatchObject({
+      prayed: ['ogle', 'aksam'],
+      notPrayed: ['sabah'],
+      notified: ['yatsi'],
+    });
+    expect(reopened.length).toBe(1826);
+  });
+
+  it('keeps its own list when a foreground refresh lands during the download', async () => {
+    const h = await started(await harness());
+    h.beforeYear = async (year) => {
+      if (year === 2027) {
+        h.foreground();
+        // the refresh's own year reaches the service before this year does
+        await vi.waitFor(async () => expect(await calendarRequests()).toHaveLength(2));
+      }
+    };
+    expect(await h.controller.loadVakits()).toBe(true);
+    expect(h.box.keys()).toHaveLength(1826);
+    expect(gregorian(h.box.values()[1825])).toBe('31-12-2030');
+  });
+});
+
+describe('the notification window after a download', () => {
+  const localDate = (d: Date) => `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
+
+  it.each([
+    ['in March', new Date(2026, 2, 10, 14, 0)],
+    // the last day of the year and the first 29 of the next
+    ['on 31 December', new Date(2026, 11, 31, 14, 0)],
+  ])('holds the first 30 days not yet ended, past moments skipped, %s', async (_, now) => {
+    vi.setSystemTime(now);
+    const h = await started(await harness());
+    expect(await h.controller.loadVakits()).toBe(true);
+
+    const pending = await h.scheduler.pending();
+    const moments = pending.map((n) => h.scheduler.momentOf(n.id)!);
+    const today = h.controller.vakits.find(
+      (day) => localDate(new Date(Number(day.date!.timestamp) * 1000)) === localDate(now),
+    )!;
+    const passedToday = prayerSlots.filter((s) => {
+      const [hh, mm] = today.timings![s.timing]!.slice(0, 5).split(':').map(Number);
+      return new Date(now.getFullYear(), now.getMonth(), now.getDate(), hh, mm) <= now;
+    }).length;
+    expect(passedToday).toBe(3);
+    expect(pending).toHaveLength(30 * 6 - passedToday);
+    expect(moments.every((m) => m > now)).toBe(true);
+    const days = [...new Set(moments.map(localDate))].sort((a, b) => (new Date(a) < new Date(b) ? -1 : 1));
+    const expected = Array.from({ length: 30 }, (_, i) =>
+      localDate(new Date(now.getFullYear(), now.getMonth(), now.getDate() + i)),
+    );
+    expect(new Set(days)).toEqual(new Set(expected));
+    expect(new Set(pending.map((n) => n.title))).toEqual(new Set(prayerSlots.map((s) => s.key)));
+  });
+
+  it("after a change of place holds the new place's moments only, with the kinds and reminders kept", async () => {
+    const h = await started(await harness());
+    await h.controller.loadVakits();
+    const istanbul = h.box.values();
+    // The user turns sunrise off, noon to the call to prayer, and a reminder 15 minutes before night.
+    await cancelAll((await h.scheduler.pending()).filter((n) => isPrayerOf(n, 2)));
+    await schedulePrayers(istanbul, 3, 'ezan');
+    await scheduleReminders(istanbul, 6, 15);
+
+    await pick(h, ankara);
+    expect(await h.controller.loadVakits()).toBe(true);
+
+    const now = new Date();
+    const expected: { id: number; title: string | undefined }[] = [];
+    for (const day of notificationWindow(h.controller.vakits, now)) {
+      for (const slot of slotNumbers) {
+        const prayer = prayerNotificationOf(day, slot);
+        if (slot !== 2 && prayer.moment > now) {
+          expected.push({ id: prayer.id, title: slot === 3 ? 'noon_adhan' : prayerSlots[slot - 1].key });
+        }
+      }
+      const reminder = reminderOf(day, 6, 15);
+      if (reminder.moment > now) expected.push({ id: reminder.id, title: undefined });
+    }
+    const pending = (await h.scheduler.pending()).map(({ id, title }) => ({ id, title }));
+    const byId = (a: { id: number }, b: { id: number }) => a.id - b.id;
+    expect(pending.sort(byId)).toEqual(expected.sort(byId));
+    expect(pending.length).toBeGreaterThan(150);
+  });
+});
+
+describe('place names', () => {
+  it.each([
+    ['a town and a province', 'Çankaya', 'Ankara', { town: 'Çankaya', city: 'Ankara', province: 'Ankara' }],
+    ['a city and a country only', 'Mecca', 'Saudi Arabia', { city: 'Mecca', country: 'Saudi Arabia' }],
+    ['none of the four parts', '', '', { road: 'Atatürk Bulvarı' }],
+  ])('with %s stores the city %j and the country %j', async (_, city, country, parts) => {
+    const h = await harness();
+    runInAction(
+      () => (h.controller.address = new LocationIQAddress({ lat: '1', address: new Address(parts) })),
+    );
+    await h.controller.updateLocationData();
+    expect(Object.fromEntries(h.settings.values)).toMatchObject({ city, country, state: '' });
+    expect(h.app.sehir).toBe(city);
+  });
+
+  it.each([
+    ['no address', null],
+    ['an address without its parts', new LocationIQAddress({ lat: '1' })],
+  ])('with %s writes nothing and keeps the city', async (_, address) => {
+    const h = await harness();
+    h.app.setCity('Konya');
+    runInAction(() => (h.controller.address = address));
+    await expect(h.controller.updateLocationData()).rejects.toThrow('no known address');
+    expect(h.settings.writes).toBe(0);
+    expect(h.app.sehir).toBe('Konya');
+  });
+});
