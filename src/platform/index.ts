@@ -19,6 +19,7 @@ import type { DeviceInfo } from './device/device';
 import { capacitorDevice } from './device/capacitor_device';
 import { localDevice } from './device/local_device';
 import type { FileStore } from './files/files';
+import { createDeviceLocation, type DeviceLocation } from './location';
 import { CapacitorFileStore } from './files/capacitor_files';
 import { OpfsFileStore } from './files/opfs_files';
 import type { NativeCall } from './native_call/native_call';
@@ -45,6 +46,7 @@ import { todayTimesStandIn } from '../resources/start_prompts';
 export interface Platform {
   readonly native: boolean;
   readonly files: FileStore;
+  readonly location: DeviceLocation;
   /** The cloud services, once `loadCloud()` has run (the first start-up step). */
   readonly cloud: Cloud;
   readonly push: PushService;
@@ -69,6 +71,7 @@ function pick(): Platform {
   return {
     native,
     files: native ? new CapacitorFileStore() : new OpfsFileStore(),
+    location: createDeviceLocation(native),
     get cloud(): Cloud {
       if (!loadedCloud) throw new Error('The cloud services are not loaded yet. Call loadCloud() first.');
       return loadedCloud;
