@@ -1,6 +1,7 @@
 // Translation keys that the code builds at run time rather than writing them out
 // in a lookup call, gathered from the tables that hold them, so the translation
 // tables can be checked against them.
+import { calculationMethodsKeys } from '../calculation_methods';
 import { prayerSlots } from '../prayer_slots';
 import { routeTitleKeys } from '../routes/app_routes';
 import { landingTabs } from '../../ui/screens/landing/landing_tabs';
@@ -11,6 +12,10 @@ export const dynamicKeys: readonly string[] = [
   ...supportedLocales,
   ...prayerSlots.flatMap((s) => [s.key, s.offsetLabelKey, s.adhanKey]),
   ...routeTitleKeys,
+  // The method picker names each calculation method by its key.
+  ...calculationMethodsKeys,
+  // The home card's name of the time between sunrise and noon.
+  'sabah',
   ...landingTabs.map((tab) => tab.labelKey),
   // The rating dialog's buttons.
   'Rate',
