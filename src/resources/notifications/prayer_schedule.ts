@@ -234,3 +234,40 @@ export async function replaceWindow(
   await scheduleWindow(days, choices);
   return choices;
 }
+
+/**
+ * Moves the pending prayer notifications and reminders of `pending` (read
+ * once, before any change) to the current offsets. A slot's notifications are
+ * known by their title: its name for the plain kind, its call-to-prayer title
+ * for the other; they are cancelled and scheduled again in the same kind.
+ * Notifications titled in another language match neither and keep their times.
+ * Each reminder is scheduled again for its own prayer and lead only, so a
+ * reminder the user set for one prayer never appears on the others.
+ * Every call waits for the one before; the first failure stops here and raises.
+ */
+export async function followOffsets(
+  days: readonly WindowDay[],
+  pending: readonly ListedNotification[],
+): Promise<void> {
+  for (const slot of slotNumbers) {
+    const info = prayerSlots[slot - 1];
+    const kinds = [
+      ['plain', t(info.key)],
+      ['ezan', t(info.adhanKey)],
+    ] as const;
+    const match = kinds
+      .map(([kind, title]) => ({ kind, titled: pending.filter((n) => n.title === title) }))
+      .find(({ titled }) => titled.length > 0);
+    if (!match) continue;
+    await cancelAll(match.titled);
+    await schedulePrayers(days, slot, match.kind);
+  }
+  for (const minutes of reminderLeads) {
+    for (const slot of slotNumbers) {
+      const reminders = pending.filter((n) => isReminderOf(n, slot, minutes));
+      if (reminders.length === 0) continue;
+      await cancelAll(reminders);
+      await scheduleReminders(days, slot, minutes);
+    }
+  }
+}

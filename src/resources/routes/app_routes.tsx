@@ -43,11 +43,25 @@ const rows: Row[] = [
   ['/auth', 'Sign In', true],
   ['/media', 'Media', true],
   ['/imsakiye', 'Imsakiye', true],
-  ['/silentMode', 'Silent Mode', true],
+  [
+    '/silentMode',
+    'Silent Mode',
+    true,
+    undefined,
+    lazy(() =>
+      import('../../ui/screens/silent_mode/SilentModeView').then((m) => ({ default: m.SilentModeView })),
+    ),
+  ],
   ['/mosqueMap', 'Mosques', true],
   ['/compass', 'Qibla', true],
   ['/religiousDays', 'Religious Days', true],
-  ['/support', 'Support', true],
+  [
+    '/support',
+    'Support',
+    true,
+    undefined,
+    lazy(() => import('../../ui/screens/support/SupportView').then((m) => ({ default: m.SupportView }))),
+  ],
   [
     '/notifications',
     'Notifications',
@@ -61,7 +75,13 @@ const rows: Row[] = [
   ],
   ['/kabe', 'Kaaba Live', true],
   ['/kaza', 'Missed Prayers', true],
-  ['/settings', 'Settings', true],
+  [
+    '/settings',
+    'Settings',
+    true,
+    undefined,
+    lazy(() => import('../../ui/screens/settings/SettingsView').then((m) => ({ default: m.SettingsView }))),
+  ],
   ['/radio2', 'Radio', true],
   ['/islamicVideo', 'Videos', true],
   [
@@ -73,7 +93,17 @@ const rows: Row[] = [
   ],
   ['/esmaulHusna', 'Esmaul Husna', true],
   ['/books', 'Books', true, { books: [] }],
-  ['/sapma_ayarlama', 'Time Offsets', false],
+  [
+    '/sapma_ayarlama',
+    'Time Offsets',
+    false,
+    undefined,
+    lazy(() =>
+      import('../../ui/screens/sapma_ayarlama/SapmaAyarlamaView').then((m) => ({
+        default: m.SapmaAyarlamaView,
+      })),
+    ),
+  ],
   ['/elifba', 'Elifba', false],
 ];
 

@@ -17,12 +17,18 @@ const HomeTab = lazy(() =>
   })),
 );
 
+const SettingsTab = lazy(() =>
+  import('../settings/SettingsView').then((m) => ({
+    default: (() => <m.SettingsView embedded />) as ComponentType,
+  })),
+);
+
 const tabScreens: ComponentType[] = [
   HomeTab,
   () => <PlaceholderView titleKey="Explore" testId="explore-tab" />,
   () => <PlaceholderView titleKey="Divo VE" testId="imam-tab" />,
   () => <PlaceholderView titleKey="Prayers" testId="prayers-tab" />,
-  () => <PlaceholderView titleKey="Settings" testId="settings-tab" />,
+  SettingsTab,
 ];
 
 /** The five-tab home of a returning user; every tab is built once and kept. */

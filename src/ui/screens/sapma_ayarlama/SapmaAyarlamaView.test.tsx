@@ -1,0 +1,98 @@
+// @vitest-environment happy-dom
+import { act } from 'react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { makeDatum } from '../../../../test/datum_factory';
+import { byTestId } from '../../../../test/mount';
+import { mountOnRoute, type RouteScreen } from '../../../../test/route_screen';
+import { storeDatums, type StoredDatums } from '../../../../test/stored_datums';
+import { tempFileStore, type TempFiles } from '../../../../test/temp_files';
+import { makeAppController } from '../../../../test/test_app_controller';
+import { AppController } from '../../../controllers/app_controller';
+import { RemoteConfigService, setRemoteConfigBackend } from '../../../controllers/remote_config_service';
+import { LocalNotificationScheduler } from '../../../platform/notifications/local_notifications';
+import { LocalRemoteConfig } from '../../../platform/remote_config/local_remote_config';
+import { setNotificationClient } from '../../../resources/notifications/notifications';
+import { schedulePrayers } from '../../../resources/notifications/prayer_schedule';
+import { overlay } from '../../../resources/overlay/overlay_controller';
+import { registry } from '../../../resources/registry/registry';
+import { initSettings, settings } from '../../../resources/settings';
+import { SapmaAyarlamaView } from './SapmaAyarlamaView';
+
+let temp: TempFiles;
+let stored: StoredDatums;
+const days = () => [makeDatum(2026, 5, 10), makeDatum(2026, 5, 11)];
+let client: LocalNotificationScheduler;
+let app: AppController;
+let view: RouteScreen | undefined;
+
+const one = (id: string) => byTestId(id)[0];
+const values = () => [1, 2, 3, 4, 5, 6].map((slot) => one(`sapma-value-${slot}`).textContent);
+const press = (id: string, times = 1) => act(() => Array.from({ length: times }, () => one(id).click()));
+
+// The process has one settings file, opened once.
+beforeAll(async () => {
+  temp = await tempFileStore();
+  await initSettings(temp.files);
+});
+
+afterAll(async () => {
+  await settings().erase();
+  await temp.remove();
+});
+
+beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(2026, 4, 10, 0, 0));
+  await settings().erase();
+  await settings().write('ogle_sapma', 4);
+  stored = await storeDatums(days());
+  client = new LocalNotificationScheduler({ display: () => {} });
+  setNotificationClient(client);
+  setRemoteConfigBackend(new LocalRemoteConfig(async () => ({ imsakNotifications: [] })));
+  await new RemoteConfigService().initialize();
+  app = registry.put(makeAppController(settings()), { permanent: true });
+});
+
+afterEach(async () => {
+  view?.unmount();
+  view = undefined;
+  registry.delete(AppController);
+  setNotificationClient(undefined);
+  setRemoteConfigBackend(undefined);
+  vi.useRealTimers();
+  await stored.remove();
+});
+
+describe('SapmaAyarlamaView', () => {
+  it('starts from the saved offsets and changes nothing before Save', () => {
+    view = mountOnRoute(<SapmaAyarlamaView />);
+    expect(values()).toEqual(['0', '0', '4', '0', '0', '0']);
+    press('sapma-plus-2', 3);
+    press('sapma-minus-3', 5);
+    expect(values()).toEqual(['0', '3', '-1', '0', '0', '0']);
+    expect([app.gunesSapma, app.ogleSapma, settings().read('gunes_sapma')]).toEqual([0, 4, undefined]);
+  });
+
+  it('saves 70 presses of minus as −70, closes, and moves the imsak notifications back 70 minutes', async () => {
+    await schedulePrayers(days(), 1, 'plain');
+    view = mountOnRoute(<SapmaAyarlamaView />);
+    press('sapma-minus-1', 70);
+    expect(values()[0]).toBe('-70');
+
+    const moments = async () => (await client.pending()).map((n) => [n.id, client.momentOf(n.id)]);
+    await act(async () => {
+      one('sapma-save').click();
+      await vi.waitFor(async () =>
+        expect(await moments()).toEqual([
+          [1100402, new Date(2026, 4, 10, 4, 2)],
+          [1110402, new Date(2026, 4, 11, 4, 2)],
+        ]),
+      );
+    });
+
+    expect(view.stack()).toEqual(['/root']);
+    expect([settings().read('imsak_sapma'), app.imsakSapma]).toEqual([-70, -70]);
+    await vi.waitFor(() => expect(overlay.isLoading).toBe(false));
+    expect(overlay.toasts.map((toast) => toast.text)).toEqual(['updated']);
+  });
+});

@@ -1,0 +1,162 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { AppController } from '../../../controllers/app_controller';
+import { showErrorDialog, showInfoDialog } from '../../../resources/dialogs';
+import { t } from '../../../resources/localization/translate';
+import { find } from '../../../resources/registry/registry';
+import type { NativeReview } from '../../../resources/start_prompts';
+import { AppBar } from '../../components/app_bar/AppBar';
+import { appClearCacheSteps } from './clear_cache';
+import { SettingsController } from './settings_controller';
+import { SettingsIcon } from './SettingsIcon';
+import { useRouteController } from './use_route_controller';
+import styles from './SettingsView.module.css';
+
+// No installed plugin offers the platform's review sheet.
+const noReview: NativeReview = { isAvailable: async () => false, request: async () => {} };
+
+export interface SettingsTileProps {
+  /** The icon's name. */
+  icon: string;
+  /** The translated title. */
+  title: string;
+  /** Runs on a tap of the row; a row without it does nothing when tapped. */
+  onTap?: () => void;
+  /** Shown at the end of the row; a forward arrow when absent. */
+  trailing?: ReactNode;
+  testId: string;
+}
+
+function ForwardArrow() {
+  return (
+    <svg className={styles.arrow} viewBox="0 0 24 24" aria-hidden="true" fill="none" stroke="currentColor">
+      <path d="M9 5l7 7-7 7" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}
+
+/** One settings row: icon, title and a trailing item, in a rounded brand-coloured outline. */
+export function SettingsTile({ icon, title, onTap, trailing, testId }: SettingsTileProps) {
+  const content = (
+    <>
+      <SettingsIcon name={icon} className={styles.icon} />
+      <span className={styles.title}>{title}</span>
+      <span className={styles.trailing}>{trailing ?? <ForwardArrow />}</span>
+    </>
+  );
+  return onTap ? (
+    <button type="button" className={styles.tile} data-testid={testId} onClick={onTap}>
+      {content}
+    </button>
+  ) : (
+    <div className={styles.tile} data-testid={testId}>
+      {content}
+    </div>
+  );
+}
+
+function Switch(props: { checked: boolean; onChange: (on: boolean) => void; label: string; testId: string }) {
+  return (
+    <label className={styles.switch}>
+      <input
+        type="checkbox"
+        role="switch"
+        className={styles.switchInput}
+        checked={props.checked}
+        aria-label={props.label}
+        data-testid={props.testId}
+        onChange={(e) => props.onChange(e.target.checked)}
+      />
+      <span className={styles.track} aria-hidden="true" />
+    </label>
+  );
+}
+
+export interface SettingsViewProps {
+  args?: unknown;
+  /** The landing shell's fifth tab: no app bar of its own. */
+  embedded?: boolean;
+}
+
+/** The settings: the other configuration screens, the two switches, rating, version and the reset. */
+export const SettingsView = observer(function SettingsView({ embedded = false }: SettingsViewProps) {
+  const app = find(AppController);
+  const controller = useRouteController(
+    ({ navigator }) =>
+      new SettingsController({
+        app,
+        open: (route) => void navigator.toNamed(route),
+        steps: appClearCacheSteps,
+        review: noReview,
+        showInfoDialog,
+        showError: showErrorDialog,
+      }),
+  );
+  // Icon, title, route, test id.
+  const routeRows: [string, string, string, string][] = [
+    ['profile', t('My Profile'), '/auth', 'settings-profile'],
+    ['location', t('Update City'), '/locate_view', 'settings-city'],
+    ['bell', t('Notification Settings'), '/notifications', 'settings-notifications'],
+    ['alarm', t('Alarm Settings'), '/alarm', 'settings-alarm'],
+    ['world', t('Language Settings'), '/language_view', 'settings-language'],
+    ['adjust_time', t('Adjust Time Deviations'), '/sapma_ayarlama', 'settings-offsets'],
+  ];
+  // Icon, title, state, change, test id.
+  const switchRows: [string, string, boolean, (on: boolean) => void, string][] = [
+    ['prayer', t('kaza_reminder'), app.kazaReminder, (on) => controller.setKazaReminder(on), 'settings-kaza'],
+    [
+      'notification_time',
+      t('Araçlar (Widget)'),
+      app.widgetActive,
+      (on) => controller.setWidgetActive(on),
+      'settings-widget',
+    ],
+  ];
+  return (
+    <div className={styles.page} data-testid="settings">
+      {!embedded && <AppBar title={t('Settings')} />}
+      <div className={`${styles.column} ${embedded ? styles.embedded : ''}`}>
+        {routeRows.map(([icon, title, route, testId]) => (
+          <SettingsTile
+            key={testId}
+            icon={icon}
+            title={title}
+            onTap={() => controller.open(route)}
+            testId={testId}
+          />
+        ))}
+        <SettingsTile
+          icon="cache"
+          title={t('Clear Cache')}
+          onTap={() => controller.askClearCache()}
+          testId="settings-clear-cache"
+        />
+        {switchRows.map(([icon, title, on, change, testId]) => (
+          <SettingsTile
+            key={testId}
+            icon={icon}
+            title={title}
+            testId={testId}
+            trailing={<Switch checked={on} onChange={change} label={title} testId={`${testId}-switch`} />}
+          />
+        ))}
+        <SettingsTile
+          icon="rate"
+          title={t('Rate Us')}
+          onTap={() => void controller.rate()}
+          testId="settings-rate"
+        />
+        <SettingsTile
+          icon="info"
+          title={t('Version')}
+          testId="settings-version"
+          trailing={
+            <span className={styles.version} data-testid="settings-version-value">
+              {app.appVersion}
+            </span>
+          }
+        />
+      </div>
+    </div>
+  );
+});

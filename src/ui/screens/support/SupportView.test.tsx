@@ -1,0 +1,70 @@
+// @vitest-environment happy-dom
+import { act } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { byTestId, flush } from '../../../../test/mount';
+import { mountOnRoute, type RouteScreen } from '../../../../test/route_screen';
+import { registry } from '../../../resources/registry/registry';
+import { SupportController } from './support_controller';
+import { SupportView } from './SupportView';
+
+let view: RouteScreen | undefined;
+let opened: string[];
+
+/** The screen with the mail going to the support address and every opened link recorded. */
+function show() {
+  opened = [];
+  const deps = {
+    address: () => 'destek@tavirel.example',
+    openLink: async (url: string) => void opened.push(url),
+  };
+  view = mountOnRoute(<SupportView deps={deps} />);
+}
+
+afterEach(() => {
+  view?.unmount();
+  view = undefined;
+});
+
+const one = (id: string) => byTestId(id)[0];
+
+/** Types `text` into the field as the browser would hand it to React. */
+function type(text: string) {
+  const field = one('support-message') as HTMLTextAreaElement;
+  act(() => {
+    const setter = Object.getOwnPropertyDescriptor(HTMLTextAreaElement.prototype, 'value')!.set!;
+    setter.call(field, text);
+    field.dispatchEvent(new Event('input', { bubbles: true }));
+  });
+  return field;
+}
+
+describe('SupportView', () => {
+  it('takes 500 characters and no more', () => {
+    show();
+    const field = one('support-message') as HTMLTextAreaElement;
+    expect(field.maxLength).toBe(500);
+    type('a'.repeat(500));
+    expect(one('support-counter').textContent).toBe('500/500');
+    // A value longer than the field allows (pasted by a script, say) is cut, never kept.
+    type('b'.repeat(501));
+    expect(registry.find(SupportController).message).toHaveLength(500);
+  });
+
+  it('hands the message to the mail application and keeps it in the field', async () => {
+    show();
+    type('Ezan & vakit?');
+    act(() => one('support-send').click());
+    await flush();
+    expect(opened).toEqual(['mailto:destek@tavirel.example?subject=Tavirel&body=Ezan%20%26%20vakit%3F']);
+    expect((one('support-message') as HTMLTextAreaElement).value).toBe('Ezan & vakit?');
+  });
+
+  it('refuses an empty message without opening anything', async () => {
+    show();
+    type('   ');
+    act(() => one('support-send').click());
+    await flush();
+    expect(opened).toEqual([]);
+    expect(one('support-error').textContent).toBe('please_enter');
+  });
+});

@@ -1,0 +1,39 @@
+// Mounts a screen as the top page of a navigator of its own, above a root page,
+// so that the screen can own controllers, push routes and close itself.
+import type { ReactNode } from 'react';
+import { Navigator, type RouteEntry } from '../src/resources/navigation/navigator';
+import { NavigatorContext, RouteEntryContext } from '../src/resources/navigation/route_entry';
+import { registry } from '../src/resources/registry/registry';
+import { mount, type Mounted } from './mount';
+
+export interface RouteScreen extends Mounted {
+  navigator: Navigator;
+  entry: RouteEntry;
+  /** The route names on the stack, root first. */
+  stack(): (string | undefined)[];
+}
+
+export function mountOnRoute(screen: ReactNode, otherRoutes: readonly string[] = []): RouteScreen {
+  const navigator = new Navigator({ history: null, initialRoute: '/root' });
+  const names = ['/root', '/screen', ...otherRoutes];
+  navigator.setRoutes(Object.fromEntries(names.map((name) => [name, { component: () => null }])));
+  navigator.start();
+  void navigator.toNamed('/screen');
+  const entry = navigator.top!;
+  const mounted = mount(
+    <NavigatorContext.Provider value={navigator}>
+      <RouteEntryContext.Provider value={entry}>{screen}</RouteEntryContext.Provider>
+    </NavigatorContext.Provider>,
+  );
+  return {
+    ...mounted,
+    navigator,
+    entry,
+    stack: () => navigator.entries.map((e) => e.name),
+    unmount() {
+      mounted.unmount();
+      registry.removeOwnedBy(entry.id);
+      navigator.dispose();
+    },
+  };
+}
