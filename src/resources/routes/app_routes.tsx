@@ -2,6 +2,8 @@
 // on first use, so the first page carries only the splash and the landing shell.
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import { PlaceholderView } from '../../ui/components/placeholder/PlaceholderView';
+// The first route is part of the first page; every other screen loads on first use.
+import { AppView } from '../../ui/screens/app/AppView';
 
 export type RouteArgs = Record<string, unknown> | undefined;
 export type RouteScreen =
@@ -26,23 +28,49 @@ function placeholder(name: string, titleKey: string): RouteScreen {
 
 type Row = [name: string, titleKey: string, bound: boolean, args?: RouteArgs, screen?: RouteScreen];
 
-const AppView = lazy(() => import('../../ui/screens/app/AppView').then((m) => ({ default: m.AppView })));
-
 // Route, title key, bound to the interstitial, the route's own argument, screen.
 const rows: Row[] = [
   ['/', 'Tavirel', false],
   ['/app', 'Tavirel', false, undefined, AppView],
-  ['/home', 'Home', false],
-  ['/language_view', 'Language', true],
+  [
+    '/home',
+    'Home',
+    false,
+    undefined,
+    lazy(() => import('../../ui/screens/landing/LandingView').then((m) => ({ default: m.LandingView }))),
+  ],
+  [
+    '/language_view',
+    'Language',
+    true,
+    undefined,
+    lazy(() => import('../../ui/screens/language/LanguageView').then((m) => ({ default: m.LanguageView }))),
+  ],
   ['/welcome', 'Welcome', false],
   ['/locate_view', 'Location', true, { isWelcome: false }],
-  ['/namaz_vakitleri', 'Prayer Times', true, { isEmbedded: false }],
+  [
+    '/namaz_vakitleri',
+    'Prayer Times',
+    true,
+    { isEmbedded: false },
+    lazy(() =>
+      import('../../ui/screens/namaz_vakitleri/NamazVakitleriView').then((m) => ({
+        default: m.NamazVakitleriView,
+      })),
+    ),
+  ],
   ['/tesbih', 'Tesbih', true],
   ['/kuran', 'Holy Quran', true],
   ['/prayerFellowship', 'Prayers', true, { showAppBar: true }],
   ['/auth', 'Sign In', true],
   ['/media', 'Media', true],
-  ['/imsakiye', 'Imsakiye', true],
+  [
+    '/imsakiye',
+    'Imsakiye',
+    true,
+    undefined,
+    lazy(() => import('../../ui/screens/imsakiye/ImsakiyeView').then((m) => ({ default: m.ImsakiyeView }))),
+  ],
   [
     '/silentMode',
     'Silent Mode',
