@@ -62,3 +62,62 @@ export function today(offsetDays = 0): { y: number; m: number; d: number } {
   const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offsetDays);
   return { y: day.getFullYear(), m: day.getMonth() + 1, d: day.getDate() };
 }
+
+/**
+ * Opens an empty page on the app's own origin, so its private file system can be
+ * seeded before the app starts there for the first time.
+ */
+export async function openBlankOrigin(page: Page): Promise<void> {
+  const url = '/__blank_origin';
+  await page.route(url, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>blank</title>' }),
+  );
+  await page.goto(url);
+  await page.unroute(url);
+}
+
+/** Merges `values` into the page's settings file; the app reads them at its next start. */
+export async function seedSettings(page: Page, values: Record<string, unknown>): Promise<void> {
+  await page.evaluate(async (entries) => {
+    const root = await navigator.storage.getDirectory();
+    let current: Record<string, unknown> = {};
+    try {
+      const text = await (await (await root.getFileHandle('settings.json')).getFile()).text();
+      const parsed: unknown = JSON.parse(text);
+      if (typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)) {
+        current = parsed as Record<string, unknown>;
+      }
+    } catch {
+      // No settings file yet, or one that does not parse: start from an empty map.
+    }
+    const handle = await root.getFileHandle('settings.json', { create: true });
+    const writable = await handle.createWritable();
+    await writable.write(JSON.stringify({ ...current, ...entries }));
+    await writable.close();
+  }, values);
+}
+
+/**
+ * Pushes a named route on the app's own navigator. Only for routes that no screen
+ * leads to yet: the navigator host hands the navigator down through React
+ * context, so the first fiber above the landing shell whose provider value can
+ * push named routes is the app's navigator.
+ */
+export async function openRoute(page: Page, name: string, args?: Record<string, unknown>): Promise<void> {
+  await page.evaluate(
+    ([route, routeArgs]) => {
+      type Fiber = { return: Fiber | null; memoizedProps?: { value?: unknown } };
+      type Pusher = { toNamed(name: string, args?: unknown): Promise<unknown> };
+      const canPush = (value: unknown): value is Pusher =>
+        typeof (value as Partial<Pusher> | null)?.toNamed === 'function';
+      const shell = document.querySelector('[data-testid="landing"]');
+      const key = shell && Object.keys(shell).find((k) => k.startsWith('__reactFiber$'));
+      let fiber = key ? ((shell as unknown as Record<string, Fiber>)[key] ?? null) : null;
+      while (fiber && !canPush(fiber.memoizedProps?.value)) fiber = fiber.return;
+      const nav = fiber?.memoizedProps?.value;
+      if (!canPush(nav)) throw new Error('no navigator above the landing shell');
+      void nav.toNamed(route, routeArgs);
+    },
+    [name, args] as const,
+  );
+}
