@@ -11,11 +11,9 @@ import { PlaceholderView } from '../../components/placeholder/PlaceholderView';
 import { landingTabs } from './landing_tabs';
 import styles from './LandingView.module.css';
 
-const HomeTab = lazy(() =>
-  import('../namaz_vakitleri/NamazVakitleriView').then((m) => ({
-    default: (() => <m.NamazVakitleriView args={{ isEmbedded: true }} />) as ComponentType,
-  })),
-);
+const HomeTab = lazy(() => import('../home/HomeView').then((m) => ({ default: m.HomeView })));
+
+const ExploreTab = lazy(() => import('../tools/ToolsView').then((m) => ({ default: m.ToolsView })));
 
 const SettingsTab = lazy(() =>
   import('../settings/SettingsView').then((m) => ({
@@ -25,7 +23,7 @@ const SettingsTab = lazy(() =>
 
 const tabScreens: ComponentType[] = [
   HomeTab,
-  () => <PlaceholderView titleKey="Explore" testId="explore-tab" />,
+  ExploreTab,
   () => <PlaceholderView titleKey="Divo VE" testId="imam-tab" />,
   () => <PlaceholderView titleKey="Prayers" testId="prayers-tab" />,
   SettingsTab,

@@ -1,0 +1,68 @@
+import { observer } from 'mobx-react-lite';
+import { useLayoutEffect, useRef } from 'react';
+import logo from '../../../../assets/images/logo.png';
+import { t } from '../../../resources/localization/translate';
+import { inverseApp } from '../../../resources/utils/inverse_app';
+import type { HomeController } from './home_controller';
+import styles from './HomeHeader.module.css';
+
+const titleFont = { max: 15, min: 12, step: 0.5 } as const;
+
+/** Shrinks the title's font, within its bounds, until the text fits its box on one line. */
+function useFittedFont(text: string) {
+  const ref = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    let size: number = titleFont.max;
+    el.style.fontSize = `${size}px`;
+    while (size > titleFont.min && el.scrollWidth > el.clientWidth) {
+      size -= titleFont.step;
+      el.style.fontSize = `${size}px`;
+    }
+  }, [text]);
+  return ref;
+}
+
+const PinIcon = () => (
+  <svg className={styles.pin} viewBox="0 0 24 24" aria-hidden="true">
+    <path
+      fill="currentColor"
+      d="M12 2a7 7 0 0 0-7 7c0 5.2 7 13 7 13s7-7.8 7-13a7 7 0 0 0-7-7zm0 9.5a2.5 2.5 0 1 1 0-5 2.5 2.5 0 0 1 0 5z"
+    />
+  </svg>
+);
+
+/**
+ * The brand-coloured band at the top of the home screen: the city, the logo and
+ * the app's title laid over one another. A mirrored layout swaps the city and
+ * the title between the two edges.
+ */
+export const HomeHeader = observer(function HomeHeader({ home }: { home: HomeController }) {
+  const city = home.city;
+  const title = t('Tavirel');
+  const titleRef = useFittedFont(title);
+  return (
+    <header className={styles.band} data-testid="home-header">
+      <div className={styles.row} dir={inverseApp() ? 'rtl' : 'ltr'} data-testid="home-header-row">
+        {city !== undefined && (
+          <span className={styles.city} data-testid="home-city">
+            <PinIcon />
+            <span className={styles.cityName}>{city}</span>
+          </span>
+        )}
+        <span
+          className={styles.logo}
+          style={{ maskImage: `url(${logo})`, WebkitMaskImage: `url(${logo})` }}
+          role="img"
+          aria-label={title}
+          data-testid="home-logo"
+        />
+        <span ref={titleRef} className={styles.title} data-testid="home-title">
+          {title}
+        </span>
+      </div>
+      <hr className={styles.divider} />
+    </header>
+  );
+});

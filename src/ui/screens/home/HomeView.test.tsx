@@ -1,0 +1,85 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { makeDatum } from '../../../../test/datum_factory';
+import { FakeSettings } from '../../../../test/fake_settings';
+import { byTestId, flush, inAct, mount, type Mounted } from '../../../../test/mount';
+import { remoteWith } from '../../../../test/remote_values';
+import { storeDatums, type StoredDatums } from '../../../../test/stored_datums';
+import { makeAppController } from '../../../../test/test_app_controller';
+import { setRemoteConfigBackend } from '../../../controllers/remote_config_service';
+import { setAppLanguage } from '../../../resources/localization/app_locale';
+import { registry } from '../../../resources/registry/registry';
+import { HomeView } from './HomeView';
+
+let view: Mounted | undefined;
+let stored: StoredDatums | undefined;
+
+/** The home tab of a user whose settings hold `settings` and whose box holds the days around today, when asked. */
+async function showHome(settings: Record<string, unknown>, { daysAroundToday = true } = {}) {
+  registry.put(makeAppController(new FakeSettings(settings)), { permanent: true });
+  setRemoteConfigBackend((await remoteWith({ adsConfig: { home: 2 } })).remoteConfig);
+  const now = new Date();
+  const day = (offset: number) => makeDatum(now.getFullYear(), now.getMonth() + 1, now.getDate() + offset);
+  stored = await storeDatums(daysAroundToday ? [day(-1), day(0), day(1)] : [day(-30)]);
+  view = mount(<HomeView />);
+  await flush();
+}
+
+const one = (id: string) => byTestId(id)[0];
+
+beforeEach(() => setAppLanguage('tr'));
+
+afterEach(async () => {
+  view?.unmount();
+  view = undefined;
+  await stored?.remove();
+  stored = undefined;
+  registry.reset();
+  setRemoteConfigBackend(undefined);
+  setAppLanguage(null);
+});
+
+describe('HomeView', () => {
+  it('shows the stored city with its pin beside the logo and the title', async () => {
+    await showHome({ city: 'Üsküdar' });
+    expect(one('home-city').textContent).toBe('Üsküdar');
+    expect(one('home-city').querySelector('svg')).not.toBeNull();
+    expect(byTestId('home-logo')).toHaveLength(1);
+    expect(one('home-title').textContent).toBe('Tavirel');
+  });
+
+  it('shows neither pin nor city before a location is chosen, and keeps the logo and title', async () => {
+    await showHome({});
+    expect(byTestId('home-city')).toEqual([]);
+    expect(byTestId('home-header')[0].querySelector('svg')).toBeNull();
+    expect(byTestId('home-logo')).toHaveLength(1);
+    expect(byTestId('home-title')).toHaveLength(1);
+  });
+
+  it.each([
+    ['tr', 'ltr'],
+    ['ar', 'rtl'],
+    // before any language is chosen the layout is mirrored too
+    [null, 'rtl'],
+  ])('lays the header row out for the language %s in the direction %s', async (language, dir) => {
+    await showHome({ city: 'Konya' });
+    inAct(() => setAppLanguage(language));
+    expect(one('home-header-row').getAttribute('dir')).toBe(dir);
+  });
+
+  it("shows today's prayer and its countdown over the header, then today's six times", async () => {
+    await showHome({ city: 'Konya' });
+    expect(one('home-section-lastVakit').contains(one('last-vakit'))).toBe(true);
+    expect(one('last-vakit-countdown').getAttribute('role')).toBe('timer');
+    const cards = one('home-section-prayerTimes');
+    expect(byTestId('vakit-time-1', cards)[0].textContent).toBe('05:12');
+    expect(byTestId('vakit-time-6', cards)[0].textContent).toBe('20:24');
+  });
+
+  it('leaves the prayer card out and says so in the times section when no stored day is today', async () => {
+    await showHome({ city: 'Konya' }, { daysAroundToday: false });
+    // An empty section is collapsed by the stylesheet, so nothing stands over the header.
+    expect(one('home-section-lastVakit').innerHTML).toBe('');
+    expect(byTestId('vakit-empty', one('home-section-prayerTimes'))).toHaveLength(1);
+  });
+});

@@ -1,0 +1,37 @@
+import { describe, expect, it } from 'vitest';
+import { remoteWith } from '../../../../test/remote_values';
+import { bannerFor, type BannerScreen } from './banner_rule';
+
+describe('bannerFor', () => {
+  it.each<[BannerScreen, Record<string, unknown>, string | null]>([
+    ['home', { home: 1 }, 'fluid'],
+    ['home', { home: 2 }, 'fullBanner'],
+    ['home', { home: 3 }, 'largeBanner'],
+    ['home', { home: 4 }, 'leaderboard'],
+    ['home', { home: 5 }, 'mediumRectangle'],
+    ['home', { home: 6 }, null],
+    // every other whole number gives the standard banner
+    ['home', { home: 0 }, 'banner'],
+    ['home', { home: 7 }, 'banner'],
+    ['home', { home: -1 }, 'banner'],
+    // each screen reads its own entry
+    ['tools', { home: 6, tools: 3 }, 'largeBanner'],
+    ['tools', { home: 3, tools: 6 }, null],
+  ])('"%s" with %j shows %s', async (screen, adsConfig, expected) => {
+    const remote = await remoteWith({ adsConfig });
+    expect(bannerFor(remote, screen)?.name ?? null).toBe(expected);
+  });
+
+  it.each<[string, unknown]>([
+    ['unset', undefined],
+    ['not JSON', '{"home": 2'],
+    ['a list', [2]],
+    ['without an entry for the screen', { tools: 2 }],
+    ['an entry in text', { home: '2' }],
+    ['a fractional entry', { home: 2.5 }],
+    ['a null entry', { home: null }],
+  ])('shows no banner when "adsConfig" is %s', async (_case, adsConfig) => {
+    const remote = await remoteWith(adsConfig === undefined ? {} : { adsConfig });
+    expect(bannerFor(remote, 'home')).toBeNull();
+  });
+});

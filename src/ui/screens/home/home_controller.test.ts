@@ -1,0 +1,68 @@
+import { autorun } from 'mobx';
+import { describe, expect, it } from 'vitest';
+import { FakeSettings } from '../../../../test/fake_settings';
+import { remoteWith } from '../../../../test/remote_values';
+import { makeAppController } from '../../../../test/test_app_controller';
+import type { LocalValues } from '../../../platform/remote_config/local_remote_config';
+import { HomeController } from './home_controller';
+
+async function homeWith(values: LocalValues, settings: Record<string, unknown> = {}) {
+  const app = makeAppController(new FakeSettings(settings));
+  app.getUserLocation();
+  const remote = await remoteWith(values);
+  return { app, home: new HomeController({ app, remote: () => remote }) };
+}
+
+const withBanner = ['header', 'lastVakit', 'banner', 'prayerTimes', 'battery', 'hijri', 'bottomGap'];
+const withoutBanner = withBanner.filter((id) => id !== 'banner');
+
+describe('HomeController', () => {
+  it.each<[string, LocalValues, string[]]>([
+    ['a banner code', { adsConfig: { home: 2 } }, withBanner],
+    ['the no-banner code', { adsConfig: { home: 6 } }, withoutBanner],
+    ['no "adsConfig"', {}, withoutBanner],
+    ['an "adsConfig" that is not JSON', { adsConfig: 'home=2' }, withoutBanner],
+    ['no entry for the home screen', { adsConfig: { tools: 2 } }, withoutBanner],
+  ])('with %s shows the built sections in order', async (_case, values, ids) => {
+    const { home } = await homeWith(values);
+    // The prayed-today card, the daily texts and the names of the day are not in the app yet.
+    expect(home.sections.map((s) => s.id)).toEqual(ids);
+  });
+
+  it.each<[string, Record<string, unknown>, string | undefined]>([
+    ['a stored city', { city: 'Üsküdar' }, 'Üsküdar'],
+    ['no city yet', {}, undefined],
+    ['an empty city', { city: '' }, undefined],
+    ['a city that is not a text', { city: 34 }, undefined],
+  ])('names the city from %s', async (_case, settings, city) => {
+    const { home } = await homeWith({ adsConfig: { home: 6 } }, settings);
+    expect(home.city).toBe(city);
+  });
+
+  it('leaves the banner out while a story is open, whatever the code', async () => {
+    const { app, home } = await homeWith({ adsConfig: { home: 6 } });
+    app.setStoryOpen(true);
+    expect(home.banner).toBeNull();
+    app.setStoryOpen(false);
+    expect(home.banner).toBeNull();
+  });
+
+  it('brings the banner back when the story closes, so an observing view rebuilds with it', async () => {
+    const { app, home } = await homeWith({ adsConfig: { home: 2 } });
+    app.setStoryOpen(true);
+    const seen: (string | null)[] = [];
+    const stop = autorun(() => seen.push(home.banner?.name ?? null));
+    app.setStoryOpen(false);
+    stop();
+    expect(seen).toEqual([null, 'fullBanner']);
+  });
+
+  it('follows a newly chosen city', async () => {
+    const { app, home } = await homeWith({});
+    const seen: (string | undefined)[] = [];
+    const stop = autorun(() => seen.push(home.city));
+    app.setCity('Konya');
+    stop();
+    expect(seen).toEqual([undefined, 'Konya']);
+  });
+});
