@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { remoteWith } from '../../../../test/remote_values';
+import { expectedTiles } from '../../../../test/tool_tiles';
 import { supportedLocales } from '../../../resources/localization/locales';
 import type { LocalValues } from '../../../platform/remote_config/local_remote_config';
 import { Registry } from '../../../resources/registry/registry';
@@ -14,29 +15,6 @@ const everything: LocalValues = {
   liveKabeVideoId: 'live-1',
 };
 
-// Every tile and the route it opens, in display order.
-const allTiles: [string, string][] = [
-  ['kuran', '/kuran'],
-  ['elifba', '/elifba'],
-  ['clock', '/namaz_vakitleri'],
-  ['tasbih', '/tesbih'],
-  ['allah', '/esmaulHusna'],
-  ['radio', '/radio2'],
-  ['video', '/islamicVideo'],
-  ['book', '/books'],
-  ['calendar', '/imsakiye'],
-  ['media', '/media'],
-  ['prayers', '/prayerFellowship'],
-  ['prayer', '/silentMode'],
-  ['camii', '/mosqueMap'],
-  ['kabe', '/kabe'],
-  ['prayer-mat', '/kaza'],
-  ['alarm', '/alarm'],
-  ['qibla', '/compass'],
-  ['religious_days', '/religiousDays'],
-  ['help', '/support'],
-];
-
 async function tilesWith(values: LocalValues, registry = new Registry()) {
   const opened: string[] = [];
   const open = async (route: string) => opened.push(route);
@@ -47,16 +25,16 @@ async function tilesWith(values: LocalValues, registry = new Registry()) {
 describe('tool tiles', () => {
   it('lists every tile in order when the three remote conditions hold, each opening its route', async () => {
     const { items, icons, opened } = await tilesWith(everything);
-    expect(icons).toEqual(allTiles.map(([icon]) => icon));
+    expect(icons).toEqual(expectedTiles.map(([icon]) => icon));
     for (const item of items) item.onTap();
-    expect(opened).toEqual(allTiles.map(([, route]) => route));
+    expect(opened).toEqual(expectedTiles.map(([, route]) => route));
   });
 
   it('leaves out the radio, the videos and the live Kaaba and keeps the order of the rest', async () => {
     const { icons } = await tilesWith({ activeRadio: false, islamicVideos: [], liveKabeVideoId: '' });
     expect(icons).toHaveLength(16);
     expect(icons).toEqual(
-      allTiles.map(([icon]) => icon).filter((i) => !['radio', 'video', 'kabe'].includes(i)),
+      expectedTiles.map(([icon]) => icon).filter((i) => !['radio', 'video', 'kabe'].includes(i)),
     );
   });
 
@@ -80,7 +58,7 @@ describe('tool tiles', () => {
     const { icons } = await tilesWith(values);
     expect(icons.includes(icon)).toBe(shown);
     // Whatever that value holds, every other tile stays.
-    expect(icons.filter((i) => i !== icon)).toEqual(allTiles.map(([i]) => i).filter((i) => i !== icon));
+    expect(icons.filter((i) => i !== icon)).toEqual(expectedTiles.map(([i]) => i).filter((i) => i !== icon));
   });
 
   it('registers one radio for two visits, so a station that plays keeps playing', async () => {

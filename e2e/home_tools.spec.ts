@@ -1,0 +1,83 @@
+import { readFileSync } from 'node:fs';
+import { expect, test, type Page } from '@playwright/test';
+import { expectedTiles } from '../test/tool_tiles';
+import { seedDays, seedSettings, today } from './helpers';
+
+/** A returning user with the days around today stored and `settings` in the settings file, on the landing shell. */
+async function returningUser(page: Page, settings: Record<string, unknown> = {}): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('welcome')).toBeVisible({ timeout: 20_000 });
+  await seedDays(page, [today(-1), today(), today(1)]);
+  await seedSettings(page, settings);
+  await page.reload();
+  await expect(page.getByTestId('landing')).toBeVisible({ timeout: 20_000 });
+}
+
+/** Answers the committed remote values with `changes` made, as the local configuration's own chunk. */
+async function remoteValues(page: Page, changes: Record<string, unknown>): Promise<void> {
+  const committed = JSON.parse(
+    readFileSync(new URL('../assets/remote_config/local_values.json', import.meta.url), 'utf8'),
+  ) as Record<string, unknown>;
+  const body = `export default ${JSON.stringify({ ...committed, ...changes })};`;
+  await page.route(/local_values/, (route) =>
+    route.fulfill({ status: 200, contentType: 'text/javascript', body }),
+  );
+}
+
+const tileIcons = (page: Page) =>
+  page
+    .getByTestId('tools-list')
+    .locator('[data-tile]')
+    .evaluateAll((els) => els.map((el) => el.getAttribute('data-tile')));
+
+test.describe('home tab', () => {
+  test("shows the stored city and today's times with a running countdown", async ({ page }) => {
+    await returningUser(page, { city: 'Üsküdar' });
+    const home = page.getByTestId('home');
+    await expect(home.getByTestId('home-city')).toHaveText('Üsküdar');
+    await expect(home.getByTestId('home-title')).toHaveText('Tavirel');
+    const times = ['05:12', '06:40', '13:16', '16:32', '19:07', '20:24'];
+    for (const [i, time] of times.entries()) {
+      await expect(home.getByTestId(`vakit-time-${i + 1}`)).toHaveText(time);
+    }
+    const countdown = home.getByTestId('last-vakit-countdown');
+    await expect(countdown).toHaveText(/\d\d:\d\d:\d\d/);
+    const first = await countdown.textContent();
+    await expect(countdown).not.toHaveText(first ?? '', { timeout: 3_000 });
+  });
+
+  test('shows no pin and no city before a location is chosen', async ({ page }) => {
+    await returningUser(page);
+    await expect(page.getByTestId('home-title')).toBeVisible();
+    await expect(page.getByTestId('home-logo')).toBeVisible();
+    await expect(page.getByTestId('home-city')).toHaveCount(0);
+  });
+});
+
+test.describe('tools tab', () => {
+  test('every tile opens its screen, and back returns to the grid', async ({ page }) => {
+    await returningUser(page);
+    await page.getByTestId('tab-explore').click();
+    await expect(page.getByTestId('tools')).toBeVisible();
+    expect(await tileIcons(page)).toEqual(expectedTiles.map(([icon]) => icon));
+    for (const [icon, route] of expectedTiles) {
+      await page.getByTestId(`tool-${icon}`).click();
+      await expect(page).toHaveURL(new RegExp(`${route}$`));
+      await page.goBack();
+      await expect(page).toHaveURL(/\/app$/);
+      await expect(page.getByTestId('tools')).toBeVisible();
+    }
+  });
+
+  test('a malformed remote value hides its own tile and leaves the rest of the tab', async ({ page }) => {
+    await remoteValues(page, { islamicVideos: '[{"videoId": ', adsConfig: 'tools=2' });
+    await returningUser(page);
+    await page.getByTestId('tab-explore').click();
+    await expect(page.getByTestId('tool-help')).toBeVisible();
+    expect(await tileIcons(page)).toEqual(
+      expectedTiles.map(([icon]) => icon).filter((icon) => icon !== 'video'),
+    );
+    await page.getByTestId('tab-home').click();
+    await expect(page.getByTestId('vakit-time-1')).toHaveText('05:12');
+  });
+});
