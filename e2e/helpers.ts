@@ -96,28 +96,3 @@ export async function seedSettings(page: Page, values: Record<string, unknown>):
     await writable.close();
   }, values);
 }
-
-/**
- * Pushes a named route on the app's own navigator. Only for routes that no screen
- * leads to yet: the navigator host hands the navigator down through React
- * context, so the first fiber above the landing shell whose provider value can
- * push named routes is the app's navigator.
- */
-export async function openRoute(page: Page, name: string, args?: Record<string, unknown>): Promise<void> {
-  await page.evaluate(
-    ([route, routeArgs]) => {
-      type Fiber = { return: Fiber | null; memoizedProps?: { value?: unknown } };
-      type Pusher = { toNamed(name: string, args?: unknown): Promise<unknown> };
-      const canPush = (value: unknown): value is Pusher =>
-        typeof (value as Partial<Pusher> | null)?.toNamed === 'function';
-      const shell = document.querySelector('[data-testid="landing"]');
-      const key = shell && Object.keys(shell).find((k) => k.startsWith('__reactFiber$'));
-      let fiber = key ? ((shell as unknown as Record<string, Fiber>)[key] ?? null) : null;
-      while (fiber && !canPush(fiber.memoizedProps?.value)) fiber = fiber.return;
-      const nav = fiber?.memoizedProps?.value;
-      if (!canPush(nav)) throw new Error('no navigator above the landing shell');
-      void nav.toNamed(route, routeArgs);
-    },
-    [name, args] as const,
-  );
-}

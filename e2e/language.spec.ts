@@ -47,14 +47,15 @@ async function choose(page: Page, code: Code): Promise<void> {
   await expect(page.getByTestId(`language-option-${code}`)).toHaveAttribute('aria-pressed', 'true');
 }
 
-async function expectPageIn(page: Page, code: Code): Promise<void> {
+/** The page's texts from `code`'s table, the language names upper-cased by the rules of the app's language. */
+async function expectPageIn(page: Page, code: Code, appLanguage: string = code): Promise<void> {
   const view = page.getByTestId('language-view');
   await expect(view.getByTestId('app-bar')).toContainText(tables[code]['ESSELAMU ALEYKUM']);
   await expect(view).toContainText(tables[code].select_language);
   await expect(view.getByTestId('app-bar-back')).toHaveAttribute('aria-label', tables[code].Back);
   for (const option of codes) {
     await expect(view.getByTestId(`language-option-${option}`)).toHaveText(
-      tables[code][option].toLocaleUpperCase(code),
+      tables[code][option].toLocaleUpperCase(appLanguage),
     );
   }
 }
@@ -135,3 +136,32 @@ test.describe('language choice', () => {
     }
   });
 });
+
+// Each row: the browser's language, the language the app takes, the row shown as chosen and the texts' table.
+const firstStarts: [locale: string, lang: string, chosen: Code | null, textsIn: Code][] = [
+  ['de-DE', 'de', 'de', 'de'],
+  // a language outside the nine is kept: the texts fall back to Turkish and no row is chosen
+  ['ja-JP', 'ja', null, 'tr'],
+];
+
+for (const [locale, lang, chosen, textsIn] of firstStarts) {
+  test.describe(`first start with the browser in ${locale}`, () => {
+    test.use({ locale });
+
+    test(`the app shows ${lang}, laid out left to right`, async ({ page }) => {
+      await landed(page);
+      const html = page.locator('html');
+      await expect(html).toHaveAttribute('lang', lang);
+      await expect(html).toHaveAttribute('dir', 'ltr');
+      await expect(page.getByTestId('tab-home')).toHaveText(tables[textsIn].Home);
+      await openLanguagePage(page);
+      await expectPageIn(page, textsIn, lang);
+      for (const code of codes) {
+        await expect(page.getByTestId(`language-option-${code}`)).toHaveAttribute(
+          'aria-pressed',
+          String(code === chosen),
+        );
+      }
+    });
+  });
+}

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openBlankOrigin, openRoute, seedDays, seedSettings, type SeedDay } from './helpers';
+import { openBlankOrigin, seedDays, seedSettings, type SeedDay } from './helpers';
 
 // The stored times of every seeded day (the day-record factory's defaults) are
 // 05:12, 06:40, 13:16, 16:32, 19:07 and 20:24; the offsets move three of them.
@@ -39,20 +39,22 @@ function keyOfSeeded(index: number): string {
   return String(Math.floor(date.getTime() / 1000));
 }
 
-/** A returning user whose app starts at `start` with the stored days and the offsets. */
-async function landAt(page: Page, start: Date): Promise<void> {
+/** A returning user whose app starts at `start` with the stored days, the offsets and `settings`. */
+async function landAt(page: Page, start: Date, settings: Record<string, unknown> = {}): Promise<void> {
   await openBlankOrigin(page);
   await seedDays(page, storedDays());
-  await seedSettings(page, offsets);
+  await seedSettings(page, { ...offsets, ...settings });
   await page.clock.install({ time: start });
   await page.goto('/');
   await expect(page.getByTestId('landing')).toBeVisible({ timeout: 20_000 });
 }
 
+/** The prayer-times screen, opened as the user does: a tap on the home screen's card. */
 async function openPrayerTimes(page: Page): Promise<void> {
-  await openRoute(page, '/namaz_vakitleri', { isEmbedded: false });
+  await page.getByTestId('last-vakit').click();
   await expect(page.getByTestId('namaz-vakitleri')).toBeVisible();
   await expect(page.getByTestId('namaz-vakitleri').getByTestId('vakit-cards')).toBeVisible();
+  await expect(page).toHaveURL(/\/namaz_vakitleri$/);
 }
 
 const card = (page: Page, slot: number) =>
@@ -128,6 +130,25 @@ for (const zone of zones) {
       }
     });
 
+    test('the home card names the period and counts to the next prayer, then to the one after it', async ({
+      page,
+    }) => {
+      await landAt(page, at(16, 30));
+      await page.clock.pauseAt(at(16, 31, 59));
+      const homeCard = page.getByTestId('last-vakit');
+      const count = page.getByTestId('last-vakit-countdown');
+      // Before the afternoon prayer the period is noon's.
+      await expect(page.getByTestId('last-vakit-name')).toHaveText('Öğle');
+      await expect(count).toHaveText('00:00:01');
+
+      await page.clock.pauseAt(at(16, 32, 0));
+      await expect(homeCard.locator('[data-hidden]')).toHaveAttribute('data-hidden', 'true');
+      await expect(count).toHaveCount(0);
+      await page.clock.runFor(500);
+      await expect(count).toHaveText('02:35:00');
+      await expect(page.getByTestId('last-vakit-name')).toHaveText('İkindi');
+    });
+
     test('the cards turn when a prayer time comes, and again at midnight', async ({ page }) => {
       await landAt(page, at(16, 30));
       await openPrayerTimes(page);
@@ -161,6 +182,38 @@ for (const zone of zones) {
     });
   });
 }
+
+test.describe('right to left', () => {
+  test('in Arabic the countdown still reads from the hours on the left to the seconds on the right', async ({
+    page,
+  }) => {
+    await landAt(page, at(13, 58), { locale: 'ar' });
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await openPrayerTimes(page);
+    await page.clock.pauseAt(at(14, 0, 0));
+    const countdown = card(page, 4).getByTestId('countdown');
+    await expect(countdown).toHaveText('02:32:00');
+    // What the eye reads: every character of the count in the order it is drawn, left to right.
+    const drawn = await countdown.evaluate((element) => {
+      const glyphs: { x: number; text: string }[] = [];
+      const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = node.textContent ?? '';
+        for (let i = 0; i < text.length; i++) {
+          const range = document.createRange();
+          range.setStart(node, i);
+          range.setEnd(node, i + 1);
+          glyphs.push({ x: range.getBoundingClientRect().left, text: text[i] });
+        }
+      }
+      return glyphs
+        .sort((a, b) => a.x - b.x)
+        .map((g) => g.text)
+        .join('');
+    });
+    expect(drawn).toBe('02:32:00');
+  });
+});
 
 test.describe('All Dates', () => {
   test('lists every stored day and scrolls to the last one', async ({ page }) => {
