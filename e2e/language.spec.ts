@@ -68,6 +68,13 @@ async function flagSide(page: Page): Promise<'left' | 'right'> {
   return flag.x + flag.width / 2 < row.x + row.width / 2 ? 'left' : 'right';
 }
 
+/** The app bar's one rounded bottom corner. */
+async function roundedCorner(page: Page): Promise<'left' | 'right'> {
+  const bar = page.getByTestId('language-view').getByTestId('app-bar');
+  const left = await bar.evaluate((e) => parseFloat(getComputedStyle(e).borderBottomLeftRadius));
+  return left > 0 ? 'left' : 'right';
+}
+
 test.describe('language choice', () => {
   test('Arabic mirrors the app and holds across a reload; Turkish lays it out left to right again', async ({
     page,
@@ -80,9 +87,11 @@ test.describe('language choice', () => {
     await openLanguagePage(page);
     await expect(page.getByTestId('language-option-tr')).toHaveAttribute('aria-pressed', 'true');
     expect(await flagSide(page)).toBe('left');
+    expect(await roundedCorner(page)).toBe('right');
     await choose(page, 'ar');
     await expect(html).toHaveAttribute('dir', 'rtl');
     expect(await flagSide(page)).toBe('right');
+    expect(await roundedCorner(page)).toBe('left');
     await expectPageIn(page, 'ar');
     await expect(page.getByTestId('language-option-ar')).toHaveCSS('background-color', 'rgb(13, 150, 74)');
     await expect(page.getByTestId('language-option-tr')).toHaveAttribute('aria-pressed', 'false');
@@ -100,6 +109,7 @@ test.describe('language choice', () => {
     await choose(page, 'tr');
     await expect(html).toHaveAttribute('dir', 'ltr');
     expect(await flagSide(page)).toBe('left');
+    expect(await roundedCorner(page)).toBe('right');
     await expectPageIn(page, 'tr');
     await page.getByTestId('app-bar-back').click();
     await expect(page.getByTestId('tab-home')).toHaveText(tables.tr.Home);
