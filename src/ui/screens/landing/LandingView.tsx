@@ -74,7 +74,11 @@ export const LandingView = observer(function LandingView() {
             data-testid={tab.testId}
             onClick={() => app.changeIndex(i)}
           >
-            <span className={styles.icon} style={{ maskImage: `url(${tab.icon})` }} aria-hidden />
+            <span
+              className={styles.icon}
+              style={{ maskImage: `url("${tab.icon}")`, WebkitMaskImage: `url("${tab.icon}")` }}
+              aria-hidden
+            />
             {t(tab.labelKey)}
           </button>
         ))}
