@@ -9,6 +9,8 @@ import { mount, type Mounted } from './mount';
 export interface RouteScreen extends Mounted {
   navigator: Navigator;
   entry: RouteEntry;
+  /** Settles with the value the screen's entry is popped with. */
+  result: Promise<unknown>;
   /** The route names on the stack, root first. */
   stack(): (string | undefined)[];
 }
@@ -18,7 +20,7 @@ export function mountOnRoute(screen: ReactNode, otherRoutes: readonly string[] =
   const names = ['/root', '/screen', ...otherRoutes];
   navigator.setRoutes(Object.fromEntries(names.map((name) => [name, { component: () => null }])));
   navigator.start();
-  void navigator.toNamed('/screen');
+  const result = navigator.toNamed('/screen');
   const entry = navigator.top!;
   const mounted = mount(
     <NavigatorContext.Provider value={navigator}>
@@ -29,6 +31,7 @@ export function mountOnRoute(screen: ReactNode, otherRoutes: readonly string[] =
     ...mounted,
     navigator,
     entry,
+    result,
     stack: () => navigator.entries.map((e) => e.name),
     unmount() {
       mounted.unmount();

@@ -46,8 +46,20 @@ const rows: Row[] = [
     undefined,
     lazy(() => import('../../ui/screens/language/LanguageView').then((m) => ({ default: m.LanguageView }))),
   ],
-  ['/welcome', 'Welcome', false],
-  ['/locate_view', 'Location', true, { isWelcome: false }],
+  [
+    '/welcome',
+    'Welcome',
+    false,
+    undefined,
+    lazy(() => import('../../ui/screens/welcome/WelcomeView').then((m) => ({ default: m.WelcomeView }))),
+  ],
+  [
+    '/locate_view',
+    'Location',
+    true,
+    { isWelcome: false },
+    lazy(() => import('../../ui/screens/locate/LocateView').then((m) => ({ default: m.LocateView }))),
+  ],
   [
     '/namaz_vakitleri',
     'Prayer Times',

@@ -313,4 +313,38 @@ export class LocateController implements Controller {
     if (!parts) throw new Error('The place has no known address.');
     return parts;
   }
+
+  // The choices the location screens hand over.
+
+  /**
+   * Takes the place search's answer: none clears the picked place; a place is
+   * named and its current year fetched, neither awaited.
+   */
+  pickPlace(location: UserLocation | null): void {
+    this.setSelectedLocation(location);
+    if (!location) return;
+    void this.fetchAddress().catch(logFailure('place not named'));
+    void this.#refetchVakits();
+  }
+
+  /** Takes a method id from the picker and fetches the current year with it. */
+  chooseMethod(id: number): void {
+    this.setMethod(id);
+    void this.#refetchVakits();
+  }
+
+  /**
+   * A failed fetch after a choice would leave the screen's spinner turning with
+   * nothing coming; it ends the busy state and tells the user instead. The
+   * previous days stay.
+   */
+  async #refetchVakits(): Promise<void> {
+    try {
+      await this.fetchVakitsLat();
+    } catch (error) {
+      log.warn('current year not fetched', error);
+      runInAction(() => (this.loading = false));
+      this.#toast(t('vakits_fetch_error'));
+    }
+  }
 }

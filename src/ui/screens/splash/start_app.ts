@@ -1,6 +1,7 @@
 import { log } from '../../../resources/logging/logger';
 import { initializeAllDependencies } from './initialize_all_dependencies';
 import { LocalizationService } from '../../../resources/localization/localization_service';
+import { preloadFirstScreens } from '../app/AppView';
 
 let started: Promise<void> | undefined;
 
@@ -21,8 +22,9 @@ export function startApp(): Promise<void> {
 }
 
 async function land(): Promise<void> {
-  // The tables load during the splash's wait rather than after it.
+  // The tables and the first screens' code load during the splash's wait rather than after it.
   LocalizationService.preloadTables();
+  preloadFirstScreens().catch((e: unknown) => log.warn('first screens not loaded early', e));
   await wait(500);
   performance.mark('startup:languages');
   try {

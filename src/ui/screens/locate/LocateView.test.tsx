@@ -1,0 +1,333 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { makeDatum } from '../../../../test/datum_factory';
+import { FakeSettings } from '../../../../test/fake_settings';
+import { byTestId, flush, inAct } from '../../../../test/mount';
+import { mountOnRoute, type RouteScreen } from '../../../../test/route_screen';
+import { tempFileStore, type TempFiles } from '../../../../test/temp_files';
+import { makeAppController } from '../../../../test/test_app_controller';
+import type { Datum } from '../../../models/aladhan/Datum';
+import { LocationIQAddress } from '../../../models/locationiq/LocationIQAddress';
+import { UserLocation } from '../../../models/locationiq/UserLocation';
+import type { DeviceLocation, DevicePosition } from '../../../platform/location/location';
+import { MemoryLocation } from '../../../platform/location/memory_location';
+import { BoxStore } from '../../../resources/box/box_store';
+import { boxNames, registerBoxAdapters } from '../../../resources/boxes';
+import { setAppLanguage } from '../../../resources/localization/app_locale';
+import { firstDownloadChoices } from '../../../resources/notifications/prayer_schedule';
+import { setOffsetSource } from '../../../resources/offset_filter';
+import { overlay } from '../../../resources/overlay/overlay_controller';
+import { registry } from '../../../resources/registry/registry';
+import { LocateController } from './locate_controller';
+import { LocateView, titleCased } from './LocateView';
+import { SearchAddressView } from './SearchAddressView';
+import { SetMethodsView } from './SetMethodsView';
+
+const now = new Date();
+const ankara = new UserLocation('Ankara, İç Anadolu Bölgesi, Türkiye', 39.9334, 32.8597);
+
+function addressOf(parts: Record<string, string>): LocationIQAddress {
+  return LocationIQAddress.fromJson({ lat: '0', address: parts });
+}
+
+/** The place names the fake lookup gives, by latitude. */
+const addresses: Record<number, LocationIQAddress> = {
+  41.0082: addressOf({ city: 'İstanbul', province: 'İstanbul', country: 'Türkiye' }),
+  39.9334: addressOf({ town: 'Çankaya', city: 'Ankara', province: 'Ankara', country: 'Türkiye' }),
+};
+
+/** Yesterday, today and tomorrow; the Muslim World League's noon comes earlier than Diyanet's. */
+function yearFor(method: number): Datum[] {
+  return [-1, 0, 1].map((offset) => {
+    const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
+    return makeDatum(day.getFullYear(), day.getMonth() + 1, day.getDate(), {
+      Dhuhr: method === 3 ? '13:02 (+03)' : '13:16 (+03)',
+    });
+  });
+}
+
+interface CalendarCall {
+  year: number;
+  method: number;
+  latitude: number;
+}
+
+interface World {
+  calls: CalendarCall[];
+  /** Makes the calendar fail for the years and methods it picks. */
+  failing: (call: CalendarCall) => boolean;
+  /** Holds each calendar answer until released. */
+  gate: Promise<void> | undefined;
+  locate: LocateController;
+  temp: TempFiles;
+  store: BoxStore;
+}
+
+let world: World;
+let view: RouteScreen | undefined;
+let toastsBefore: number;
+
+async function setUp(location: DeviceLocation = new MemoryLocation()): Promise<World> {
+  const temp = await tempFileStore();
+  const store = new BoxStore();
+  store.init(temp.files);
+  registerBoxAdapters(store);
+  const box = await store.openBox<Datum>(boxNames.datums);
+  const settings = new FakeSettings();
+  const w: World = { calls: [], failing: () => false, gate: undefined, temp, store } as unknown as World;
+  w.locate = new LocateController({
+    location,
+    appEvents: { onForeground: () => () => {} },
+    reverseLookup: async (latitude) => addresses[latitude] ?? null,
+    calendar: async (year, method, latitude) => {
+      const call = { year, method, latitude };
+      w.calls.push(call);
+      await w.gate;
+      if (w.failing(call)) throw new Error('calendar answered 500');
+      return yearFor(method);
+    },
+    datums: () => box,
+    settings: () => settings,
+    appController: () => makeAppController(settings),
+    replaceWindow: async () => firstDownloadChoices,
+  });
+  // Put as the onboarding's page would have put it; the screen then finds it.
+  registry.put(w.locate, { owner: 'test' });
+  return w;
+}
+
+/** Shows the screen on a route of its own once the controller has settled. */
+async function show(args: { isWelcome: boolean }): Promise<RouteScreen> {
+  await settled(() => expect(world.locate.loading).toBe(false));
+  view = mountOnRoute(<LocateView args={args} />);
+  await flush();
+  return view;
+}
+
+/** Lets the screen's work run, with its renders applied, until `check` passes. */
+async function settled(check: () => void): Promise<void> {
+  for (let i = 0; i < 100; i++) {
+    try {
+      check();
+      return;
+    } catch {
+      await flush();
+    }
+  }
+  check();
+}
+
+const tap = (id: string) => inAct(() => current(id)!.click());
+
+/** The element with the test id that is drawn now (a cross-fade also holds the one leaving). */
+const current = (id: string) => byTestId(id).at(-1);
+const text = (id: string) => current(id)?.textContent;
+const newToasts = () => overlay.toasts.slice(toastsBefore).map((t) => t.text);
+
+beforeEach(() => {
+  setOffsetSource({ offsetOfSlot: (slot) => (slot === 3 ? 5 : 0) });
+  toastsBefore = overlay.toasts.length;
+});
+
+afterEach(async () => {
+  view?.unmount();
+  view = undefined;
+  registry.reset();
+  setOffsetSource(undefined);
+  setAppLanguage(null);
+  await world?.store.close();
+  await world?.temp.remove();
+  world = undefined as unknown as World;
+});
+
+/** A position request that never answers. */
+class SilentLocation extends MemoryLocation {
+  override currentPosition(): Promise<DevicePosition> {
+    return new Promise(() => {});
+  }
+}
+
+describe('the place card', () => {
+  it.each([
+    ['looking for the position', new SilentLocation(), 'loading'],
+    [
+      'the permission is refused',
+      new MemoryLocation({ permission: 'denied', answer: 'denied' }),
+      'permission',
+    ],
+    ['the permission is refused for ever', new MemoryLocation({ permission: 'deniedForever' }), 'permission'],
+    ['the location service is off', new MemoryLocation({ serviceEnabled: false }), 'disabled'],
+    [
+      'the position has no address',
+      new MemoryLocation({ position: { latitude: 1, longitude: 2 } }),
+      'unknown',
+    ],
+    ['the position is named', new MemoryLocation(), 'known'],
+  ])('shows its state while %s', async (_, location, state) => {
+    world = await setUp(location);
+    if (state === 'loading') {
+      view = mountOnRoute(<LocateView isWelcome />);
+      await flush();
+    } else {
+      await show({ isWelcome: true });
+    }
+    expect(current('place-card')?.dataset.state).toBe(state);
+    expect(byTestId('place-card-loading')).toHaveLength(state === 'loading' ? 1 : 0);
+    expect(byTestId('location-permission')).toHaveLength(state === 'permission' ? 1 : 0);
+    expect(byTestId('location-disabled')).toHaveLength(state === 'disabled' ? 1 : 0);
+  });
+
+  it('names the city in large and the city with its region below', async () => {
+    world = await setUp();
+    await show({ isWelcome: true });
+    expect(text('place-card-city')).toBe('İstanbul');
+    expect(text('place-card-region')).toBe('İstanbul-İstanbul');
+  });
+});
+
+describe('the times strip', () => {
+  it("shows today's six times, moved by the offsets, under the strip's names", async () => {
+    world = await setUp();
+    await show({ isWelcome: true });
+    await settled(() => expect(current('strip-vakit-6')).toBeDefined());
+    const items = [1, 2, 3, 4, 5, 6].map((slot) => current(`strip-vakit-${slot}`)!);
+    expect(items.map((item) => item.textContent)).toEqual([
+      'imsak05:12',
+      'sabah06:40',
+      // noon carries the offset of 5 minutes
+      'ogle13:21',
+      'ikindi16:32',
+      'aksam19:07',
+      'yatsi20:24',
+    ]);
+  });
+
+  it('shows nothing without a place, and the spinner while the year is on its way', async () => {
+    world = await setUp(new MemoryLocation({ serviceEnabled: false }));
+    await show({ isWelcome: true });
+    expect(byTestId('times-strip')).toHaveLength(0);
+    expect(byTestId('times-strip-loading')).toHaveLength(0);
+
+    let release!: () => void;
+    world.gate = new Promise((resolve) => (release = resolve));
+    inAct(() => world.locate.pickPlace(ankara));
+    await flush();
+    expect(current('times-strip-loading')).toBeDefined();
+    release();
+    await settled(() => expect(current('strip-vakit-1')).toBeDefined());
+  });
+});
+
+describe('the place tile', () => {
+  it('picks a place in the search, and going back without one clears it', async () => {
+    world = await setUp(new MemoryLocation({ permission: 'denied', answer: 'denied' }));
+    const screen = await show({ isWelcome: true });
+    expect(text('place-tile-title')).toBe('Set Location');
+
+    tap('place-tile');
+    expect(screen.navigator.top?.component).toBe(SearchAddressView);
+    inAct(() => screen.navigator.back(ankara));
+    await settled(() => expect(text('place-card-city')).toBe('Çankaya'));
+    expect(text('place-tile-title')).toBe('Selected Location');
+    expect(text('place-tile-subtitle')).toBe(ankara.addressText);
+    expect(world.calls.map((c) => c.latitude)).toEqual([ankara.latitude]);
+
+    tap('place-tile');
+    inAct(() => screen.navigator.back());
+    await flush();
+    expect(world.locate.selectedLocation).toBeNull();
+    // The last known address stays, under the device's heading.
+    expect(text('place-tile-title')).toBe('Your Location');
+    expect(text('place-tile-subtitle')).toBe('Çankaya/Ankara');
+    expect(world.calls).toHaveLength(1);
+  });
+});
+
+describe('the method tile', () => {
+  it('opens the picker on the current method and fetches the year again with the one chosen', async () => {
+    world = await setUp();
+    const screen = await show({ isWelcome: true });
+    expect(text('method-tile-subtitle')).toBe('Diyanet_Isleri_Baskanligi_Turkey');
+
+    tap('method-tile');
+    expect(screen.navigator.top?.component).toBe(SetMethodsView);
+    expect(screen.navigator.top?.args).toEqual({ method: 13 });
+    inAct(() => screen.navigator.back(3));
+    await settled(() => expect(text('strip-vakit-3')).toBe('ogle13:07'));
+    expect(text('method-tile-subtitle')).toBe('Muslim_World_League');
+    expect(world.calls.map((c) => c.method)).toEqual([13, 3]);
+  });
+
+  it('keeps the times and says so when the year cannot be fetched with the new method', async () => {
+    world = await setUp();
+    const screen = await show({ isWelcome: true });
+    world.failing = (call) => call.method === 3;
+    tap('method-tile');
+    inAct(() => screen.navigator.back(3));
+    await settled(() => expect(newToasts()).toEqual(['vakits_fetch_error']));
+    expect(world.locate.loading).toBe(false);
+    expect(current('place-card')?.dataset.state).toBe('known');
+    expect(text('strip-vakit-3')).toBe('ogle13:21');
+  });
+
+  it('changes nothing when the picker is left without a choice', async () => {
+    world = await setUp();
+    const screen = await show({ isWelcome: true });
+    tap('method-tile');
+    inAct(() => screen.navigator.back());
+    await flush();
+    expect(world.locate.method).toBe(13);
+    expect(world.calls).toHaveLength(1);
+  });
+});
+
+describe('the Update button', () => {
+  it('is not there inside the onboarding', async () => {
+    world = await setUp();
+    await show({ isWelcome: true });
+    expect(byTestId('locate-update')).toHaveLength(0);
+    expect(byTestId('app-bar-back')).toHaveLength(0);
+  });
+
+  it('downloads behind the loader, disabled meanwhile, then says so and goes back', async () => {
+    world = await setUp();
+    const screen = await show({ isWelcome: false });
+    let release!: () => void;
+    world.gate = new Promise((resolve) => (release = resolve));
+    const button = current('locate-update') as HTMLButtonElement;
+    expect(button.textContent).toBe('Update');
+    inAct(() => button.click());
+    await flush();
+    expect(button.disabled).toBe(true);
+    expect(overlay.isLoading).toBe(true);
+    release();
+    await settled(() => expect(screen.stack()).toEqual(['/root']));
+    expect(newToasts()).toEqual(['location updated']);
+    expect(overlay.isLoading).toBe(false);
+    expect(world.calls.map((c) => c.year)).toEqual([0, 1, 2, 3, 4].map((i) => now.getFullYear() + i));
+  });
+
+  it('stays, and says so, when a following year cannot be fetched', async () => {
+    world = await setUp();
+    const screen = await show({ isWelcome: false });
+    world.failing = (call) => call.year === now.getFullYear() + 2;
+    tap('locate-update');
+    await settled(() => expect(newToasts()).toEqual(['error']));
+    expect(screen.stack()).toEqual(['/root', '/screen']);
+    expect((current('locate-update') as HTMLButtonElement).disabled).toBe(false);
+  });
+});
+
+describe('titleCased', () => {
+  it.each([
+    [null, 'update', 'Update'],
+    [null, 'LOCATION UPDATED', 'Location Updated'],
+    // Turkish casing: a dotted capital İ for i, a dotless ı for I
+    ['tr', 'konumu güncelle', 'Konumu Güncelle'],
+    ['tr', 'İNDİR', 'İndir'],
+    ['tr', 'ILIK', 'Ilık'],
+  ])('in %s writes "%s" as "%s"', (language, text, cased) => {
+    setAppLanguage(language);
+    expect(titleCased(text)).toBe(cased);
+  });
+});

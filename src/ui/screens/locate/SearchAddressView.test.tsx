@@ -1,0 +1,79 @@
+// @vitest-environment happy-dom
+import { act } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { byTestId } from '../../../../test/mount';
+import { mountOnRoute, type RouteScreen } from '../../../../test/route_screen';
+import { LocationIqSearchAddress } from '../../../models/locationiq/LocationIqSearchAddress';
+import { UserLocation } from '../../../models/locationiq/UserLocation';
+import { searchDebounceMs } from './search_address_controller';
+import { SearchAddressView } from './SearchAddressView';
+
+const places = [
+  new LocationIqSearchAddress({ display_name: 'Ankara, Türkiye', lat: '39.9334', lon: '32.8597' }),
+  new LocationIqSearchAddress({ display_name: 'Kocatepe Camii, Ankara', lat: '39.9163', lon: '32.8601' }),
+];
+
+let queries: string[];
+let view: RouteScreen | undefined;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  queries = [];
+  view = mountOnRoute(
+    <SearchAddressView
+      deps={{
+        search: async (query) => {
+          queries.push(query);
+          return query === 'Ankara' ? places : [];
+        },
+      }}
+    />,
+  );
+});
+
+afterEach(() => {
+  view?.unmount();
+  view = undefined;
+  vi.useRealTimers();
+});
+
+const one = (id: string) => byTestId(id)[0];
+
+/** Types into the field as a user does, and lets the debounce run out. */
+async function type(text: string): Promise<void> {
+  const input = one('search-address-input') as HTMLInputElement;
+  const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
+  await act(async () => {
+    setValue.call(input, text);
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+  });
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(searchDebounceMs);
+  });
+}
+
+describe('SearchAddressView', () => {
+  it('opens on the prompt, and shows "no results" for a text too short to search', async () => {
+    expect(one('search-address-prompt').textContent).toBe('Find a location');
+    await type('ab');
+    expect(one('search-address-none').textContent).toBe('No results found');
+    expect(queries).toEqual([]);
+  });
+
+  it('lists the places found and pops with the one tapped', async () => {
+    await type('Ankara');
+    expect(queries).toEqual(['Ankara']);
+    expect(byTestId('search-address-results')[0].textContent).toContain('Kocatepe Camii, Ankara');
+    one('search-address-result-1').click();
+    const picked = (await view!.result) as UserLocation | undefined;
+    expect(picked?.equals(new UserLocation('Kocatepe Camii, Ankara', 39.9163, 32.8601))).toBe(true);
+    expect(view!.stack()).toEqual(['/root']);
+  });
+
+  it('keeps the places listed when the text is erased', async () => {
+    await type('Ankara');
+    await type('');
+    expect(byTestId('search-address-result-0')).toHaveLength(1);
+    expect(byTestId('search-address-prompt')).toHaveLength(0);
+  });
+});

@@ -1,0 +1,74 @@
+import { observer } from 'mobx-react-lite';
+import { useContext, useState } from 'react';
+import { t } from '../../../resources/localization/translate';
+import { NavigatorContext, useRouteEntry } from '../../../resources/navigation/route_entry';
+import { registry } from '../../../resources/registry/registry';
+import { AppBar } from '../../components/app_bar/AppBar';
+import { PinIcon, SearchIcon, SearchOffIcon } from './locate_icons';
+import { SearchAddressController, type SearchAddressDeps } from './search_address_controller';
+import styles from './SearchAddressView.module.css';
+
+export interface SearchAddressViewProps {
+  args?: unknown;
+  /** Replaces the geocoding client; for tests. */
+  deps?: SearchAddressDeps;
+}
+
+/** The place search, pushed from the location screen; pops with the picked `UserLocation`. */
+export const SearchAddressView = observer(function SearchAddressView({ deps }: SearchAddressViewProps) {
+  const owner = useRouteEntry().id;
+  const nav = useContext(NavigatorContext);
+  const [search] = useState(() => registry.put(new SearchAddressController(deps), { owner }));
+  const state = search.state;
+  return (
+    <div className={styles.page} data-testid="search-address">
+      <AppBar title={t('Set Location')} />
+      <label className={styles.field}>
+        <SearchIcon className={styles.fieldIcon} />
+        <input
+          className={styles.input}
+          type="text"
+          enterKeyHint="search"
+          autoCapitalize="words"
+          autoComplete="off"
+          placeholder={t('Search for a location')}
+          value={search.text}
+          onChange={(e) => search.setText(e.target.value)}
+          data-testid="search-address-input"
+        />
+      </label>
+      {state === 'results' ? (
+        <ul className={styles.results} data-testid="search-address-results">
+          {search.results.map((result, i) => (
+            <li key={`${result.place_id ?? ''}-${i}`}>
+              <button
+                type="button"
+                className={styles.result}
+                data-testid={`search-address-result-${i}`}
+                onClick={() => {
+                  const place = search.placeOf(result);
+                  if (place) nav.back(place);
+                }}
+              >
+                <PinIcon className={styles.resultIcon} />
+                <span>{result.display_name}</span>
+              </button>
+            </li>
+          ))}
+        </ul>
+      ) : (
+        <div
+          className={styles.empty}
+          data-testid={`search-address-${state === 'prompt' ? 'prompt' : 'none'}`}
+        >
+          {state === 'prompt' ? (
+            <SearchIcon className={styles.emptyIcon} />
+          ) : (
+            <SearchOffIcon className={styles.emptyIcon} />
+          )}
+          <span>{t(state === 'prompt' ? 'Find a location' : 'No results found')}</span>
+        </div>
+      )}
+    </div>
+  );
+});

@@ -1,0 +1,134 @@
+import { observer } from 'mobx-react-lite';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { upperCased } from '../../../resources/localization/app_locale';
+import { t } from '../../../resources/localization/translate';
+import { useBackHandler, useRouteEntry } from '../../../resources/navigation/route_entry';
+import { find, registry } from '../../../resources/registry/registry';
+import { canAnimate, isRtl } from '../../../resources/scaling/motion';
+import { AlarmView } from '../alarm/AlarmView';
+import { LanguageView } from '../language/LanguageView';
+import { LocateView } from '../locate/LocateView';
+import { NotificationsView } from '../notifications/NotificationsView';
+import { pageSlideMs, WelcomeController, type WelcomeDeps } from './welcome_controller';
+import styles from './WelcomeView.module.css';
+import { raisedButtonStyle } from '../locate/raised_button';
+
+function pageOf(index: number): ReactNode {
+  switch (index) {
+    case 0:
+      return <LanguageView showBack={false} />;
+    case 1:
+      return <LocateView isWelcome />;
+    case 2:
+      return <NotificationsView isWelcome />;
+    default:
+      return <AlarmView isWelcome />;
+  }
+}
+
+// Flutter's decelerate curve, 1 − (1 − t)², as a cubic Bézier.
+const decelerate = 'cubic-bezier(0.33, 0.67, 0.67, 1)';
+
+type Motion = 'still' | 'leaving' | 'entering';
+
+/** One page of the pager; it slides out or in when a move starts. */
+function Page({ index, motion, forward }: { index: number; motion: Motion; forward: boolean }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (motion === 'still' || !canAnimate(ref.current)) return;
+    // Forward moves the pages towards the reading direction's start.
+    const side = (forward ? 1 : -1) * (isRtl() ? -1 : 1);
+    const away = `translateX(${motion === 'leaving' ? -side * 100 : side * 100}%)`;
+    const frames = [{ transform: away }, { transform: 'translateX(0)' }];
+    ref.current.animate(motion === 'leaving' ? frames.reverse() : frames, {
+      duration: pageSlideMs,
+      easing: decelerate,
+      fill: motion === 'leaving' ? 'forwards' : 'none',
+    });
+  }, [motion, forward]);
+  return (
+    <div
+      ref={ref}
+      className={styles.pageSlot}
+      inert={motion === 'leaving'}
+      data-testid={`welcome-page-${index}`}
+    >
+      {pageOf(index)}
+    </div>
+  );
+}
+
+function Arrow({ back }: { back: boolean }) {
+  return (
+    <svg className={styles.arrow} viewBox="0 0 24 24" aria-hidden="true" fill="currentColor">
+      <path
+        d={
+          back
+            ? 'M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z'
+            : 'M4 11h12.2l-5.6-5.6L12 4l8 8-8 8-1.4-1.4 5.6-5.6H4z'
+        }
+      />
+    </svg>
+  );
+}
+
+export interface WelcomeViewProps {
+  args?: unknown;
+  /** Replaces the controller's collaborators; for tests. */
+  deps?: WelcomeDeps;
+}
+
+/** The onboarding: language, location (the first download), notifications and reminders. */
+export const WelcomeView = observer(function WelcomeView({ deps }: WelcomeViewProps) {
+  const owner = useRouteEntry().id;
+  const [welcome] = useState(() =>
+    registry.isRegistered(WelcomeController)
+      ? find(WelcomeController)
+      : registry.put(new WelcomeController(deps), { owner }),
+  );
+  // The onboarding is left only through Finish.
+  useBackHandler(() => true);
+
+  const { currentPage, targetPage } = welcome;
+  const forward = targetPage !== null && targetPage > currentPage;
+  const pages: { index: number; motion: Motion }[] =
+    targetPage === null
+      ? [{ index: currentPage, motion: 'still' }]
+      : [
+          { index: currentPage, motion: 'leaving' },
+          { index: targetPage, motion: 'entering' },
+        ];
+  return (
+    <div className={styles.welcome} data-testid="welcome" data-page={currentPage}>
+      <div className={styles.pager}>
+        {pages.map(({ index, motion }) => (
+          <Page key={index} index={index} motion={motion} forward={forward} />
+        ))}
+      </div>
+      <div className={styles.buttons}>
+        {welcome.showsPrevious && (
+          <button
+            type="button"
+            className={`${styles.button} ${styles.previous}`}
+            data-testid="welcome-previous"
+            onClick={() => welcome.previous()}
+          >
+            <Arrow back />
+            <span className={styles.label}>{upperCased(t('Previous'))}</span>
+          </button>
+        )}
+        <button
+          type="button"
+          className={`${styles.button} ${styles.next}`}
+          style={raisedButtonStyle()}
+          disabled={welcome.download.running}
+          data-testid="welcome-next"
+          onClick={() => void welcome.next()}
+        >
+          <span className={styles.label}>{upperCased(t(welcome.isLastPage ? 'Finish' : 'Next'))}</span>
+          <Arrow back={false} />
+        </button>
+      </div>
+    </div>
+  );
+});
