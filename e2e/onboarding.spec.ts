@@ -8,6 +8,7 @@ import {
 } from '../src/resources/notifications/prayer_schedule';
 import { setOffsetSource } from '../src/resources/offset_filter';
 import { prayerSlots, slotNumbers } from '../src/resources/prayer_slots';
+import { seedDays, today } from './helpers';
 
 const standIn = `http://127.0.0.1:${Number(process.env.E2E_STAND_IN_PORT ?? 8788)}`;
 const istanbul = { latitude: 41.0082, longitude: 28.9784 };
@@ -230,4 +231,21 @@ test('choosing Muslim World League fetches the year with method 3', async ({ pag
   await expect(page.getByTestId('notifications')).toBeVisible({ timeout: 20_000 });
   const methods = (await calendarRequests(page, session)).map((r) => r.query.method);
   expect(methods).toEqual([String(diyanet), '3', '3', '3', '3', '3']);
+});
+
+test('the location screen of the settings downloads again and goes back', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('welcome')).toBeVisible({ timeout: 20_000 });
+  await seedDays(page, [today(-1), today(), today(1)]);
+  await page.reload();
+  await expect(page.getByTestId('landing')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('tab-settings').click();
+  await page.getByTestId('settings-city').click();
+
+  await expect(page.getByTestId('place-card-city')).toHaveText('İstanbul');
+  await expect(page.getByTestId('strip-vakit-1')).toBeVisible();
+  await page.getByTestId('locate-update').click();
+  await expect(page.getByTestId('toast')).toHaveText('Konum güncellendi', { timeout: 20_000 });
+  await expect(page.getByTestId('locate-view')).toHaveCount(0);
+  await expect(page.getByTestId('settings-city')).toBeVisible();
 });
