@@ -143,11 +143,20 @@ describe('notificationWindow', () => {
     expect(ymd(window[29])).toEqual(last);
   });
 
-  it('keeps a day until its timestamp plus 24 hours has passed, and takes all when fewer than 30', () => {
+  it('keeps a day until the local midnight after it, and takes all when fewer than 30', () => {
     const stored = days(2026, 1, 1, 3);
-    const end = new Date(Number(stored[0].date?.timestamp) * 1000 + 86_400_000);
+    const end = new Date(2026, 0, 2);
     expect(notificationWindow(stored, new Date(end.getTime() - 1))).toHaveLength(3);
     expect(notificationWindow(stored, end)).toHaveLength(2);
+  });
+
+  it('leaves out yesterday even when its timestamp falls at noon', () => {
+    // The service stamps some days at local noon: timestamp + 24 h would still be ahead this morning.
+    const stored = days(2026, 1, 1, 40);
+    for (const day of stored) day.date!.timestamp = String(Number(day.date!.timestamp) + 12 * 3600 - 61);
+    const window = notificationWindow(stored, new Date(2026, 0, 5, 8, 0));
+    expect(ymd(window[0])).toEqual([2026, 1, 5]);
+    expect(window).toHaveLength(30);
   });
 
   it('raises on a day whose timestamp is not a whole number', () => {

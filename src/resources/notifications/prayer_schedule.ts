@@ -33,7 +33,6 @@ export interface WindowChoices {
 }
 
 export const windowDays = 30;
-const dayMs = 86_400_000;
 
 /** Every prayer plain and no reminders: what the first download schedules. */
 export const firstDownloadChoices: WindowChoices = {
@@ -72,9 +71,16 @@ export function notificationWindow<T extends WindowDay>(days: Iterable<T>, now: 
   const window: T[] = [];
   for (const day of days) {
     if (window.length === windowDays) break;
-    if (dayOfTimestamp(timestampOf(day)).getTime() + dayMs > now.getTime()) window.push(day);
+    if (endOfLocalDay(dayOfTimestamp(timestampOf(day))) > now.getTime()) window.push(day);
   }
   return window;
+}
+
+// A day has ended at the local midnight after it. The service's timestamps fall
+// at varying hours of their day (noon in some answers), so "timestamp + 24 h"
+// would keep yesterday in the window and leave only 29 days ahead.
+function endOfLocalDay(moment: Date): number {
+  return new Date(moment.getFullYear(), moment.getMonth(), moment.getDate() + 1).getTime();
 }
 
 function timestampOf(day: WindowDay): string {
