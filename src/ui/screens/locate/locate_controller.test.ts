@@ -204,6 +204,23 @@ describe('finding the position', () => {
     expect(await calendarRequests()).toEqual([]);
   });
 
+  it('stops loading when the position cannot be had', async () => {
+    const h = await harness(new MemoryLocation({ position: new Error('timeout') }));
+    await expect(h.controller.determinePosition()).rejects.toThrow('timeout');
+    expect(h.controller.loading).toBe(false);
+  });
+
+  it('stops loading and tells the user when the year of the found position cannot be fetched', async () => {
+    const h = await harness(new MemoryLocation(), {
+      calendar: async () => {
+        throw new Error('calendar down');
+      },
+    });
+    await h.controller.determinePosition();
+    await vi.waitFor(() => expect(h.toasts).toEqual(['vakits_fetch_error']));
+    expect(h.controller.loading).toBe(false);
+  });
+
   it('asks for a refused permission and, once granted, names the place and fetches its year', async () => {
     const h = await started(
       await harness(new MemoryLocation({ permission: 'denied', answer: 'whileInUse' })),

@@ -163,8 +163,9 @@ export class LocateController implements Controller {
   /**
    * Finds the device position, then names the place and fetches its year
    * without waiting for either. Fails with one of `positionFailures` when the
-   * service is off or the permission refused; a failed position request leaves
-   * `loading` set until the next run.
+   * service is off or the permission refused. `loading` ends on every path: a
+   * failed position request ends it and raises, a failed year fetch ends it and
+   * tells the user.
    */
   async determinePosition(): Promise<void> {
     this.loading = true;
@@ -179,10 +180,16 @@ export class LocateController implements Controller {
       if (permission === 'denied') this.#fail(positionFailures.denied);
     }
     if (permission === 'deniedForever') this.#fail(positionFailures.deniedForever);
-    const position = await this.#location.currentPosition();
+    let position;
+    try {
+      position = await this.#location.currentPosition();
+    } catch (error) {
+      runInAction(() => (this.loading = false));
+      throw error;
+    }
     runInAction(() => (this.position = position));
     void this.fetchAddress().catch(logFailure('place not named'));
-    void this.fetchVakitsLat().catch(logFailure('current year not fetched'));
+    void this.#refetchVakits();
   }
 
   #fail(message: (typeof positionFailures)[keyof typeof positionFailures]): never {
