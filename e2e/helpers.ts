@@ -96,3 +96,12 @@ export async function seedSettings(page: Page, values: Record<string, unknown>):
     await writable.close();
   }, values);
 }
+
+/** The landing shell's tabs that lead to other screens. */
+export type LandingTab = 'tab-explore' | 'tab-settings';
+
+/** Opens a screen as a user does from the landing shell: its tab, then the tile or row with `entry`. */
+export async function openFromLanding(page: Page, tab: LandingTab, entry: string): Promise<void> {
+  await page.getByTestId(tab).click();
+  await page.getByTestId(entry).click();
+}

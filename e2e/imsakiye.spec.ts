@@ -3,26 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { HijriCalendar } from '../src/hijri/hijri_calendar';
 import { parseMonthStarts } from '../src/hijri/month_starts';
 import { weekNumber } from '../src/ui/screens/imsakiye/imsakiye_days';
-import { seedDays, today, type SeedDay } from './helpers';
-
-// No screen of the app leads to the calendar yet, so the test pushes its route on
-// the app's own navigator, which the navigator host hands down through React
-// context: the first fiber above the landing page whose value can push named routes.
-async function openRoute(page: Page, name: string): Promise<void> {
-  await page.evaluate((route) => {
-    type Fiber = { return: Fiber | null; memoizedProps?: { value?: unknown } };
-    type Pusher = { toNamed(name: string): Promise<unknown> };
-    const canPush = (value: unknown): value is Pusher =>
-      typeof (value as Partial<Pusher> | null)?.toNamed === 'function';
-    const landing = document.querySelector('[data-testid="landing"]');
-    const key = landing && Object.keys(landing).find((k) => k.startsWith('__reactFiber$'));
-    let fiber = key ? ((landing as unknown as Record<string, Fiber>)[key] ?? null) : null;
-    while (fiber && !canPush(fiber.memoizedProps?.value)) fiber = fiber.return;
-    const nav = fiber?.memoizedProps?.value;
-    if (!canPush(nav)) throw new Error('no navigator above the landing page');
-    void nav.toNamed(route);
-  }, name);
-}
+import { openFromLanding, seedDays, today, type SeedDay } from './helpers';
 
 const monthStarts = parseMonthStarts(
   JSON.parse(readFileSync(new URL('../assets/hijri/ummalqura.json', import.meta.url), 'utf8')),
@@ -38,7 +19,7 @@ async function openCalendar(page: Page, days: SeedDay[]): Promise<void> {
   await seedDays(page, days);
   await page.reload();
   await expect(page.getByTestId('landing')).toBeVisible({ timeout: 20_000 });
-  await openRoute(page, '/imsakiye');
+  await openFromLanding(page, 'tab-explore', 'tool-calendar');
   await expect(page.getByTestId('imsakiye-list')).toBeVisible();
 }
 

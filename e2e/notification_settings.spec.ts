@@ -1,24 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { seedDays, today } from './helpers';
-
-// No screen of the app leads to these routes yet, so the test pushes them on the
-// app's own navigator, which the navigator host hands down through React context:
-// the first fiber above a page whose provider value can push named routes.
-async function openRoute(page: Page, name: string): Promise<void> {
-  await page.evaluate((route) => {
-    type Fiber = { return: Fiber | null; memoizedProps?: { value?: unknown } };
-    type Pusher = { toNamed(name: string): Promise<unknown> };
-    const canPush = (value: unknown): value is Pusher =>
-      typeof (value as Partial<Pusher> | null)?.toNamed === 'function';
-    const page = document.querySelector('[data-testid="landing"]');
-    const key = page && Object.keys(page).find((k) => k.startsWith('__reactFiber$'));
-    let fiber = key ? ((page as unknown as Record<string, Fiber>)[key] ?? null) : null;
-    while (fiber && !canPush(fiber.memoizedProps?.value)) fiber = fiber.return;
-    const nav = fiber?.memoizedProps?.value;
-    if (!canPush(nav)) throw new Error('no navigator above the landing page');
-    void nav.toNamed(route);
-  }, name);
-}
+import { openFromLanding, seedDays, today } from './helpers';
 
 const slots = [1, 2, 3, 4, 5, 6] as const;
 
@@ -32,6 +13,15 @@ async function expectLeads(page: Page, leads: Record<number, string>): Promise<v
   for (const slot of slots) {
     await expect(page.getByTestId(`alarm-${slot}-${leads[slot]}`)).toHaveAttribute('aria-pressed', 'true');
   }
+}
+
+const openNotifications = (page: Page) => openFromLanding(page, 'tab-settings', 'settings-notifications');
+const openAlarm = (page: Page) => openFromLanding(page, 'tab-settings', 'settings-alarm');
+
+/** Leaves the screen with test id `screen` by its app bar's back button. */
+async function leave(page: Page, screen: string): Promise<void> {
+  await page.getByTestId(screen).getByTestId('app-bar-back').click();
+  await expect(page.getByTestId(screen)).toHaveCount(0);
 }
 
 /** A returning user with a month of stored days and nothing scheduled yet. */
@@ -52,7 +42,7 @@ test.describe('notification settings and reminders', () => {
     const off = { 1: 'off', 2: 'off', 3: 'off', 4: 'off', 5: 'off', 6: 'off' };
     const none = { 1: 'X', 2: 'X', 3: 'X', 4: 'X', 5: 'X', 6: 'X' };
 
-    await openRoute(page, '/notifications');
+    await openNotifications(page);
     await expect(page.getByTestId('notifications')).toBeVisible();
     await expectKinds(page, off);
     // Tomorrow's prayers are always ahead, so each choice leaves something pending.
@@ -62,7 +52,8 @@ test.describe('notification settings and reminders', () => {
     await expect(page.getByTestId('notification-card-5')).toHaveAttribute('data-kind', 'plain');
     await expect(page.getByTestId('toast').first()).toBeVisible();
 
-    await openRoute(page, '/alarm');
+    await leave(page, 'notifications');
+    await openAlarm(page);
     await expect(page.getByTestId('alarm')).toBeVisible();
     await expectLeads(page, none);
     await page.getByTestId('alarm-6-30').click();
@@ -70,15 +61,16 @@ test.describe('notification settings and reminders', () => {
 
     await page.reload();
     await expect(page.getByTestId('landing')).toBeVisible({ timeout: 20_000 });
-    await openRoute(page, '/notifications');
+    await openNotifications(page);
     await expectKinds(page, { ...off, 3: 'ezan', 5: 'plain' });
-    await openRoute(page, '/alarm');
+    await leave(page, 'notifications');
+    await openAlarm(page);
     await expectLeads(page, { ...none, 6: '30' });
   });
 
   test('a change the platform refuses is reported and leaves the choice as it was', async ({ page }) => {
     await landed(page);
-    await openRoute(page, '/notifications');
+    await openNotifications(page);
     await page.getByTestId('notification-2-plain').click();
     await expect(page.getByTestId('notification-card-2')).toHaveAttribute('data-kind', 'plain');
 
