@@ -77,6 +77,7 @@ export async function benchFirstPage(): Promise<Record<string, string | number>>
       'first_page.cpu_4x.to_first_route_ms': Math.round(median(times)),
       'first_page.cpu_4x.beyond_splash_500ms_ms': Math.round(median(times) - splashMs),
       'first_page.js_files': scripts.size,
+      'first_page.js_file_names': [...scripts].map((s) => path.basename(s)).join(' '),
       'first_page.js_gzip_kb': Number((gzipBytes / 1024).toFixed(1)),
       // when each start-up step began, in ms after navigation start (last run)
       'first_page.step_starts': marks.map(([name, at]) => `${name}@${Math.round(at)}`).join(', '),

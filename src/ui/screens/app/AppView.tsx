@@ -1,41 +1,16 @@
-import { lazy, type ComponentType } from 'react';
+import { preloadable } from '../../../resources/lazy/preloadable';
 import { hasDayForToday } from './first_screen';
-
-type Module<T> = { default: T };
-
-/**
- * A screen loaded on its own, whose loading can start before it is drawn.
- * `lazy` reads its loader's thenable right after calling `then`; once the code
- * is here this thenable answers within that call, so the first draw after an
- * early start does not wait a turn behind the loading indicator.
- */
-function preloadable<T extends ComponentType>(load: () => Promise<T>) {
-  let loaded: Module<T> | undefined;
-  let loading: Promise<Module<T>> | undefined;
-  const start = (): Promise<Module<T>> =>
-    (loading ??= load().then(
-      (component) => (loaded = { default: component }),
-      (error: unknown) => {
-        // A failed fetch of the code is tried again by the next draw.
-        loading = undefined;
-        throw error;
-      },
-    ));
-  const thenable = {
-    then(onLoaded: (module: Module<T>) => unknown, onFailed?: (error: unknown) => unknown): void {
-      if (loaded) onLoaded(loaded);
-      else void start().then(onLoaded, onFailed);
-    },
-  };
-  return { screen: lazy(() => thenable as unknown as Promise<Module<T>>), start };
-}
 
 const landing = preloadable(() => import('../landing/LandingView').then((m) => m.LandingView));
 const welcome = preloadable(() => import('../welcome/WelcomeView').then((m) => m.WelcomeView));
 
-/** Starts loading both first screens, so the first route is drawn without waiting for its code. */
+/**
+ * Starts loading the first screen that "/app" will show (the boxes are open by
+ * then), so the first route is drawn without waiting for its code, and the
+ * other one is not loaded at all.
+ */
 export function preloadFirstScreens(): Promise<unknown> {
-  return Promise.all([landing.start(), welcome.start()]);
+  return hasDayForToday() ? landing.start() : welcome.start();
 }
 
 /** "/app": a returning user (a stored day dated today) lands on the tabs, anyone else on the onboarding. */

@@ -12,7 +12,7 @@ import { registry } from '../../../resources/registry/registry';
 import { LocateController } from '../locate/locate_controller';
 import { PlaceDownload } from '../locate/place_download';
 import { pageSlideMs } from './welcome_controller';
-import { WelcomeView } from './WelcomeView';
+import { preloadWelcomePages, WelcomeView } from './WelcomeView';
 
 let world: ScreenWorld;
 let view: RouteScreen | undefined;
@@ -20,6 +20,7 @@ let downloads: number;
 let finished: number;
 
 beforeEach(async () => {
+  await preloadWelcomePages();
   world = await screenWorld([]);
   registry.put(makeAppController(new FakeSettings()), { permanent: true });
   // The location page's controller, already made, with nothing to find.

@@ -1,14 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { upperCased } from '../../../resources/localization/app_locale';
 import { t } from '../../../resources/localization/translate';
 import { useBackHandler, useRouteEntry } from '../../../resources/navigation/route_entry';
 import { find, registry } from '../../../resources/registry/registry';
 import { canAnimate, isRtl } from '../../../resources/scaling/motion';
-import { AlarmView } from '../alarm/AlarmView';
 import { LanguageView } from '../language/LanguageView';
-import { LocateView } from '../locate/LocateView';
-import { NotificationsView } from '../notifications/NotificationsView';
+import { preloadable } from '../../../resources/lazy/preloadable';
 import { pageSlideMs, WelcomeController, type WelcomeDeps } from './welcome_controller';
 import styles from './WelcomeView.module.css';
 import { raisedButtonStyle } from '../locate/raised_button';
@@ -24,6 +22,33 @@ function pageOf(index: number): ReactNode {
     default:
       return <AlarmView isWelcome />;
   }
+}
+
+// The first page is part of the first screen; the later ones load while the
+// user reads it.
+const locate = preloadable(() => import('../locate/LocateView').then((m) => m.LocateView));
+const notifications = preloadable(() =>
+  import('../notifications/NotificationsView').then((m) => m.NotificationsView),
+);
+const alarm = preloadable(() => import('../alarm/AlarmView').then((m) => m.AlarmView));
+const LocateView = locate.screen;
+const NotificationsView = notifications.screen;
+const AlarmView = alarm.screen;
+
+/** Loads the pages after the first; the pager starts this a second after it shows. */
+export function preloadWelcomePages(): Promise<unknown> {
+  return Promise.all([locate.start(), notifications.start(), alarm.start()]);
+}
+
+function usePreloadLaterPages(): void {
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      preloadWelcomePages().catch(() => {
+        // The page's own load tries again when it is reached.
+      });
+    }, 1000);
+    return () => clearTimeout(timer);
+  }, []);
 }
 
 // Flutter's decelerate curve, 1 − (1 − t)², as a cubic Bézier.
@@ -53,7 +78,7 @@ function Page({ index, motion, forward }: { index: number; motion: Motion; forwa
       inert={motion === 'leaving'}
       data-testid={`welcome-page-${index}`}
     >
-      {pageOf(index)}
+      <Suspense fallback={null}>{pageOf(index)}</Suspense>
     </div>
   );
 }
@@ -81,6 +106,7 @@ export interface WelcomeViewProps {
 /** The onboarding: language, location (the first download), notifications and reminders. */
 export const WelcomeView = observer(function WelcomeView({ deps }: WelcomeViewProps) {
   const owner = useRouteEntry().id;
+  usePreloadLaterPages();
   const [welcome] = useState(() =>
     registry.isRegistered(WelcomeController)
       ? find(WelcomeController)

@@ -1,0 +1,30 @@
+import { lazy, type ComponentType } from 'react';
+
+type Module<T> = { default: T };
+
+/**
+ * A screen loaded on its own, whose loading can start before it is drawn.
+ * `lazy` reads its loader's thenable right after calling `then`; once the code
+ * is here this thenable answers within that call, so the first draw after an
+ * early start does not wait a turn behind the loading indicator.
+ */
+export function preloadable<T extends ComponentType>(load: () => Promise<T>) {
+  let loaded: Module<T> | undefined;
+  let loading: Promise<Module<T>> | undefined;
+  const start = (): Promise<Module<T>> =>
+    (loading ??= load().then(
+      (component) => (loaded = { default: component }),
+      (error: unknown) => {
+        // A failed fetch of the code is tried again by the next draw.
+        loading = undefined;
+        throw error;
+      },
+    ));
+  const thenable = {
+    then(onLoaded: (module: Module<T>) => unknown, onFailed?: (error: unknown) => unknown): void {
+      if (loaded) onLoaded(loaded);
+      else void start().then(onLoaded, onFailed);
+    },
+  };
+  return { screen: lazy(() => thenable as unknown as Promise<Module<T>>), start };
+}
