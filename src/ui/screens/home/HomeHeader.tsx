@@ -3,6 +3,7 @@ import { useLayoutEffect, useRef } from 'react';
 import logo from '../../../../assets/images/logo.png';
 import { t } from '../../../resources/localization/translate';
 import { inverseApp } from '../../../resources/utils/inverse_app';
+import { PinIcon } from '../locate/locate_icons';
 import type { HomeController } from './home_controller';
 import styles from './HomeHeader.module.css';
 
@@ -24,15 +25,6 @@ function useFittedFont(text: string) {
   return ref;
 }
 
-const PinIcon = () => (
-  <svg className={styles.pin} viewBox="0 0 24 24" aria-hidden="true">
-    <path
-      fill="currentColor"
-      d="M12 2a7 7 0 0 0-7 7c0 5.2 7 13 7 13s7-7.8 7-13a7 7 0 0 0-7-7zm0 9.5a2.5 2.5 0 1 1 0-5 2.5 2.5 0 0 1 0 5z"
-    />
-  </svg>
-);
-
 /**
  * The brand-coloured band at the top of the home screen: the city, the logo and
  * the app's title laid over one another. A mirrored layout swaps the city and
@@ -47,7 +39,7 @@ export const HomeHeader = observer(function HomeHeader({ home }: { home: HomeCon
       <div className={styles.row} dir={inverseApp() ? 'rtl' : 'ltr'} data-testid="home-header-row">
         {city !== undefined && (
           <span className={styles.city} data-testid="home-city">
-            <PinIcon />
+            <PinIcon className={styles.pin} />
             <span className={styles.cityName}>{city}</span>
           </span>
         )}

@@ -1,5 +1,5 @@
 import { t } from '../../../resources/localization/translate';
-import { PrayerIcon } from '../namaz_vakitleri/PrayerIcon';
+import { PrayerIcon } from '../../components/prayer_icon/PrayerIcon';
 import styles from './VakitItem.module.css';
 
 export interface VakitItemProps {

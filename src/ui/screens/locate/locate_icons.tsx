@@ -1,19 +1,11 @@
 // The small line icons of the location screens, drawn in the colour of the text
 // around them.
 
-function Icon({ d, className, testId }: { d: string; className?: string; testId?: string }) {
-  return (
-    <svg
-      className={className}
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-      fill="currentColor"
-      data-testid={testId}
-    >
-      <path d={d} />
-    </svg>
-  );
-}
+import { LineIcon } from '../../components/line_icon/LineIcon';
+
+const Icon = ({ d, className, testId }: { d: string; className?: string; testId?: string }) => (
+  <LineIcon draw="fill" paths={[d]} className={className} testId={testId} />
+);
 
 export const PinIcon = ({ className }: { className?: string }) => (
   <Icon

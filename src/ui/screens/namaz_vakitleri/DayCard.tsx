@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { t } from '../../../resources/localization/translate';
 import { prayerSlots } from '../../../resources/prayer_slots';
+import { LineIcon } from '../../components/line_icon/LineIcon';
+import { PrayerIcon } from '../../components/prayer_icon/PrayerIcon';
 import type { NamazVakitleriController } from './namaz_vakitleri_controller';
 import type { StoredDay } from './next_prayer';
-import { PrayerIcon } from './PrayerIcon';
 import styles from './DayCard.module.css';
 
 /** One small time tile of a stored day. */
@@ -63,16 +64,9 @@ export const DayCard = observer(function DayCard({ controller, datum, dayKey, in
   );
 });
 
+const arrowUp = 'M7.41 15.41 12 10.83l4.59 4.58L18 14l-6-6-6 6z';
+const arrowDown = 'M7.41 8.59 12 13.17l4.59-4.58L18 10l-6 6-6-6z';
+
 function Arrow({ up }: { up: boolean }) {
-  return (
-    <svg className={styles.arrow} viewBox="0 0 24 24" aria-hidden="true" fill="currentColor">
-      <path
-        d={
-          up
-            ? 'M7.41 15.41 12 10.83l4.59 4.58L18 14l-6-6-6 6z'
-            : 'M7.41 8.59 12 13.17l4.59-4.58L18 10l-6 6-6-6z'
-        }
-      />
-    </svg>
-  );
+  return <LineIcon draw="fill" paths={[up ? arrowUp : arrowDown]} className={styles.arrow} />;
 }

@@ -2,9 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { useContext } from 'react';
 import { t } from '../../../resources/localization/translate';
 import { NavigatorContext } from '../../../resources/navigation/route_entry';
+import { PrayerIcon } from '../../components/prayer_icon/PrayerIcon';
 import { CountDownWidget } from './CountDownWidget';
 import type { NamazVakitleriDeps } from './namaz_vakitleri_controller';
-import { PrayerIcon } from './PrayerIcon';
 import { useVakitController } from './use_vakit_controller';
 import styles from './LastVakitWidget.module.css';
 

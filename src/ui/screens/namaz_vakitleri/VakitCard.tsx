@@ -1,7 +1,7 @@
 import { t } from '../../../resources/localization/translate';
+import { PrayerIcon } from '../../components/prayer_icon/PrayerIcon';
 import { Countdown } from './Countdown';
 import type { VakitCardModel } from './next_prayer';
-import { PrayerIcon } from './PrayerIcon';
 import styles from './VakitCard.module.css';
 
 /**

@@ -3,7 +3,7 @@ import { t } from '../../../resources/localization/translate';
 import type { PrayerKind } from '../../../resources/notifications/prayer_schedule';
 import { prayerSlots, type PrayerSlot } from '../../../resources/prayer_slots';
 import { BatteryOptimizationWarningWidget } from '../../components/battery_card/BatteryOptimizationWarningWidget';
-import { PrayerIcon } from '../namaz_vakitleri/PrayerIcon';
+import { PrayerIcon } from '../../components/prayer_icon/PrayerIcon';
 import { BellIcon, BellOffIcon, MuezzinIcon } from './choice_icons';
 import { NotificationsController } from './notifications_controller';
 import {

@@ -6,17 +6,18 @@ import { appOffsetsService } from '../../../resources/offsets_service';
 import { prayerSlots } from '../../../resources/prayer_slots';
 import { find } from '../../../resources/registry/registry';
 import { AppBar } from '../../components/app_bar/AppBar';
-import { PrayerIcon } from '../namaz_vakitleri/PrayerIcon';
+import { LineIcon } from '../../components/line_icon/LineIcon';
+import { PrayerIcon } from '../../components/prayer_icon/PrayerIcon';
 import { useRouteController } from '../settings/use_route_controller';
 import { SapmaAyarlamaController } from './sapma_ayarlama_controller';
 import styles from './SapmaAyarlamaView.module.css';
 
+const saveDrawing = [
+  'M17 3H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2V7l-4-4zm-5 16a3 3 0 1 1 0-6 3 3 0 0 1 0 6zm3-10H5V5h10v4z',
+];
+
 function SaveIcon() {
-  return (
-    <svg className={styles.saveIcon} viewBox="0 0 24 24" aria-hidden="true" fill="currentColor">
-      <path d="M17 3H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2V7l-4-4zm-5 16a3 3 0 1 1 0-6 3 3 0 0 1 0 6zm3-10H5V5h10v4z" />
-    </svg>
-  );
+  return <LineIcon draw="fill" paths={saveDrawing} className={styles.saveIcon} />;
 }
 
 /** "/sapma_ayarlama": moves each of the six prayer times by whole minutes. */

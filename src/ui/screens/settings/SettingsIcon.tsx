@@ -1,36 +1,8 @@
-// Line icons of the settings and silent-mode screens, drawn in the colour of
-// the text around them.
+// The settings rows' line icons, drawn in the colour of the text around them.
 
-/** An icon of stroked paths on a 24 × 24 grid; `name` is kept as its data-icon for tests. */
-export function LineIcon({
-  name,
-  paths,
-  className,
-}: {
-  name: string;
-  paths: readonly string[];
-  className?: string;
-}) {
-  return (
-    <svg
-      className={className}
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth="1.7"
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      data-icon={name}
-    >
-      {paths.map((d) => (
-        <path key={d} d={d} />
-      ))}
-    </svg>
-  );
-}
+import { lineIconSet } from '../../components/line_icon/LineIcon';
 
-const drawings: Record<string, string[]> = {
+const drawings = {
   profile: ['M12 4a4 4 0 1 1 0 8a4 4 0 1 1 0-8z', 'M4.5 20.5a7.5 7.5 0 0 1 15 0'],
   location: [
     'M12 21s-6.5-6-6.5-11a6.5 6.5 0 0 1 13 0c0 5-6.5 11-6.5 11z',
@@ -51,6 +23,4 @@ const drawings: Record<string, string[]> = {
   info: ['M12 3a9 9 0 1 1 0 18a9 9 0 1 1 0-18z', 'M12 11v5.5', 'M12 7.5v.5'],
 };
 
-export function SettingsIcon({ name, className }: { name: string; className?: string }) {
-  return <LineIcon name={name} paths={drawings[name] ?? drawings.info} className={className} />;
-}
+export const SettingsIcon = lineIconSet(drawings, 'info');

@@ -6,6 +6,7 @@ import { t } from '../../../resources/localization/translate';
 import { find } from '../../../resources/registry/registry';
 import type { NativeReview } from '../../../resources/start_prompts';
 import { AppBar } from '../../components/app_bar/AppBar';
+import { LineIcon } from '../../components/line_icon/LineIcon';
 import { appClearCacheSteps } from './clear_cache';
 import { SettingsController } from './settings_controller';
 import { SettingsIcon } from './SettingsIcon';
@@ -27,12 +28,10 @@ export interface SettingsTileProps {
   testId: string;
 }
 
+const forward = ['M9 5l7 7-7 7'];
+
 function ForwardArrow() {
-  return (
-    <svg className={styles.arrow} viewBox="0 0 24 24" aria-hidden="true" fill="none" stroke="currentColor">
-      <path d="M9 5l7 7-7 7" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
-    </svg>
-  );
+  return <LineIcon paths={forward} strokeWidth={2} className={styles.arrow} />;
 }
 
 /** One settings row: icon, title and a trailing item, in a rounded brand-coloured outline. */

@@ -5,7 +5,7 @@ import { t } from '../../../resources/localization/translate';
 import { log } from '../../../resources/logging/logger';
 import { find } from '../../../resources/registry/registry';
 import { AppBar } from '../../components/app_bar/AppBar';
-import { LineIcon } from '../settings/SettingsIcon';
+import { LineIcon } from '../../components/line_icon/LineIcon';
 import styles from './SilentModeView.module.css';
 
 const phone = 'M9 4.5h6a1 1 0 0 1 1 1v13a1 1 0 0 1-1 1H9a1 1 0 0 1-1-1v-13a1 1 0 0 1 1-1z';

@@ -1,13 +1,15 @@
 // The tiles' icons, drawn in the colour of the text around them, so a tile can
 // tint them; an unknown name draws the help sign rather than nothing.
 
+import { lineIconSet } from '../../components/line_icon/LineIcon';
+
 /** A small circle as a path. */
 const dot = (x: number, y: number, r: number) =>
   `M${x - r} ${y}a${r} ${r} 0 1 0 ${2 * r} 0a${r} ${r} 0 1 0 ${-2 * r} 0`;
 
 const ring = 'M12 3a9 9 0 1 1 0 18a9 9 0 1 1 0-18z';
 
-const drawings: Record<string, string[]> = {
+const drawings = {
   // an open book
   kuran: ['M3 5.5c3-1 6-1 9 1 3-2 6-2 9-1v13c-3-1-6-1-9 1-3-2-6-2-9-1z', 'M12 6.5v13'],
   // a first letter
@@ -51,22 +53,4 @@ const drawings: Record<string, string[]> = {
   forward: ['M5 12h14', 'M13 6l6 6-6 6'],
 };
 
-export function ToolIcon({ name, className }: { name: string; className?: string }) {
-  const paths = drawings[name] ?? drawings.help;
-  return (
-    <svg
-      className={className}
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth={1.6}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-    >
-      {paths.map((d) => (
-        <path key={d} d={d} />
-      ))}
-    </svg>
-  );
-}
+export const ToolIcon = lineIconSet(drawings, 'help', 1.6);

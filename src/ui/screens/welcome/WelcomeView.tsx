@@ -6,6 +6,7 @@ import { useBackHandler, useRouteEntry } from '../../../resources/navigation/rou
 import { find, registry } from '../../../resources/registry/registry';
 import { canAnimate, isRtl } from '../../../resources/scaling/motion';
 import { LanguageView } from '../language/LanguageView';
+import { LineIcon } from '../../components/line_icon/LineIcon';
 import { preloadable } from '../../../resources/lazy/preloadable';
 import { pageSlideMs, WelcomeController, type WelcomeDeps } from './welcome_controller';
 import styles from './WelcomeView.module.css';
@@ -83,18 +84,11 @@ function Page({ index, motion, forward }: { index: number; motion: Motion; forwa
   );
 }
 
+const arrowBack = 'M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z';
+const arrowForward = 'M4 11h12.2l-5.6-5.6L12 4l8 8-8 8-1.4-1.4 5.6-5.6H4z';
+
 function Arrow({ back }: { back: boolean }) {
-  return (
-    <svg className={styles.arrow} viewBox="0 0 24 24" aria-hidden="true" fill="currentColor">
-      <path
-        d={
-          back
-            ? 'M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z'
-            : 'M4 11h12.2l-5.6-5.6L12 4l8 8-8 8-1.4-1.4 5.6-5.6H4z'
-        }
-      />
-    </svg>
-  );
+  return <LineIcon draw="fill" paths={[back ? arrowBack : arrowForward]} className={styles.arrow} />;
 }
 
 export interface WelcomeViewProps {

@@ -1,9 +1,11 @@
 // The six prayer icons, drawn in the colour of the text around them so that a
 // card can tint them white or in the brand colour.
 
+import { lineIconSet } from '../line_icon/LineIcon';
+
 const horizon = 'M2 18.5h20';
 
-const drawings: Record<string, string[]> = {
+const drawings = {
   // a crescent with a star before dawn
   imsak: ['M14.5 4.5a7 7 0 1 0 5 11.4A6 6 0 0 1 14.5 4.5z', 'M19 3.5v3M17.5 5h3', horizon],
   // the sun rising over the horizon
@@ -30,23 +32,4 @@ const drawings: Record<string, string[]> = {
   ],
 };
 
-export function PrayerIcon({ name, className }: { name: string; className?: string }) {
-  const paths = drawings[name] ?? drawings.isha;
-  return (
-    <svg
-      className={className}
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth="1.7"
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      data-icon={name}
-    >
-      {paths.map((d) => (
-        <path key={d} d={d} />
-      ))}
-    </svg>
-  );
-}
+export const PrayerIcon = lineIconSet(drawings, 'isha');
