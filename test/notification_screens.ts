@@ -16,6 +16,7 @@ import { overlay } from '../src/resources/overlay/overlay_controller';
 import type { PendingListController, PendingListDeps } from '../src/ui/screens/notifications/pending_list';
 import { makeDatum } from './datum_factory';
 import { flush } from './mount';
+import { recordingLoader, type LoaderCount } from './recording_loader';
 import { storeDatums, type StoredDatums } from './stored_datums';
 
 /** `count` consecutive local days from y-m-d, with the factory's times. */
@@ -42,7 +43,7 @@ export interface ScreenWorld {
   storage: MemoryStorage;
   toasts: string[];
   /** Tasks that ran behind the loader, and how many run now. */
-  loader: { runs: number; running: number };
+  loader: LoaderCount;
   deps: PendingListDeps;
   /** A controller of the given class over `deps`, with its first read done. */
   opened<T extends PendingListController>(Controller: new (deps: PendingListDeps) => T): Promise<T>;
@@ -72,7 +73,7 @@ export async function screenWorld(days: readonly Datum[]): Promise<ScreenWorld> 
     return next;
   };
   const toasts: string[] = [];
-  const loader = { runs: 0, running: 0 };
+  const { loader, runWithLoader } = recordingLoader();
   const world: ScreenWorld = {
     client: newClient(),
     storage,
@@ -81,15 +82,7 @@ export async function screenWorld(days: readonly Datum[]): Promise<ScreenWorld> 
     deps: {
       days: () => Boxes.getDatums().values(),
       showToast: (text) => toasts.push(text),
-      runWithLoader: async (task) => {
-        loader.runs++;
-        loader.running++;
-        try {
-          return await task();
-        } finally {
-          loader.running--;
-        }
-      },
+      runWithLoader,
     },
     opened: async (Controller) => {
       const controller = new Controller(world.deps);

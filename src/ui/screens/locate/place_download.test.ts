@@ -1,23 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { makeDatum } from '../../../../test/datum_factory';
+import { recordingLoader } from '../../../../test/recording_loader';
 import type { Datum } from '../../../models/aladhan/Datum';
 import { PlaceDownload, type DownloadSource, type DownloadUi } from './place_download';
 
 function recordingUi() {
-  const seen = { toasts: [] as string[], loaderRuns: 0, running: 0 };
-  const ui: DownloadUi = {
-    runWithLoader: async (task) => {
-      seen.loaderRuns++;
-      seen.running++;
-      try {
-        return await task();
-      } finally {
-        seen.running--;
-      }
-    },
-    toast: (text) => seen.toasts.push(text),
-  };
-  return { ui, seen };
+  const { loader, runWithLoader } = recordingLoader();
+  const toasts: string[] = [];
+  const ui: DownloadUi = { runWithLoader, toast: (text) => toasts.push(text) };
+  return { ui, seen: { toasts, loader } };
 }
 
 const istanbul = { latitude: 41.0082, longitude: 28.9784 };
@@ -65,8 +56,7 @@ describe('PlaceDownload', () => {
     const download = new PlaceDownload(ui);
     expect(await download.run(source(place, [...vakits], answer))).toBe(stored);
     expect(seen.toasts).toEqual(toasts);
-    expect(seen.loaderRuns).toBe(1);
-    expect(seen.running).toBe(0);
+    expect(seen.loader).toEqual({ runs: 1, running: 0 });
     expect(download.running).toBe(false);
   });
 
