@@ -4,7 +4,7 @@
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { Datum } from '../src/models/aladhan/Datum';
 import { NodeFileStore } from '../src/platform/files/node_files';
 import { BoxStore } from '../src/resources/box/box_store';
@@ -104,4 +104,22 @@ export type LandingTab = 'tab-explore' | 'tab-settings';
 export async function openFromLanding(page: Page, tab: LandingTab, entry: string): Promise<void> {
   await page.getByTestId(tab).click();
   await page.getByTestId(entry).click();
+}
+
+/**
+ * A returning user: the app's first start shows the onboarding, `days` (and any
+ * `settings`) are stored as a download would have left them, and the next start
+ * lands on the landing shell.
+ */
+export async function landAsReturningUser(
+  page: Page,
+  days: readonly SeedDay[],
+  settings?: Record<string, unknown>,
+): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('welcome')).toBeVisible({ timeout: 20_000 });
+  await seedDays(page, days);
+  if (settings) await seedSettings(page, settings);
+  await page.reload();
+  await expect(page.getByTestId('landing')).toBeVisible({ timeout: 20_000 });
 }

@@ -1,16 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { expectedTiles } from '../test/tool_tiles';
-import { seedDays, seedSettings, today } from './helpers';
+import { landAsReturningUser, today } from './helpers';
 
 /** A returning user with the days around today stored and `settings` in the settings file, on the landing shell. */
 async function returningUser(page: Page, settings: Record<string, unknown> = {}): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('welcome')).toBeVisible({ timeout: 20_000 });
-  await seedDays(page, [today(-1), today(), today(1)]);
-  await seedSettings(page, settings);
-  await page.reload();
-  await expect(page.getByTestId('landing')).toBeVisible({ timeout: 20_000 });
+  await landAsReturningUser(page, [today(-1), today(), today(1)], settings);
 }
 
 /** Answers the committed remote values with `changes` made, as the local configuration's own chunk. */

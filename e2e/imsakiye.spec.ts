@@ -3,7 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { HijriCalendar } from '../src/hijri/hijri_calendar';
 import { parseMonthStarts } from '../src/hijri/month_starts';
 import { weekNumber } from '../src/ui/screens/imsakiye/imsakiye_days';
-import { openFromLanding, seedDays, today, type SeedDay } from './helpers';
+import { landAsReturningUser, openFromLanding, today, type SeedDay } from './helpers';
 
 const monthStarts = parseMonthStarts(
   JSON.parse(readFileSync(new URL('../assets/hijri/ummalqura.json', import.meta.url), 'utf8')),
@@ -14,11 +14,7 @@ const keyOf = ({ y, m, d }: SeedDay) => String(new Date(y, m - 1, d, 0, 1, 1).ge
 
 /** A returning user whose box holds `days`; the calendar open on top of the landing shell. */
 async function openCalendar(page: Page, days: SeedDay[]): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('welcome')).toBeVisible({ timeout: 20_000 });
-  await seedDays(page, days);
-  await page.reload();
-  await expect(page.getByTestId('landing')).toBeVisible({ timeout: 20_000 });
+  await landAsReturningUser(page, days);
   await openFromLanding(page, 'tab-explore', 'tool-calendar');
   await expect(page.getByTestId('imsakiye-list')).toBeVisible();
 }

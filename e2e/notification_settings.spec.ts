@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openFromLanding, seedDays, today } from './helpers';
+import { landAsReturningUser, openFromLanding, today } from './helpers';
 
 const slots = [1, 2, 3, 4, 5, 6] as const;
 
@@ -26,14 +26,10 @@ async function leave(page: Page, screen: string): Promise<void> {
 
 /** A returning user with a month of stored days and nothing scheduled yet. */
 async function landed(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('welcome')).toBeVisible({ timeout: 20_000 });
-  await seedDays(
+  await landAsReturningUser(
     page,
     Array.from({ length: 33 }, (_, i) => today(i - 1)),
   );
-  await page.reload();
-  await expect(page.getByTestId('landing')).toBeVisible({ timeout: 20_000 });
 }
 
 test.describe('notification settings and reminders', () => {

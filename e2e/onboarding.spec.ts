@@ -8,7 +8,7 @@ import {
 } from '../src/resources/notifications/prayer_schedule';
 import { setOffsetSource } from '../src/resources/offset_filter';
 import { prayerSlots, slotNumbers } from '../src/resources/prayer_slots';
-import { seedDays, today } from './helpers';
+import { landAsReturningUser, openFromLanding, today } from './helpers';
 
 const standIn = `http://127.0.0.1:${Number(process.env.E2E_STAND_IN_PORT ?? 8788)}`;
 const istanbul = { latitude: 41.0082, longitude: 28.9784 };
@@ -234,13 +234,8 @@ test('choosing Muslim World League fetches the year with method 3', async ({ pag
 });
 
 test('the location screen of the settings downloads again and goes back', async ({ page }) => {
-  await page.goto('/');
-  await expect(page.getByTestId('welcome')).toBeVisible({ timeout: 20_000 });
-  await seedDays(page, [today(-1), today(), today(1)]);
-  await page.reload();
-  await expect(page.getByTestId('landing')).toBeVisible({ timeout: 20_000 });
-  await page.getByTestId('tab-settings').click();
-  await page.getByTestId('settings-city').click();
+  await landAsReturningUser(page, [today(-1), today(), today(1)]);
+  await openFromLanding(page, 'tab-settings', 'settings-city');
 
   await expect(page.getByTestId('place-card-city')).toHaveText('İstanbul');
   await expect(page.getByTestId('strip-vakit-1')).toBeVisible();

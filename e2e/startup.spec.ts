@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { seedDays, today } from './helpers';
+import { landAsReturningUser, seedDays, today } from './helpers';
 
 test.describe('start-up', () => {
   test('a fresh profile sees the splash for at least 500 ms, then the onboarding', async ({ page }) => {
@@ -15,11 +15,7 @@ test.describe('start-up', () => {
   });
 
   test('a stored day dated today leads to the landing shell after a reload', async ({ page }) => {
-    await page.goto('/');
-    await expect(page.getByTestId('welcome')).toBeVisible({ timeout: 20_000 });
-    await seedDays(page, [today(-1), today(), today(1)]);
-    await page.reload();
-    await expect(page.getByTestId('landing')).toBeVisible({ timeout: 20_000 });
+    await landAsReturningUser(page, [today(-1), today(), today(1)]);
   });
 
   test('a record with a bad timestamp ahead of today shows the onboarding', async ({ page }) => {
