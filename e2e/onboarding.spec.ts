@@ -172,9 +172,12 @@ test.describe('onboarding', () => {
     await toLocationPage(page);
     await expect(page.getByTestId('place-card-city')).toHaveText('İstanbul');
     await expect.poll(async () => (await calendarRequests(page, session)).length).toBeGreaterThan(0);
+    // The year fetched for the found position fails and says so at once…
+    await expect(page.getByTestId('toast').filter({ hasText: 'Namaz vakitleri alınamadı' })).toBeVisible();
 
+    // …and going on without it is refused with its own message.
     await next(page);
-    await expect(page.getByTestId('toast')).toHaveText(/Namaz vakitleri/);
+    await expect(page.getByTestId('toast').filter({ hasText: 'henüz yüklenmedi' })).toBeVisible();
     await expect(page.getByTestId('locate-view')).toBeVisible();
     await expect(page.getByTestId('welcome')).toHaveAttribute('data-page', '1');
     expect(await storedBoxBytes(page)).toBe(0);
