@@ -32,4 +32,5 @@ async function land(): Promise<void> {
   } catch (e) {
     log.error('translations failed to load', e);
   }
+  performance.mark('startup:routed app');
 }
