@@ -1,21 +1,8 @@
 import { defineConfig } from '@playwright/test';
-import { execSync } from 'node:child_process';
+import { chromiumPath } from './bench/chromium';
 
 // Dates seeded by the tests are computed in this process; keep it in the browser's zone.
 process.env.TZ = process.env.E2E_TZ ?? 'Europe/Istanbul';
-
-// Debian's chromium is used; Playwright's own browser download cannot run here.
-function chromiumPath(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim() || undefined;
-    } catch {
-      // try the next name
-    }
-  }
-  return undefined;
-}
 
 const appPort = Number(process.env.E2E_APP_PORT ?? 4180);
 const standInPort = Number(process.env.E2E_STAND_IN_PORT ?? 8788);
