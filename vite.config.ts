@@ -22,6 +22,8 @@ export default defineConfig({
     target: 'es2022',
     outDir: 'dist',
     sourcemap: false,
+    // The Firebase SDK is one lazily loaded chunk of about 560 kB; nothing of the first page comes near it.
+    chunkSizeWarningLimit: 600,
   },
   test: {
     include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'stand-ins/**/*.test.ts', 'scripts/**/*.test.ts'],
