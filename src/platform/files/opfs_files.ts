@@ -15,12 +15,36 @@ export class OpfsFileStore implements FileStore {
   /** `root` is a folder inside the origin's private file system ("" for its top). */
   constructor(private readonly root = '') {}
 
-  private async folder(segments: string[], create: boolean): Promise<FileSystemDirectoryHandle> {
-    let dir = await navigator.storage.getDirectory();
-    for (const name of this.root ? [...pathSegments(this.root), ...segments] : segments) {
-      dir = await dir.getDirectoryHandle(name, { create });
-    }
-    return dir;
+  // Every call would otherwise walk from the top of the file system again, one
+  // round trip per folder; a folder once found stays (the store never removes one).
+  private readonly folders = new Map<string, Promise<FileSystemDirectoryHandle>>();
+
+  private folder(segments: string[], create: boolean): Promise<FileSystemDirectoryHandle> {
+    const all = this.root ? [...pathSegments(this.root), ...segments] : segments;
+    return this.cachedFolder(all, create);
+  }
+
+  private cachedFolder(segments: string[], create: boolean): Promise<FileSystemDirectoryHandle> {
+    const known = this.folders.get(segments.join('/'));
+    if (!known) return this.lookUp(segments, create);
+    // A lookup that may not create a folder can fail where this one would make it.
+    return create ? known.catch(() => this.lookUp(segments, true)) : known;
+  }
+
+  private lookUp(segments: string[], create: boolean): Promise<FileSystemDirectoryHandle> {
+    const key = segments.join('/');
+    const found =
+      segments.length === 0
+        ? navigator.storage.getDirectory()
+        : this.cachedFolder(segments.slice(0, -1), create).then((parent) =>
+            parent.getDirectoryHandle(segments[segments.length - 1], { create }),
+          );
+    this.folders.set(key, found);
+    // A folder that is not there yet may be made later; only found ones are kept.
+    found.catch(() => {
+      if (this.folders.get(key) === found) this.folders.delete(key);
+    });
+    return found;
   }
 
   private async handle(path: string, create: boolean): Promise<FileSystemFileHandle | null> {

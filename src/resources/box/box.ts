@@ -112,18 +112,21 @@ export class Box<T> {
     onClosed: () => void,
   ): Promise<Box<T>> {
     const paths = boxFiles(name);
-    const hasData = await files.exists(paths.data);
+    // Reading the data file at once also tells whether it is there, sparing a round trip.
+    let bytes = await files.read(paths.data);
     const hasCompaction = await files.exists(paths.compaction);
-    if (hasData && hasCompaction) {
+    if (bytes !== null && hasCompaction) {
       // The compaction did not finish: the data file is still the whole truth.
       await files.remove(paths.compaction);
     } else if (hasCompaction) {
       log.warn('Restoring compacted file.');
       await files.rename(paths.compaction, paths.data);
-    } else if (!hasData) {
+      bytes = await files.read(paths.data);
+    } else if (bytes === null) {
       await files.write(paths.data, new Uint8Array(0));
+      bytes = new Uint8Array(0);
     }
-    const bytes = (await files.read(paths.data)) ?? new Uint8Array(0);
+    bytes ??= new Uint8Array(0);
     const { frames, end } = decodeFrames(bytes, types);
     if (end < bytes.length) {
       log.warn('Recovering corrupted box.');

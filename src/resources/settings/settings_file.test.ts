@@ -62,6 +62,21 @@ describe('settings start-up', () => {
       logged.includes('lost'),
     );
   });
+
+  // Each row: the backup beside an unchanged main file, and whether start-up rewrites the backup.
+  it.each([
+    ['an equal backup', '{"city":"Bursa"}', false],
+    ['a stale backup', '{"city":"old"}', true],
+    ['no backup', null, true],
+  ])('leaves a main file that already holds the map, with %s', async (_, backup, backupWritten) => {
+    await lay('{"city":"Bursa"}', backup);
+    const settings = await SettingsFile.open(files);
+    await settings.settled();
+
+    expect(mainWrites()).toBe(0);
+    expect(files.calls.some((c) => c.op === 'write' && c.path === names.backup)).toBe(backupWritten);
+    expect(JSON.parse(await readText(names.backup))).toEqual({ city: 'Bursa' });
+  });
 });
 
 describe('settings writes', () => {

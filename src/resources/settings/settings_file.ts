@@ -51,6 +51,10 @@ async function recoverBackup(files: FileStore): Promise<Map<string, unknown>> {
   return new Map();
 }
 
+function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
+  return a.length === b.length && a.every((byte, i) => byte === b[i]);
+}
+
 async function hasContent(files: FileStore, path: string): Promise<boolean> {
   try {
     return ((await files.size(path)) ?? 0) > 0;
@@ -92,7 +96,14 @@ export class SettingsFile {
       }
     }
     const file = new SettingsFile(files, map);
-    await file.requestFlush().catch((e) => log.error('The settings file could not be written:', e));
+    const bytes = encoder.encode(JSON.stringify(Object.fromEntries(map)));
+    if (main !== null && sameBytes(main, bytes)) {
+      // The main file already holds this map: rewriting it would cost a write and
+      // a rename on every start; only the backup may lag behind it.
+      file.backUp(bytes, true);
+    } else {
+      await file.requestFlush().catch((e) => log.error('The settings file could not be written:', e));
+    }
     return file;
   }
 
@@ -149,8 +160,19 @@ export class SettingsFile {
     } finally {
       await release();
     }
+    this.backUp(bytes, false);
+  }
+
+  /** Rewrites the backup after the flushes asked for before; `unlessSame` first reads it and keeps it when equal. */
+  private backUp(bytes: Uint8Array, unlessSame: boolean): void {
     this.backups = this.backups
-      .then(() => this.files.write(settingsFileNames.backup, bytes))
+      .then(async () => {
+        if (unlessSame) {
+          const current = await this.files.read(settingsFileNames.backup).catch(() => null);
+          if (current !== null && sameBytes(current, bytes)) return;
+        }
+        await this.files.write(settingsFileNames.backup, bytes);
+      })
       .catch((e) => log.warn('The settings backup could not be written:', e));
   }
 
