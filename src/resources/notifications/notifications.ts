@@ -42,8 +42,12 @@ export interface NotificationsDeps {
 }
 
 export class Notifications {
-  /** The device's zone name, known once `configureLocalTimeZone` has run. */
-  static localTimeZone: string | undefined;
+  private static zone: string | undefined;
+
+  /** The device's zone name. */
+  static get localTimeZone(): string {
+    return (Notifications.zone ??= Intl.DateTimeFormat().resolvedOptions().timeZone);
+  }
 
   constructor(private readonly deps: NotificationsDeps = {}) {}
 
@@ -53,7 +57,6 @@ export class Notifications {
     if (this.deps.requestPushPermission) {
       void this.deps.requestPushPermission().catch((e: unknown) => log.warn('push permission', e));
     }
-    void this.configureLocalTimeZone().catch((e: unknown) => log.warn('time zone', e));
     void local.requestPermission().catch((e: unknown) => log.warn('notification permission', e));
     await local.initialize(notificationIcon);
     for (const channel of channels) await local.createChannel(channel);
@@ -61,8 +64,10 @@ export class Notifications {
 
   // Moments are absolute instants built in the device's own zone, so no zone
   // database has to load before the first schedule; the name is kept for the log.
-  async configureLocalTimeZone(): Promise<void> {
-    Notifications.localTimeZone = Intl.DateTimeFormat().resolvedOptions().timeZone;
+  // The first date format loads the zone data (about 100 ms on a slow phone), so
+  // start-up reads the zone while the splash waits rather than within its steps.
+  static configureLocalTimeZone(): void {
+    Notifications.zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
   }
 
   /** Schedules a call-to-prayer notification `delayMs` from now; every failure is logged, none raised. */

@@ -2,6 +2,7 @@ import { log } from '../../../resources/logging/logger';
 import { initializeAllDependencies } from './initialize_all_dependencies';
 import { LocalizationService } from '../../../resources/localization/localization_service';
 import { preloadFirstScreens } from '../app/AppView';
+import { Notifications } from '../../../resources/notifications/notifications';
 
 let started: Promise<void> | undefined;
 
@@ -25,7 +26,10 @@ async function land(): Promise<void> {
   // The tables and the first screens' code load during the splash's wait rather than after it.
   LocalizationService.preloadTables();
   preloadFirstScreens().catch((e: unknown) => log.warn('first screens not loaded early', e));
-  await wait(500);
+  const waited = wait(500);
+  // Started after the timer, so that its own cost is spent within the wait.
+  Notifications.configureLocalTimeZone();
+  await waited;
   performance.mark('startup:languages');
   try {
     await LocalizationService.initLanguages();
