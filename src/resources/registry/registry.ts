@@ -59,8 +59,17 @@ export class Registry {
 
   /** Removes the non-permanent controllers that a route's screen created. */
   removeOwnedBy(owner: string): void {
+    this.removeWhere((entry) => entry.owner === owner && !entry.permanent);
+  }
+
+  /** Removes every controller that was not put permanently (the settings reset). */
+  removeNonPermanent(): void {
+    this.removeWhere((entry) => !entry.permanent);
+  }
+
+  private removeWhere(matches: (entry: Entry) => boolean): void {
     for (const [type, entry] of [...this.entries]) {
-      if (entry.owner === owner && !entry.permanent) {
+      if (matches(entry)) {
         this.entries.delete(type);
         entry.instance.onClose?.();
       }

@@ -3,7 +3,6 @@
 // finished before the next; the first failure stops the reset and raises.
 import { platform } from '../../../platform';
 import { Boxes } from '../../../resources/boxes';
-import { navigator } from '../../../resources/navigation/navigator';
 import { Notifications } from '../../../resources/notifications/notifications';
 import { registry } from '../../../resources/registry/registry';
 import { settings } from '../../../resources/settings';
@@ -35,9 +34,6 @@ export const appClearCacheSteps: ClearCacheSteps = {
   eraseSettings: () => settings().erase(),
   cancelAllNotifications: () => Notifications.cancelAllNotification(),
   clearDays: () => Boxes.getDatums().clear(),
-  // Screen controllers are owned by their stack entries; the app-wide ones are permanent.
-  removeScreenControllers: () => {
-    for (const entry of navigator.entries) registry.removeOwnedBy(entry.id);
-  },
+  removeScreenControllers: () => registry.removeNonPermanent(),
   restart: () => platform.appEvents.restart(),
 };
