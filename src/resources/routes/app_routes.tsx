@@ -6,8 +6,8 @@ import { PlaceholderView } from '../../ui/components/placeholder/PlaceholderView
 import { AppView } from '../../ui/screens/app/AppView';
 
 export type RouteArgs = Record<string, unknown> | undefined;
-export type RouteScreen =
-  ComponentType<{ args?: RouteArgs }> | LazyExoticComponent<ComponentType<{ args?: RouteArgs }>>;
+type RouteComponent = ComponentType<{ args?: RouteArgs }>;
+export type RouteScreen = RouteComponent | LazyExoticComponent<RouteComponent>;
 
 export interface AppRoute {
   name: string;
@@ -26,6 +26,11 @@ function placeholder(name: string, titleKey: string): RouteScreen {
   return Screen;
 }
 
+/** The named screen of a feature module, loaded on the route's first opening. */
+function screenOf<M>(load: () => Promise<M>, name: keyof M & string): RouteScreen {
+  return lazy(() => load().then((m) => ({ default: m[name] as RouteComponent })));
+}
+
 type Row = [name: string, titleKey: string, bound: boolean, args?: RouteArgs, screen?: RouteScreen];
 
 // Route, title key, bound to the interstitial, the route's own argument, screen.
@@ -37,39 +42,35 @@ const rows: Row[] = [
     'Home',
     false,
     undefined,
-    lazy(() => import('../../ui/screens/landing/LandingView').then((m) => ({ default: m.LandingView }))),
+    screenOf(() => import('../../ui/screens/landing/LandingView'), 'LandingView'),
   ],
   [
     '/language_view',
     'Language',
     true,
     undefined,
-    lazy(() => import('../../ui/screens/language/LanguageView').then((m) => ({ default: m.LanguageView }))),
+    screenOf(() => import('../../ui/screens/language/LanguageView'), 'LanguageView'),
   ],
   [
     '/welcome',
     'Welcome',
     false,
     undefined,
-    lazy(() => import('../../ui/screens/welcome/WelcomeView').then((m) => ({ default: m.WelcomeView }))),
+    screenOf(() => import('../../ui/screens/welcome/WelcomeView'), 'WelcomeView'),
   ],
   [
     '/locate_view',
     'Location',
     true,
     { isWelcome: false },
-    lazy(() => import('../../ui/screens/locate/LocateView').then((m) => ({ default: m.LocateView }))),
+    screenOf(() => import('../../ui/screens/locate/LocateView'), 'LocateView'),
   ],
   [
     '/namaz_vakitleri',
     'Prayer Times',
     true,
     { isEmbedded: false },
-    lazy(() =>
-      import('../../ui/screens/namaz_vakitleri/NamazVakitleriView').then((m) => ({
-        default: m.NamazVakitleriView,
-      })),
-    ),
+    screenOf(() => import('../../ui/screens/namaz_vakitleri/NamazVakitleriView'), 'NamazVakitleriView'),
   ],
   ['/tesbih', 'Tesbih', true],
   ['/kuran', 'Holy Quran', true],
@@ -81,16 +82,14 @@ const rows: Row[] = [
     'Imsakiye',
     true,
     undefined,
-    lazy(() => import('../../ui/screens/imsakiye/ImsakiyeView').then((m) => ({ default: m.ImsakiyeView }))),
+    screenOf(() => import('../../ui/screens/imsakiye/ImsakiyeView'), 'ImsakiyeView'),
   ],
   [
     '/silentMode',
     'Silent Mode',
     true,
     undefined,
-    lazy(() =>
-      import('../../ui/screens/silent_mode/SilentModeView').then((m) => ({ default: m.SilentModeView })),
-    ),
+    screenOf(() => import('../../ui/screens/silent_mode/SilentModeView'), 'SilentModeView'),
   ],
   ['/mosqueMap', 'Mosques', true],
   ['/compass', 'Qibla', true],
@@ -100,18 +99,14 @@ const rows: Row[] = [
     'Support',
     true,
     undefined,
-    lazy(() => import('../../ui/screens/support/SupportView').then((m) => ({ default: m.SupportView }))),
+    screenOf(() => import('../../ui/screens/support/SupportView'), 'SupportView'),
   ],
   [
     '/notifications',
     'Notifications',
     true,
     undefined,
-    lazy(() =>
-      import('../../ui/screens/notifications/NotificationsView').then((m) => ({
-        default: m.NotificationsView,
-      })),
-    ),
+    screenOf(() => import('../../ui/screens/notifications/NotificationsView'), 'NotificationsView'),
   ],
   ['/kabe', 'Kaaba Live', true],
   ['/kaza', 'Missed Prayers', true],
@@ -120,7 +115,7 @@ const rows: Row[] = [
     'Settings',
     true,
     undefined,
-    lazy(() => import('../../ui/screens/settings/SettingsView').then((m) => ({ default: m.SettingsView }))),
+    screenOf(() => import('../../ui/screens/settings/SettingsView'), 'SettingsView'),
   ],
   ['/radio2', 'Radio', true],
   ['/islamicVideo', 'Videos', true],
@@ -129,7 +124,7 @@ const rows: Row[] = [
     'Reminders',
     true,
     undefined,
-    lazy(() => import('../../ui/screens/alarm/AlarmView').then((m) => ({ default: m.AlarmView }))),
+    screenOf(() => import('../../ui/screens/alarm/AlarmView'), 'AlarmView'),
   ],
   ['/esmaulHusna', 'Esmaul Husna', true],
   ['/books', 'Books', true, { books: [] }],
@@ -138,11 +133,7 @@ const rows: Row[] = [
     'Time Offsets',
     false,
     undefined,
-    lazy(() =>
-      import('../../ui/screens/sapma_ayarlama/SapmaAyarlamaView').then((m) => ({
-        default: m.SapmaAyarlamaView,
-      })),
-    ),
+    screenOf(() => import('../../ui/screens/sapma_ayarlama/SapmaAyarlamaView'), 'SapmaAyarlamaView'),
   ],
   ['/elifba', 'Elifba', false],
 ];
@@ -154,10 +145,5 @@ export const appRoutes: readonly AppRoute[] = rows.map(([name, titleKey, bound, 
   args,
   screen: screen ?? placeholder(name, titleKey),
 }));
-
-/** Replaces a route's screen once the feature that owns it is built. */
-export function routeNamed(name: string): AppRoute | undefined {
-  return appRoutes.find((r) => r.name === name);
-}
 
 export const routeTitleKeys = [...new Set(rows.map((r) => r[1]))];
