@@ -99,10 +99,9 @@ let loadedCloud: Cloud | undefined;
 
 /** Loads the cloud services on their own, so that the first page does not carry them. */
 export async function loadCloud(): Promise<Cloud> {
-  if (!loadedCloud) {
-    const { createCloud } = await import('./cloud');
-    loadedCloud = createCloud(cloudSettings.firebase, { push: platform.push });
-  }
+  const { createCloud } = await import('./cloud');
+  // Checked after the load, so that calls overlapping it share one set of services.
+  loadedCloud ??= createCloud(cloudSettings.firebase, { push: platform.push });
   return loadedCloud;
 }
 
