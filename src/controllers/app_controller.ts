@@ -6,6 +6,7 @@ import type { AppEvents, Dispose } from '../platform/app_events/app_events';
 import type { BatteryOptimization } from '../platform/battery/battery';
 import type { Ringer, RingerMode } from '../platform/ringer/ringer';
 import { log } from '../resources/logging/logger';
+import { prayerSlots } from '../resources/prayer_slots';
 import type { Controller } from '../resources/registry/registry';
 import { t } from '../resources/localization/translate';
 
@@ -35,16 +36,8 @@ export interface AppControllerDeps {
   now?: () => Date;
 }
 
-export const offsetKeys = {
-  imsakSapma: 'imsak_sapma',
-  gunesSapma: 'gunes_sapma',
-  ogleSapma: 'ogle_sapma',
-  ikindiSapma: 'ikindi_sapma',
-  aksamSapma: 'aksam_sapma',
-  yatsiSapma: 'yatsi_sapma',
-} as const;
-
-export type OffsetField = keyof typeof offsetKeys;
+export type OffsetField =
+  'imsakSapma' | 'gunesSapma' | 'ogleSapma' | 'ikindiSapma' | 'aksamSapma' | 'yatsiSapma';
 
 function wholeNumber(value: unknown): number {
   return typeof value === 'number' && Number.isInteger(value) ? value : 0;
@@ -143,8 +136,8 @@ export class AppController implements Controller {
   /** Reloads the six offsets; the first start also records its own date. */
   getSapmas(): void {
     const { settings } = this.deps;
-    for (const [field, key] of Object.entries(offsetKeys) as [OffsetField, string][]) {
-      this[field] = wholeNumber(settings.read<unknown>(key));
+    for (const { offsetField, offsetKey } of prayerSlots) {
+      this[offsetField] = wholeNumber(settings.read<unknown>(offsetKey));
     }
     const stored = settings.read<unknown>('firstDownloadDate');
     if (typeof stored === 'number' && Number.isFinite(stored)) {
@@ -158,16 +151,8 @@ export class AppController implements Controller {
 
   /** The offset in minutes of prayer slot 1 to 6; any other slot has none. */
   offsetOfSlot(slot: number): number {
-    const fields: OffsetField[] = [
-      'imsakSapma',
-      'gunesSapma',
-      'ogleSapma',
-      'ikindiSapma',
-      'aksamSapma',
-      'yatsiSapma',
-    ];
-    const field = fields[slot - 1];
-    return field ? this[field] : 0;
+    const row = prayerSlots.find((s) => s.slot === slot);
+    return row ? this[row.offsetField] : 0;
   }
 
   async getSoundMode(): Promise<void> {
