@@ -5,6 +5,7 @@ import { calculationMethodsKeys } from '../calculation_methods';
 import { prayerSlots } from '../prayer_slots';
 import { routeTitleKeys } from '../routes/app_routes';
 import { landingTabs } from '../../ui/screens/landing/landing_tabs';
+import { toolRows } from '../../ui/screens/tools/grid_items';
 import { supportedLocales } from './locales';
 
 export const dynamicKeys: readonly string[] = [
@@ -17,6 +18,8 @@ export const dynamicKeys: readonly string[] = [
   // The home card's name of the time between sunrise and noon.
   'sabah',
   ...landingTabs.map((tab) => tab.labelKey),
+  // The tools grid's tiles.
+  ...toolRows.flatMap((row) => [row.title, row.subtitle]),
   // The rating dialog's buttons.
   'Rate',
   'Maybe Later',
