@@ -54,6 +54,3 @@ export function filterVakitFromStorage(time: string, slot: number): string {
   const info = slotInfo(slot);
   return shiftTime(time, info ? storedOffset(settings().read<unknown>(info.offsetKey)) : 0);
 }
-
-/** The former name of `setOffsetSource`, kept while callers move to the new one. */
-export const useOffsetSource = setOffsetSource;

@@ -5,8 +5,9 @@ import { makeDatum } from '../../../../test/datum_factory';
 import { byTestId, flush, mount, type Mounted } from '../../../../test/mount';
 import { storeDatums, type StoredDatums } from '../../../../test/stored_datums';
 import { HijriCalendar } from '../../../hijri/hijri_calendar';
+import { loadMonthStarts } from '../../../hijri/month_starts';
 import { setAppLanguage } from '../../../resources/localization/app_locale';
-import { useOffsetSource } from '../../../resources/offset_filter';
+import { setOffsetSource } from '../../../resources/offset_filter';
 import { ImsakiyeView } from './ImsakiyeView';
 
 // A year kept from an older download, then the turn from 2024 to 2025.
@@ -23,6 +24,9 @@ let timestamps: string[];
 let view: Mounted | undefined;
 
 beforeAll(async () => {
+  // The screen loads the month-start table on its own; loading it here first
+  // keeps a busy machine's slow module load out of the few turns the list waits.
+  await loadMonthStarts();
   stored = await storeDatums(days.map(([y, m, d]) => makeDatum(y, m, d)));
   timestamps = stored.timestamps;
 });
@@ -32,14 +36,14 @@ afterAll(() => stored.remove());
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2025, 0, 1, 10, 0));
-  useOffsetSource({ offsetOfSlot: (slot) => (slot === 1 ? -10 : 0) });
+  setOffsetSource({ offsetOfSlot: (slot) => (slot === 1 ? -10 : 0) });
 });
 
 afterEach(() => {
   view?.unmount();
   view = undefined;
   vi.useRealTimers();
-  useOffsetSource(undefined);
+  setOffsetSource(undefined);
   setAppLanguage(null);
   HijriCalendar.setLocal('tr');
 });

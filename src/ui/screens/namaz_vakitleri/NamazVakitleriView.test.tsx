@@ -10,7 +10,7 @@ import { boxStore } from '../../../resources/box/box_store';
 import { boxNames, registerBoxAdapters } from '../../../resources/boxes';
 import { Navigator } from '../../../resources/navigation/navigator';
 import { NavigatorContext } from '../../../resources/navigation/route_entry';
-import { useOffsetSource } from '../../../resources/offset_filter';
+import { setOffsetSource } from '../../../resources/offset_filter';
 import { LastVakitWidget } from './LastVakitWidget';
 import { NamazVakitleriView } from './NamazVakitleriView';
 
@@ -50,14 +50,14 @@ afterAll(async () => {
 
 beforeEach(() => {
   offsets = {};
-  useOffsetSource({ offsetOfSlot: (slot) => offsets[slot] ?? 0 });
+  setOffsetSource({ offsetOfSlot: (slot) => offsets[slot] ?? 0 });
 });
 
 afterEach(() => {
   view?.unmount();
   view = undefined;
   vi.useRealTimers();
-  useOffsetSource(undefined);
+  setOffsetSource(undefined);
 });
 
 function at(y: number, m: number, d: number, hh: number, mm: number, ss = 0) {

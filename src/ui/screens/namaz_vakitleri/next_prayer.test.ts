@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { filterVakit, useOffsetSource } from '../../../resources/offset_filter';
+import { filterVakit, setOffsetSource } from '../../../resources/offset_filter';
 import {
   countdownParts,
   dayLabelKey,
@@ -33,10 +33,10 @@ let offsets: Record<number, number> = {};
 
 beforeEach(() => {
   offsets = {};
-  useOffsetSource({ offsetOfSlot: (slot) => offsets[slot] ?? 0 });
+  setOffsetSource({ offsetOfSlot: (slot) => offsets[slot] ?? 0 });
 });
 
-afterEach(() => useOffsetSource(undefined));
+afterEach(() => setOffsetSource(undefined));
 
 const at = (d: number, hh: number, mm: number, ss = 0) => new Date(2024, 2, d, hh, mm, ss);
 
