@@ -25,11 +25,11 @@ import type { Box } from '../src/resources/box/box';
 import { boxFiles } from '../src/resources/box/box';
 import { BoxStore } from '../src/resources/box/box_store';
 import { boxNames, registerBoxAdapters } from '../src/resources/boxes';
-import { defaultMethodId } from '../src/resources/calculation_methods';
+import { defaultMethodId } from '../src/resources/prayer/calculation_methods';
 import { setNotificationClient } from '../src/resources/notifications/notifications';
 import { replaceWindow } from '../src/resources/notifications/prayer_schedule';
-import { setOffsetSource } from '../src/resources/offset_filter';
-import { prayerSlots } from '../src/resources/prayer_slots';
+import { setOffsetSource } from '../src/resources/prayer/offset_filter';
+import { prayerSlots } from '../src/resources/prayer/prayer_slots';
 import { LocateController } from '../src/ui/screens/locate/locate_controller';
 
 const runs = 5;

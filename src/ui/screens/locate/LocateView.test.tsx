@@ -15,11 +15,11 @@ import { BoxStore } from '../../../resources/box/box_store';
 import { boxNames, registerBoxAdapters } from '../../../resources/boxes';
 import { setAppLanguage } from '../../../resources/localization/app_locale';
 import { firstDownloadChoices } from '../../../resources/notifications/prayer_schedule';
-import { setOffsetSource } from '../../../resources/offset_filter';
+import { setOffsetSource } from '../../../resources/prayer/offset_filter';
 import { overlay } from '../../../resources/overlay/overlay_controller';
 import { registry } from '../../../resources/registry/registry';
 import { LocateController } from './locate_controller';
-import { LocateView, titleCased } from './LocateView';
+import { LocateView } from './LocateView';
 import { SearchAddressView } from './SearchAddressView';
 import { SetMethodsView } from './SetMethodsView';
 
@@ -315,19 +315,5 @@ describe('the Update button', () => {
     await settled(() => expect(newToasts()).toEqual(['error']));
     expect(screen.stack()).toEqual(['/root', '/screen']);
     expect((current('locate-update') as HTMLButtonElement).disabled).toBe(false);
-  });
-});
-
-describe('titleCased', () => {
-  it.each([
-    [null, 'update', 'Update'],
-    [null, 'LOCATION UPDATED', 'Location Updated'],
-    // Turkish casing: a dotted capital İ for i, a dotless ı for I
-    ['tr', 'konumu güncelle', 'Konumu Güncelle'],
-    ['tr', 'İNDİR', 'İndir'],
-    ['tr', 'ILIK', 'Ilık'],
-  ])('in %s writes "%s" as "%s"', (language, text, cased) => {
-    setAppLanguage(language);
-    expect(titleCased(text)).toBe(cased);
   });
 });

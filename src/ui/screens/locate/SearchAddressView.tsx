@@ -4,7 +4,7 @@ import { t } from '../../../resources/localization/translate';
 import { NavigatorContext, useRouteEntry } from '../../../resources/navigation/route_entry';
 import { registry } from '../../../resources/registry/registry';
 import { AppBar } from '../../components/app_bar/AppBar';
-import { PinIcon, SearchIcon, SearchOffIcon } from './locate_icons';
+import { PinIcon, SearchIcon, SearchOffIcon } from '../../components/line_icon/place_icons';
 import { SearchAddressController, type SearchAddressDeps } from './search_address_controller';
 import styles from './SearchAddressView.module.css';
 

@@ -30,8 +30,8 @@ import {
   schedulePrayers,
   scheduleReminders,
 } from '../../../resources/notifications/prayer_schedule';
-import { setOffsetSource } from '../../../resources/offset_filter';
-import { prayerSlots, slotNumbers } from '../../../resources/prayer_slots';
+import { setOffsetSource } from '../../../resources/prayer/offset_filter';
+import { prayerSlots, slotNumbers } from '../../../resources/prayer/prayer_slots';
 import { LocateController, positionFailures, type LocateDeps } from './locate_controller';
 
 let standIns: StandIns;

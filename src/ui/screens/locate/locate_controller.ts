@@ -16,7 +16,7 @@ import type { AppEvents, Dispose } from '../../../platform/app_events/app_events
 import type { DeviceLocation, DevicePosition, LocationPermission } from '../../../platform/location/location';
 import type { Box } from '../../../resources/box/box';
 import { Boxes } from '../../../resources/boxes';
-import { calculationMethodsKeys, defaultMethodId } from '../../../resources/calculation_methods';
+import { calculationMethodsKeys, defaultMethodId } from '../../../resources/prayer/calculation_methods';
 import { t } from '../../../resources/localization/translate';
 import { log } from '../../../resources/logging/logger';
 import { replaceWindow, type WindowDay } from '../../../resources/notifications/prayer_schedule';
