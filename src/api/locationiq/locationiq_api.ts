@@ -7,7 +7,7 @@ import { RemoteConfigService, RemoteFormatError } from '../../controllers/remote
 import { LocationIQAddress } from '../../models/locationiq/LocationIQAddress';
 import { LocationIqSearchAddress } from '../../models/locationiq/LocationIqSearchAddress';
 import { hosts } from '../../resources/hosts';
-import { getJson, NotJsonError } from '../../resources/http/http_client';
+import { getJson, NoConnectionError, NotJsonError } from '../../resources/http/http_client';
 import { appLanguage } from '../../resources/localization/app_locale';
 import { fallbackLocale, languageOf } from '../../resources/localization/locales';
 import { log } from '../../resources/logging/logger';
@@ -31,34 +31,40 @@ function languageCode(): string {
   return languageOf(appLanguage() ?? fallbackLocale) ?? fallbackLocale;
 }
 
-// Codes of the resolver and routing failures that mean the device is offline.
-const offlineCodes = new Set(['ENOTFOUND', 'EAI_AGAIN', 'ENETUNREACH', 'ENETDOWN']);
-
-function isOffline(error: unknown): boolean {
-  if (typeof navigator !== 'undefined' && navigator.onLine === false) return true;
-  const cause = (error as { cause?: { code?: unknown } } | null)?.cause;
-  return typeof cause?.code === 'string' && offlineCodes.has(cause.code);
+/** What a call answered, and whether it failed for want of a connection rather than a bad answer. */
+export interface Outcome<T> {
+  value: T;
+  noConnection: boolean;
 }
 
 /**
  * GETs `url` and reads its body with `read`; a failure is printed by its kind
  * and gives `fallback`. The printed lines never hold the query, where the key is.
  */
-async function answerOf<T>(what: string, url: string, read: (body: unknown) => T, fallback: T): Promise<T> {
+async function answerOf<T>(
+  what: string,
+  url: string,
+  read: (body: unknown) => T,
+  fallback: T,
+): Promise<Outcome<T>> {
   let body: unknown;
   try {
     body = await getJson(url);
   } catch (error) {
+    if (error instanceof NoConnectionError) {
+      if (error.reason === 'offline') log.error('No internet connection');
+      else log.error(`${what}: ${error.detail}`);
+      return { value: fallback, noConnection: true };
+    }
     if (error instanceof NotJsonError) handleApiError(error);
-    else if (isOffline(error)) log.error('No internet connection');
     else log.error(`${what}: ${errorText(error)}`);
-    return fallback;
+    return { value: fallback, noConnection: false };
   }
   try {
-    return read(body);
+    return { value: read(body), noConnection: false };
   } catch (error) {
     handleApiError(error);
-    return fallback;
+    return { value: fallback, noConnection: false };
   }
 }
 
@@ -87,8 +93,16 @@ export async function searchLocationIQ(
   query: string,
   options: GeocodingOptions = {},
 ): Promise<LocationIqSearchAddress[]> {
+  return (await searchPlaces(query, options)).value;
+}
+
+/** As `searchLocationIQ`, telling a search that found nothing from one that never got an answer. */
+export async function searchPlaces(
+  query: string,
+  options: GeocodingOptions = {},
+): Promise<Outcome<LocationIqSearchAddress[]>> {
   const keys = locationIQKeys();
-  if (keys.length === 0) return [];
+  if (keys.length === 0) return { value: [], noConnection: false };
   const language = languageCode();
   // Built as parameters, so that typed text stays one value of "q" whatever it holds.
   const params = new URLSearchParams([
@@ -111,6 +125,15 @@ export async function getLocation(
   longitude: number,
   options: GeocodingOptions = {},
 ): Promise<LocationIQAddress | null> {
+  return (await lookUpWithKey(key, latitude, longitude, options)).value;
+}
+
+function lookUpWithKey(
+  key: string,
+  latitude: number,
+  longitude: number,
+  options: GeocodingOptions,
+): Promise<Outcome<LocationIQAddress | null>> {
   const params = new URLSearchParams([
     ['key', key],
     ['lat', String(latitude)],
@@ -127,9 +150,23 @@ export async function getAddressFromLocationIQ(
   longitude: number,
   options: GeocodingOptions = {},
 ): Promise<LocationIQAddress | null> {
+  return (await lookUpAddress(latitude, longitude, options)).value;
+}
+
+/**
+ * As `getAddressFromLocationIQ`; no connection when no key gave an address
+ * and the last one tried got no answer at all.
+ */
+export async function lookUpAddress(
+  latitude: number,
+  longitude: number,
+  options: GeocodingOptions = {},
+): Promise<Outcome<LocationIQAddress | null>> {
+  let noConnection = false;
   for (const key of locationIQKeys()) {
-    const answer = await getLocation(key, latitude, longitude, options);
-    if (answer) return answer;
+    const answer = await lookUpWithKey(key, latitude, longitude, options);
+    if (answer.value) return answer;
+    noConnection = answer.noConnection;
   }
-  return null;
+  return { value: null, noConnection };
 }
