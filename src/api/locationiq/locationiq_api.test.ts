@@ -5,7 +5,7 @@ import { LocalRemoteConfig } from '../../platform/remote_config';
 import { setAppLanguage } from '../../resources/localization/app_locale';
 import { failStandIn, resetStandIns, standInRequests } from '../../../test/stand_in_control';
 import { httpSettings } from '../../resources/http/http_client';
-import { getAddressFromLocationIQ, lookUpAddress, searchLocationIQ, searchPlaces } from './locationiq_api';
+import { getAddressFromLocationIQ, searchLocationIQ, searchPlaces } from './locationiq_api';
 
 let standIns: StandIns;
 let host: string;
@@ -173,16 +173,13 @@ describe('failures', () => {
     beforeEach(() => void (httpSettings.timeoutMs = 300));
     afterEach(() => void (httpSettings.timeoutMs = defaultTimeout));
 
-    it.each(['hang', 'drip'])('ends in a missing connection when it %ss', async (mode) => {
+    it.each(['hang', 'drip'])('ends, as a missing connection, when it %ss', async (mode) => {
       await useKeys(['k1', 'k2']);
       await failStandIn(standIns.url, 'search', mode);
       await failStandIn(standIns.url, 'reverse', mode);
       const lines = await consoleLines(async () => {
         expect(await searchPlaces('Konya', { host })).toEqual({ value: [], noConnection: true });
-        expect(await lookUpAddress(ankara.lat, ankara.lon, { host })).toEqual({
-          value: null,
-          noConnection: true,
-        });
+        expect(await getAddressFromLocationIQ(ankara.lat, ankara.lon, { host })).toBeNull();
       });
       expect(lines).toHaveLength(3);
       expect(lines.every((line) => /no whole answer within 300 ms$/.test(line))).toBe(true);

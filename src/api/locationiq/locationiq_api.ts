@@ -125,15 +125,6 @@ export async function getLocation(
   longitude: number,
   options: GeocodingOptions = {},
 ): Promise<LocationIQAddress | null> {
-  return (await lookUpWithKey(key, latitude, longitude, options)).value;
-}
-
-function lookUpWithKey(
-  key: string,
-  latitude: number,
-  longitude: number,
-  options: GeocodingOptions,
-): Promise<Outcome<LocationIQAddress | null>> {
   const params = new URLSearchParams([
     ['key', key],
     ['lat', String(latitude)],
@@ -141,7 +132,7 @@ function lookUpWithKey(
     ['format', 'json'],
   ]);
   const url = `${options.host ?? hosts.locationiq}/v1/reverse?${params}`;
-  return answerOf('reverse lookup', url, readReverseAnswer, null);
+  return (await answerOf('reverse lookup', url, readReverseAnswer, null)).value;
 }
 
 /** The address of a position: the keys are tried in order until one gives an answer with "lat". */
@@ -150,23 +141,9 @@ export async function getAddressFromLocationIQ(
   longitude: number,
   options: GeocodingOptions = {},
 ): Promise<LocationIQAddress | null> {
-  return (await lookUpAddress(latitude, longitude, options)).value;
-}
-
-/**
- * As `getAddressFromLocationIQ`; no connection when no key gave an address
- * and the last one tried got no answer at all.
- */
-export async function lookUpAddress(
-  latitude: number,
-  longitude: number,
-  options: GeocodingOptions = {},
-): Promise<Outcome<LocationIQAddress | null>> {
-  let noConnection = false;
   for (const key of locationIQKeys()) {
-    const answer = await lookUpWithKey(key, latitude, longitude, options);
-    if (answer.value) return answer;
-    noConnection = answer.noConnection;
+    const answer = await getLocation(key, latitude, longitude, options);
+    if (answer) return answer;
   }
-  return { value: null, noConnection };
+  return null;
 }
