@@ -178,6 +178,16 @@ describe('failure switches', () => {
     expect((await call('search')).status).toBe(200);
   });
 
+  it('drips a normal answer a byte at a time', async () => {
+    await post('/__stand-in/fail', { endpoint: 'search', mode: 'drip' });
+    const caller = new AbortController();
+    const res = await call('search', { signal: caller.signal });
+    expect(res.status).toBe(200);
+    const first = await res.body!.getReader().read();
+    expect([first.done, first.value?.byteLength]).toEqual([false, 1]);
+    caller.abort();
+  });
+
   it('ends hanging requests when the server stops', async () => {
     const own = await startStandIns({ port: 0 });
     const hanging = fetch(`${own.url}${paths.reverse}`, {

@@ -33,6 +33,7 @@ const notJsonBody =
   '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head><body>Bad Gateway</body></html>';
 
 const maxControlBody = 64 * 1024;
+const dripIntervalMs = 1000;
 
 export interface StandIns {
   /** "http://127.0.0.1:PORT", without a trailing slash. */
@@ -52,6 +53,29 @@ function send(res: ServerResponse, answer: Answer): void {
     'cache-control': 'no-store',
   });
   res.end(answer.body);
+}
+
+/** The normal answer, one byte a second: each byte is prompt, the whole takes as long as the body is long. */
+function drip(res: ServerResponse, answer: Answer): void {
+  res.writeHead(answer.status, {
+    ...corsHeaders,
+    'content-type': answer.contentType,
+    'cache-control': 'no-store',
+  });
+  const bytes = Buffer.from(answer.body);
+  let sent = 0;
+  const next = () => {
+    if (sent >= bytes.length) {
+      clearInterval(timer);
+      res.end();
+      return;
+    }
+    res.write(bytes.subarray(sent, sent + 1));
+    sent += 1;
+  };
+  const timer = setInterval(next, dripIntervalMs);
+  res.on('close', () => clearInterval(timer));
+  next();
 }
 
 function readBody(req: IncomingMessage): Promise<string> {
@@ -162,6 +186,7 @@ export function startStandIns(options: StandInOptions = {}): Promise<StandIns> {
       });
     }
     const answer = await route.handle({ path, query: url.searchParams, params });
+    if (mode === 'drip') return drip(res, answer);
     send(res, mode === 'status500-good-body' ? { ...answer, status: 500 } : answer);
   }
 

@@ -68,6 +68,13 @@ const PlaceCard = observer(function PlaceCard({ locate }: { locate: LocateContro
     if (locate.permission === 'denied' || locate.permission === 'deniedForever') {
       state = 'permission';
       content = <LocationPermissionWidget settingsPages={platform.settingsPages} />;
+    } else if (locate.serviceEnabled && locate.noConnection) {
+      state = 'offline';
+      content = (
+        <div className={styles.notice} data-testid="place-card-offline">
+          {t('no_connection')}
+        </div>
+      );
     } else if (locate.serviceEnabled) {
       state = 'unknown';
       content = (
@@ -105,7 +112,8 @@ const PlaceCard = observer(function PlaceCard({ locate }: { locate: LocateContro
 const Strip = observer(function Strip({ locate }: { locate: LocateController }) {
   let key: string;
   let content = null;
-  if (!locate.place) {
+  // A year that failed is not coming: no spinner waits for it, the card and the toast tell why.
+  if (!locate.place || (locate.vakits.length === 0 && locate.yearFailed)) {
     key = 'none';
   } else if (locate.vakits.length === 0) {
     key = 'loading';
