@@ -120,6 +120,15 @@ function findRoute(
     : jsonAnswer(404, { error: 'Not found' });
 }
 
+/** The request's address, or null when it is no URL path at all ("//[" reads as a broken host). */
+function parseAddress(target: string): URL | null {
+  try {
+    return new URL(target, 'http://stand-in');
+  } catch {
+    return null;
+  }
+}
+
 export function startStandIns(options: StandInOptions = {}): Promise<StandIns> {
   const port = options.port ?? defaultPort;
   const host = options.host ?? '127.0.0.1';
@@ -190,19 +199,27 @@ export function startStandIns(options: StandInOptions = {}): Promise<StandIns> {
     send(res, mode === 'status500-good-body' ? { ...answer, status: 500 } : answer);
   }
 
+  // One request never ends the server: an address it cannot read is a 400, and
+  // whatever a handler throws, at once or later, is that request's 500.
   const server = createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://stand-in');
-    if (req.method === 'OPTIONS') {
-      res.writeHead(204, corsHeaders);
-      res.end();
-      return;
-    }
-    const work = url.pathname.startsWith('/__stand-in/') ? control(req, res, url) : serve(req, res, url);
-    work.catch((error: unknown) => {
-      log.error('stand-ins: request failed', url.pathname, error);
+    const failed = (error: unknown) => {
+      log.error('stand-ins: request failed', req.url, error);
       if (!res.headersSent) send(res, jsonAnswer(500, { error: 'Internal Server Error' }));
       else res.destroy();
-    });
+    };
+    try {
+      const url = parseAddress(req.url ?? '/');
+      if (!url) return send(res, jsonAnswer(400, { error: 'Bad Request' }));
+      if (req.method === 'OPTIONS') {
+        res.writeHead(204, corsHeaders);
+        res.end();
+        return;
+      }
+      const work = url.pathname.startsWith('/__stand-in/') ? control(req, res, url) : serve(req, res, url);
+      work.catch(failed);
+    } catch (error) {
+      failed(error);
+    }
   });
 
   return new Promise((ready, fail) => {
