@@ -14,7 +14,19 @@ import { boxNames, registerBoxAdapters } from '../resources/boxes';
 import { Notifications, setNotificationClient } from '../resources/notifications/notifications';
 import { registry } from '../resources/registry/registry';
 import { initSettings } from '../resources/settings';
+import { openStartupBox } from './open_startup_box';
+import { otherTabNotice } from './other_tab_notice';
 import { runStartup, type StartupStep } from './startup_steps';
+
+// On Android the other context is the background reminder, which holds a box
+// only briefly; in a browser it is another tab, open for as long as the user keeps it.
+function openBox<T>(name: string) {
+  const tell = !platform.native;
+  return openStartupBox<T>(boxStore, name, {
+    onWait: () => (tell ? otherTabNotice.show() : Promise.resolve()),
+    onDone: () => otherTabNotice.hide(),
+  });
+}
 
 export function startupSteps(): StartupStep[] {
   const cloud = () => platform.cloud;
@@ -31,9 +43,9 @@ export function startupSteps(): StartupStep[] {
     { name: 'settings file', mode: 'awaited', run: () => initSettings(platform.files) },
     { name: 'box store', mode: 'awaited', run: () => boxStore.init(platform.files) },
     { name: 'box adapters', mode: 'sync', run: () => registerBoxAdapters() },
-    { name: 'box datums', mode: 'awaited', run: () => boxStore.openBox<Datum>(boxNames.datums) },
-    { name: 'box texts', mode: 'awaited', run: () => boxStore.openBox<string>(boxNames.texts) },
-    { name: 'box dailynamelists', mode: 'awaited', run: () => boxStore.openBox(boxNames.dailyNameLists) },
+    { name: 'box datums', mode: 'awaited', run: () => openBox<Datum>(boxNames.datums) },
+    { name: 'box texts', mode: 'awaited', run: () => openBox<string>(boxNames.texts) },
+    { name: 'box dailynamelists', mode: 'awaited', run: () => openBox(boxNames.dailyNameLists) },
     // A device whose ad network, channels or alarm service fail to start still opens the app.
     { name: 'ad network', mode: 'tolerant', run: () => platform.ads.initialize() },
     {
