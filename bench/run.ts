@@ -36,7 +36,7 @@ async function main() {
     try {
       const figures = await run();
       console.log(`\n${name}`);
-      for (const [key, value] of Object.entries(figures)) console.log(`  ${key}: ${value}`);
+      for (const [figure, value] of Object.entries(figures)) console.log(`  ${figure}: ${value}`);
     } catch (e) {
       console.log(`\n${name}: failed: ${e instanceof Error ? e.message : String(e)}`);
     }

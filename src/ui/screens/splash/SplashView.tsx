@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import logo from '../../../../assets/images/logo.png';
 import { MyIndicator } from '../../components/loaders/MyIndicator';
-import { MyApp } from '../app/MyApp';
-import { startApp } from './start_app';
+import { MyApp } from '../../../app/MyApp';
+import { startApp } from '../../../app/start_app';
 import styles from './SplashView.module.css';
 
 /** The app's own first shell: it stays up until every service has started. */

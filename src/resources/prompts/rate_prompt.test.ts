@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryPreferences } from '../platform/preferences/memory_preferences';
+import { MemoryPreferences } from '../../platform/preferences/memory_preferences';
 import { RatePrompt, ratePromptKeys } from './rate_prompt';
 
 const dayMs = 86_400_000;

@@ -1,7 +1,7 @@
 // The small line icons of the location screens, drawn in the colour of the text
 // around them.
 
-import { LineIcon } from '../../components/line_icon/LineIcon';
+import { LineIcon } from './LineIcon';
 
 const Icon = ({ d, className, testId }: { d: string; className?: string; testId?: string }) => (
   <LineIcon draw="fill" paths={[d]} className={className} testId={testId} />

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { methods } from '../../stand-ins/aladhan/methods';
+import { methods } from '../../../stand-ins/aladhan/methods';
 import {
   calculationMethods,
   calculationMethodsKeys,

@@ -1,9 +1,9 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { makeAppController } from '../../test/test_app_controller';
-import { tempFileStore, type TempFiles } from '../../test/temp_files';
+import { makeAppController } from '../../../test/test_app_controller';
+import { tempFileStore, type TempFiles } from '../../../test/temp_files';
 import { filterVakit, filterVakitFromStorage, shiftTime, setOffsetSource } from './offset_filter';
-import { registry } from './registry/registry';
-import { initSettings, settings } from './settings';
+import { registry } from '../registry/registry';
+import { initSettings, settings } from '../settings';
 
 const offsets = (bySlot: Record<number, number>) => ({ offsetOfSlot: (slot: number) => bySlot[slot] ?? 0 });
 

@@ -1,20 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { makeDatum } from '../../test/datum_factory';
-import { FaultyFileStore } from '../../test/faulty_files';
-import { makeAppController } from '../../test/test_app_controller';
-import { tempFileStore, type TempFiles } from '../../test/temp_files';
-import type { AppController } from '../controllers/app_controller';
-import { RemoteConfigService, setRemoteConfigBackend } from '../controllers/remote_config_service';
-import type { Datum } from '../models/aladhan/Datum';
-import { LocalNotificationScheduler } from '../platform/notifications/local_notifications';
-import { LocalRemoteConfig } from '../platform/remote_config/local_remote_config';
-import { Notifications, setNotificationClient } from './notifications/notifications';
-import { choicesFromPending, scheduleWindow, type WindowChoices } from './notifications/prayer_schedule';
+import { makeDatum } from '../../../test/datum_factory';
+import { FaultyFileStore } from '../../../test/faulty_files';
+import { makeAppController } from '../../../test/test_app_controller';
+import { tempFileStore, type TempFiles } from '../../../test/temp_files';
+import type { AppController } from '../../controllers/app_controller';
+import { RemoteConfigService, setRemoteConfigBackend } from '../../controllers/remote_config_service';
+import type { Datum } from '../../models/aladhan/Datum';
+import { LocalNotificationScheduler } from '../../platform/notifications/local_notifications';
+import { LocalRemoteConfig } from '../../platform/remote_config/local_remote_config';
+import { Notifications, setNotificationClient } from '../notifications/notifications';
+import { choicesFromPending, scheduleWindow, type WindowChoices } from '../notifications/prayer_schedule';
 import { setOffsetSource } from './offset_filter';
 import { OffsetsService, type SlotOffsets } from './offsets_service';
-import { OverlayController } from './overlay/overlay_controller';
+import { OverlayController } from '../overlay/overlay_controller';
 import { prayerSlots, slotNumbers } from './prayer_slots';
-import { SettingsFile } from './settings/settings_file';
+import { SettingsFile } from '../settings/settings_file';
 
 // The factory's stored times, slot 1 to 6.
 const stored = ['05:12', '06:40', '13:16', '16:32', '19:07', '20:24'];

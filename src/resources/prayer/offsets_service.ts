@@ -2,18 +2,18 @@
 // copy that every shown and scheduled time passes through, and the pending
 // notifications of the window, which must follow the moved times. The save
 // belongs to no screen: it goes on after the offsets screen has closed.
-import { AppController, type SettingsAccess } from '../controllers/app_controller';
-import type { ListedNotification } from '../platform/notifications/notifications';
-import { Boxes } from './boxes';
-import { showErrorDialog } from './dialogs/dialogs';
-import { t } from './localization/translate';
-import { log } from './logging/logger';
-import { Notifications } from './notifications/notifications';
-import { followOffsets, type WindowDay } from './notifications/prayer_schedule';
-import { overlay } from './overlay/overlay_controller';
+import { AppController, type SettingsAccess } from '../../controllers/app_controller';
+import type { ListedNotification } from '../../platform/notifications/notifications';
+import { Boxes } from '../boxes';
+import { showErrorDialog } from '../dialogs/dialogs';
+import { t } from '../localization/translate';
+import { log } from '../logging/logger';
+import { Notifications } from '../notifications/notifications';
+import { followOffsets, type WindowDay } from '../notifications/prayer_schedule';
+import { overlay } from '../overlay/overlay_controller';
 import { prayerSlots, type PrayerSlot } from './prayer_slots';
-import { find } from './registry/registry';
-import { settings } from './settings';
+import { find } from '../registry/registry';
+import { settings } from '../settings';
 
 /** Whole minutes per prayer slot. */
 export type SlotOffsets = Record<PrayerSlot, number>;

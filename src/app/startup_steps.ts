@@ -1,6 +1,6 @@
 // The order in which the app's services come up under the splash screen. Later
 // screens rely on every step here having finished before any route is shown.
-import { log } from '../../../resources/logging/logger';
+import { log } from '../resources/logging/logger';
 
 export type StepMode =
   /** awaited; a failure ends start-up and the splash stays up */

@@ -1,9 +1,9 @@
 // Moves a stored prayer time by the user's minutes for its slot. Every time the
 // app shows or schedules passes through here. The date never moves: a time
 // pushed past midnight becomes an early-morning time of the same day.
-import { AppController } from '../controllers/app_controller';
-import { find } from './registry/registry';
-import { settings } from './settings';
+import { AppController } from '../../controllers/app_controller';
+import { find } from '../registry/registry';
+import { settings } from '../settings';
 import { slotInfo } from './prayer_slots';
 
 /** Where `filterVakit` takes the six offsets from; the app controller unless replaced. */

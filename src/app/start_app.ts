@@ -1,8 +1,8 @@
-import { log } from '../../../resources/logging/logger';
+import { log } from '../resources/logging/logger';
 import { initializeAllDependencies } from './initialize_all_dependencies';
-import { LocalizationService } from '../../../resources/localization/localization_service';
-import { preloadFirstScreens } from '../app/AppView';
-import { Notifications } from '../../../resources/notifications/notifications';
+import { LocalizationService } from '../resources/localization/localization_service';
+import { preloadFirstScreens } from '../ui/screens/app/AppView';
+import { Notifications } from '../resources/notifications/notifications';
 
 let started: Promise<void> | undefined;
 

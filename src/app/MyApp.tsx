@@ -1,16 +1,12 @@
 import { useEffect } from 'react';
-import { AdsController } from '../../../controllers/ads_controller';
-import { platform } from '../../../platform';
-import { log } from '../../../resources/logging/logger';
-import { handleBackKey, navigator, NavigatorHost } from '../../../resources/navigation';
-import { preloadOverlayLayers } from '../../../resources/overlay/OverlayHost';
-import { find } from '../../../resources/registry/registry';
-import { appRoutes } from '../../../resources/routes/app_routes';
-import {
-  interstitialObserver,
-  screenViewObserver,
-  toRouteTable,
-} from '../../../resources/routes/route_table';
+import { AdsController } from '../controllers/ads_controller';
+import { platform } from '../platform';
+import { log } from '../resources/logging/logger';
+import { handleBackKey, navigator, NavigatorHost } from '../resources/navigation';
+import { preloadOverlayLayers } from '../resources/overlay/OverlayHost';
+import { find } from '../resources/registry/registry';
+import { appRoutes } from '../resources/routes/app_routes';
+import { interstitialObserver, screenViewObserver, toRouteTable } from '../resources/routes/route_table';
 
 // Set before the host starts the navigator, so the first route is reported too.
 navigator.setRoutes(toRouteTable(appRoutes));

@@ -1,10 +1,10 @@
 // The rating dialog: "Rate", "Maybe Later" and "No Thanks", in this order. A
 // tap outside or the back key closes it without a choice.
 import * as Dialog from '@radix-ui/react-dialog';
-import styles from './dialogs/dialogs.module.css';
-import { infoDialogMs } from './dialogs/dialogs';
-import { t } from './localization/translate';
-import { overlay } from './overlay/overlay_controller';
+import styles from '../dialogs/dialogs.module.css';
+import { infoDialogMs } from '../dialogs/dialogs';
+import { t } from '../localization/translate';
+import { overlay } from '../overlay/overlay_controller';
 
 export type RateChoice = 'rate' | 'later' | 'noThanks' | 'dismissed';
 

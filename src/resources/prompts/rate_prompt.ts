@@ -2,9 +2,9 @@
 // earliest moment it may open, the launch counter and the do-not-open-again
 // mark. It opens once the moment has passed, two launches are counted and the
 // user has neither rated nor declined.
-import type { PreferenceStore } from '../platform/preferences/preferences';
-import { log } from './logging/logger';
-import { parseWholeNumber } from './prayer_moment';
+import type { PreferenceStore } from '../../platform/preferences/preferences';
+import { log } from '../logging/logger';
+import { parseWholeNumber } from '../prayer/prayer_moment';
 
 const prefix = 'ratePrompt_';
 export const ratePromptKeys = {

@@ -1,5 +1,5 @@
-import { isDatedToday } from '../../../models/aladhan/Datum';
-import { Boxes } from '../../../resources/boxes';
+import { isDatedToday } from '../models/aladhan/Datum';
+import { Boxes } from '../resources/boxes';
 
 /**
  * Whether the box holds a day dated today. The search stops at the first record

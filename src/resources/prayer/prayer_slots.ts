@@ -1,8 +1,8 @@
 // The six prayer times as the app numbers them wherever it shows, shifts or
 // schedules a time: one row per slot, so every screen, the offset filter and the
 // notification window agree on the names, keys and fields of a slot.
-import type { OffsetField } from '../controllers/app_controller';
-import type { TimingName } from '../models/aladhan/Timings';
+import type { OffsetField } from '../../controllers/app_controller';
+import type { TimingName } from '../../models/aladhan/Timings';
 
 export type PrayerSlot = 1 | 2 | 3 | 4 | 5 | 6;
 

@@ -1,7 +1,7 @@
 // Whether a newer version of the app is out and whether the user may put off
 // updating. Versions are compared part by part as numbers, so 1.3.0 is newer
 // than 1.2.10 (joining the digits would make it 130 against 1210).
-import { parseWholeNumber } from './prayer_moment';
+import { parseWholeNumber } from '../prayer/prayer_moment';
 
 export type Version = readonly number[];
 

@@ -1,19 +1,19 @@
 // Brings up every service of the app, strictly in this order, under the splash.
-import { AdsController } from '../../../controllers/ads_controller';
-import { AppController } from '../../../controllers/app_controller';
+import { AdsController } from '../controllers/ads_controller';
+import { AppController } from '../controllers/app_controller';
 import {
   createAdsController,
   createAppController,
   createUserController,
-} from '../../../controllers/app_controllers';
-import { RemoteConfigService } from '../../../controllers/remote_config_service';
-import { loadCloud, platform } from '../../../platform';
-import type { Datum } from '../../../models/aladhan/Datum';
-import { boxStore } from '../../../resources/box/box_store';
-import { boxNames, registerBoxAdapters } from '../../../resources/boxes';
-import { Notifications, setNotificationClient } from '../../../resources/notifications/notifications';
-import { registry } from '../../../resources/registry/registry';
-import { initSettings } from '../../../resources/settings';
+} from '../controllers/app_controllers';
+import { RemoteConfigService } from '../controllers/remote_config_service';
+import { loadCloud, platform } from '../platform';
+import type { Datum } from '../models/aladhan/Datum';
+import { boxStore } from '../resources/box/box_store';
+import { boxNames, registerBoxAdapters } from '../resources/boxes';
+import { Notifications, setNotificationClient } from '../resources/notifications/notifications';
+import { registry } from '../resources/registry/registry';
+import { initSettings } from '../resources/settings';
 import { runStartup, type StartupStep } from './startup_steps';
 
 export function startupSteps(): StartupStep[] {

@@ -1,24 +1,24 @@
 // The app controller's work that reaches outside the app's own screens: the
 // native notification with the day's times (id 0), the periodic missed-prayer
 // alarm (id 100), the update prompt and the rating prompt.
-import type { AppController, SettingsAccess, StartPrompts } from '../controllers/app_controller';
-import { RemoteConfigService } from '../controllers/remote_config_service';
-import { isDatedToday } from '../models/aladhan/Datum';
-import type { Datum } from '../models/aladhan/Datum';
-import type { PeriodicAlarm } from '../platform/alarm/alarm';
-import type { NativeCall } from '../platform/native_call/native_call';
-import type { NativeHandler } from '../platform/native_call/local_native_call';
-import type { LocalNotificationClient } from '../platform/notifications/notifications';
+import type { AppController, SettingsAccess, StartPrompts } from '../../controllers/app_controller';
+import { RemoteConfigService } from '../../controllers/remote_config_service';
+import { isDatedToday } from '../../models/aladhan/Datum';
+import type { Datum } from '../../models/aladhan/Datum';
+import type { PeriodicAlarm } from '../../platform/alarm/alarm';
+import type { NativeCall } from '../../platform/native_call/native_call';
+import type { NativeHandler } from '../../platform/native_call/local_native_call';
+import type { LocalNotificationClient } from '../../platform/notifications/notifications';
 import { storePageUrl, updatePrompt } from './app_update';
-import { showInfoDialog } from './dialogs/dialogs';
-import { kazaTakibi } from './kaza_takibi';
-import { t } from './localization/translate';
-import { log } from './logging/logger';
-import { Notifications } from './notifications/notifications';
-import { shiftTime } from './offset_filter';
-import { overlay } from './overlay/overlay_controller';
-import { momentOnDay } from './prayer_moment';
-import { prayerSlots } from './prayer_slots';
+import { showInfoDialog } from '../dialogs/dialogs';
+import { kazaTakibi } from '../prayer/kaza_takibi';
+import { t } from '../localization/translate';
+import { log } from '../logging/logger';
+import { Notifications } from '../notifications/notifications';
+import { shiftTime } from '../prayer/offset_filter';
+import { overlay } from '../overlay/overlay_controller';
+import { momentOnDay } from '../prayer/prayer_moment';
+import { prayerSlots } from '../prayer/prayer_slots';
 import type { RateChoice } from './rate_dialog';
 import type { RatePrompt } from './rate_prompt';
 

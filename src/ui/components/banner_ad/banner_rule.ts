@@ -3,7 +3,7 @@
 import type { JsonObject } from '../../../controllers/remote_config_service';
 import type { AdSize } from '../../../platform/ads/ad_size';
 import { log } from '../../../resources/logging/logger';
-import { adSizeForCode } from '../../components/banner_ad/banner_height';
+import { adSizeForCode } from './banner_height';
 
 export type BannerScreen = 'home' | 'tools';
 
