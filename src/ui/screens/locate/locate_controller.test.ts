@@ -10,7 +10,7 @@ import { getVakitsFromLocation } from '../../../api/aladhan/aladhan_api';
 import { getAddressFromLocationIQ } from '../../../api/locationiq/locationiq_api';
 import type { AppController } from '../../../controllers/app_controller';
 import { setRemoteConfigBackend } from '../../../controllers/remote_config_service';
-import type { Datum } from '../../../models/aladhan/Datum';
+import { Datum } from '../../../models/aladhan/Datum';
 import { Address } from '../../../models/locationiq/Address';
 import { LocationIQAddress } from '../../../models/locationiq/LocationIQAddress';
 import { UserLocation } from '../../../models/locationiq/UserLocation';
@@ -382,6 +382,74 @@ describe('loadVakits', () => {
     expect(await h.controller.loadVakits()).toBe(true);
     expect(h.box.keys()).toHaveLength(1826);
     expect(gregorian(h.box.values()[1825])).toBe('31-12-2030');
+  });
+});
+
+describe('a download for a place in another time zone', () => {
+  const newYork = new UserLocation('New York, United States', 40.7128, -74.006);
+  const tromso = new UserLocation('Tromsø, Troms, Norway', 69.6492, 18.9553);
+  const localDate = (day: Datum) => {
+    const moment = new Date(Number(day.date!.timestamp) * 1000);
+    return `${moment.getFullYear()}-${moment.getMonth() + 1}-${moment.getDate()}`;
+  };
+  const marksOf = (day: Datum) => ({ prayed: day.prayed, notPrayed: day.notPrayed, notified: day.notified });
+  // Marks on today, on the last day of a month and on the last stored day.
+  const marked = {
+    '2026-3-10': { prayed: ['ogle'], notPrayed: ['ikindi'], notified: [] },
+    '2026-4-30': { prayed: ['sabah', 'yatsi'], notPrayed: [], notified: ['aksam'] },
+    '2030-12-31': { prayed: [], notPrayed: [], notified: ['ogle'] },
+  };
+
+  async function markDays(box: Box<Datum>): Promise<void> {
+    for (const [key, day] of box.entries()) {
+      const marks = marked[localDate(day) as keyof typeof marked];
+      if (marks) await box.put(key, new Datum({ ...day, ...structuredClone(marks) }));
+    }
+  }
+
+  it.each([
+    ['New York', [newYork]],
+    ['New York and then Tromsø', [newYork, tromso]],
+  ])(
+    "from Istanbul to %s leaves one record per date, the last place's, with the marks kept",
+    async (_, places) => {
+      const h = await started(await harness());
+      expect(await h.controller.loadVakits()).toBe(true);
+      await markDays(h.box);
+
+      for (const place of places) {
+        await pick(h, place);
+        expect(await h.controller.loadVakits()).toBe(true);
+      }
+
+      const reopened = await h.reopen();
+      const stored = reopened.values();
+      expect(stored).toHaveLength(1826);
+      expect(new Set(stored.map(localDate)).size).toBe(1826);
+      // Every record is the last place's day, under its own timestamp.
+      const downloaded = new Map(h.controller.vakits.map((day) => [day.date!.timestamp!, day.timings]));
+      expect(stored.map((day) => day.timings)).toEqual(
+        reopened.keys().map((key) => downloaded.get(String(key))),
+      );
+      const markedNow = stored.filter(
+        (day) => day.prayed.length + day.notPrayed.length + day.notified.length > 0,
+      );
+      expect(Object.fromEntries(markedNow.map((day) => [localDate(day), marksOf(day)]))).toEqual(marked);
+    },
+  );
+
+  it('changes nothing when the box cannot be written', async () => {
+    const h = await started(await harness());
+    expect(await h.controller.loadVakits()).toBe(true);
+    await markDays(h.box);
+    const before = h.box.entries();
+
+    await pick(h, newYork);
+    h.files.fail('append');
+    expect(await h.controller.loadVakits()).toBe(false);
+
+    expect(h.box.entries()).toEqual(before);
+    expect((await h.reopen()).entries()).toEqual(before);
   });
 });
 
