@@ -25,10 +25,10 @@ import {
   cancelAll,
   isPrayerOf,
   notificationWindow,
-  prayerNotificationOf,
-  reminderOf,
   schedulePrayers,
   scheduleReminders,
+  windowPrayers,
+  windowReminders,
 } from '../../../resources/notifications/prayer_schedule';
 import { setOffsetSource } from '../../../resources/offset_filter';
 import { prayerSlots, slotNumbers } from '../../../resources/prayer_slots';
@@ -498,15 +498,15 @@ describe('the notification window after a download', () => {
     expect(await h.controller.loadVakits()).toBe(true);
 
     const now = new Date();
+    const window = notificationWindow(h.controller.vakits, now);
     const expected: { id: number; title: string | undefined }[] = [];
-    for (const day of notificationWindow(h.controller.vakits, now)) {
-      for (const slot of slotNumbers) {
-        const prayer = prayerNotificationOf(day, slot);
-        if (slot !== 2 && prayer.moment > now) {
-          expected.push({ id: prayer.id, title: slot === 3 ? 'noon_adhan' : prayerSlots[slot - 1].key });
-        }
+    for (const slot of slotNumbers.filter((s) => s !== 2)) {
+      for (const prayer of windowPrayers(window, slot)) {
+        const title = slot === 3 ? 'noon_adhan' : prayerSlots[slot - 1].key;
+        if (prayer.moment > now) expected.push({ id: prayer.id, title });
       }
-      const reminder = reminderOf(day, 6, 15);
+    }
+    for (const reminder of windowReminders(window, 6, 15)) {
       if (reminder.moment > now) expected.push({ id: reminder.id, title: undefined });
     }
     const pending = (await h.scheduler.pending()).map(({ id, title }) => ({ id, title }));
