@@ -135,3 +135,20 @@ export async function remoteValues(page: Page, changes: Record<string, unknown>)
     route.fulfill({ status: 200, contentType: 'text/javascript', body }),
   );
 }
+
+/** The stand-in services as the test process reaches them. */
+export const standInOrigin = `http://127.0.0.1:${Number(process.env.E2E_STAND_IN_PORT ?? 8788)}`;
+
+/** A notification as the browser's local scheduler keeps it pending: its moment in milliseconds. */
+export interface PendingEntry {
+  id: number;
+  title?: string;
+  body?: string;
+  channel: string;
+  at: number;
+}
+
+/** The page's pending notifications, read from where the local scheduler keeps them. */
+export async function pendingNotifications(page: Page): Promise<PendingEntry[]> {
+  return page.evaluate(() => JSON.parse(localStorage.getItem('tavirel.pending-notifications') ?? '[]'));
+}

@@ -5,7 +5,7 @@ import i18next from 'i18next';
 import { fallbackLocale } from './locales';
 import type { TranslationTable } from './translation_tables';
 
-const namespace = 'translation';
+export const namespace = 'translation';
 
 let starting: Promise<unknown> | undefined;
 

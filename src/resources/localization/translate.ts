@@ -1,5 +1,7 @@
 import i18next from 'i18next';
 import { appLanguage } from './app_locale';
+import { namespace } from './i18n';
+import { supportedLocales } from './locales';
 import { fillPlaceholders } from './placeholders';
 
 /** The translated text of `key` in the current language, with named placeholders filled in. */
@@ -10,4 +12,20 @@ export function t(key: string, params?: Record<string, string | number>): string
   if (!i18next.isInitialized) return key;
   const text = i18next.t(key, { skipInterpolation: true }) as string;
   return fillPlaceholders(text, params);
+}
+
+/**
+ * Every text `key` has in the tables loaded so far (the current language's,
+ * the Turkish fallback and any shown earlier), the current one first: what a
+ * text written in an earlier language can be recognised by.
+ */
+export function loadedTranslations(key: string): string[] {
+  const texts = new Set([t(key)]);
+  if (i18next.isInitialized) {
+    for (const code of supportedLocales) {
+      const text: unknown = i18next.getResource(code, namespace, key);
+      if (typeof text === 'string' && text !== '') texts.add(text);
+    }
+  }
+  return [...texts];
 }
