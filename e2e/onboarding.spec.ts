@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { getVakitsFromLocation } from '../src/api/aladhan/aladhan_api';
 import type { Datum } from '../src/models/aladhan/Datum';
 import {
@@ -8,7 +8,7 @@ import {
 } from '../src/resources/notifications/prayer_schedule';
 import { setOffsetSource } from '../src/resources/offset_filter';
 import { prayerSlots, slotNumbers } from '../src/resources/prayer_slots';
-import { landAsReturningUser, openFromLanding, today } from './helpers';
+import { landAsReturningUser, openFromLanding, test, today } from './helpers';
 
 const standIn = `http://127.0.0.1:${Number(process.env.E2E_STAND_IN_PORT ?? 8788)}`;
 const istanbul = { latitude: 41.0082, longitude: 28.9784 };
