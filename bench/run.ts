@@ -3,6 +3,7 @@ import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { benchBox, benchBoxBrowser } from './box';
 import { benchFirstPage } from './first_page';
+import { benchToolScreens } from './tool_screens';
 
 type Bench = [name: string, run: () => Promise<Record<string, string | number>>];
 
@@ -10,6 +11,7 @@ const benches: Bench[] = [
   ['box store (Node)', benchBox],
   ['box store (Chromium)', benchBoxBrowser],
   ['first page', benchFirstPage],
+  ['99 names and religious days', benchToolScreens],
 ];
 
 async function optional(file: string, exportName: string): Promise<Bench['1'] | undefined> {
@@ -34,7 +36,7 @@ async function main() {
     try {
       const figures = await run();
       console.log(`\n${name}`);
-      for (const [key, value] of Object.entries(figures)) console.log(`  ${key}: ${value}`);
+      for (const [figure, value] of Object.entries(figures)) console.log(`  ${figure}: ${value}`);
     } catch (e) {
       console.log(`\n${name}: failed: ${e instanceof Error ? e.message : String(e)}`);
     }

@@ -41,7 +41,7 @@ import { settingsPages as localSettingsPages } from './settings_pages/local_sett
 import type { StatusBarControl } from './status_bar/status_bar';
 import { capacitorStatusBar } from './status_bar/capacitor_status_bar';
 import { localStatusBar } from './status_bar/local_status_bar';
-import { todayTimesStandIn } from '../resources/start_prompts';
+import { todayTimesStandIn } from '../resources/prompts/start_prompts';
 
 export interface Platform {
   readonly native: boolean;

@@ -93,7 +93,13 @@ const rows: Row[] = [
   ],
   ['/mosqueMap', 'Mosques', true],
   ['/compass', 'Qibla', true],
-  ['/religiousDays', 'Religious Days', true],
+  [
+    '/religiousDays',
+    'Religious Days',
+    true,
+    undefined,
+    screenOf(() => import('../../ui/screens/religiousDays/ReligiousDaysView'), 'ReligiousDaysView'),
+  ],
   [
     '/support',
     'Support',
@@ -126,7 +132,13 @@ const rows: Row[] = [
     undefined,
     screenOf(() => import('../../ui/screens/alarm/AlarmView'), 'AlarmView'),
   ],
-  ['/esmaulHusna', 'Esmaul Husna', true],
+  [
+    '/esmaulHusna',
+    'Esmaul Husna',
+    true,
+    undefined,
+    screenOf(() => import('../../ui/screens/esmaul_husna/EsmaulHusnaView'), 'EsmaulHusnaView'),
+  ],
   ['/books', 'Books', true, { books: [] }],
   [
     '/sapma_ayarlama',
