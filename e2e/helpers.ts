@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { expect, type Page } from '@playwright/test';
+import { test as base, expect, type Page } from '@playwright/test';
 import { Datum } from '../src/models/aladhan/Datum';
 import { NodeFileStore } from '../src/platform/files/node_files';
 import { BoxStore } from '../src/resources/box/box_store';
@@ -57,11 +57,45 @@ export async function seedDays(page: Page, days: readonly SeedDay[]): Promise<vo
   }, bytes);
 }
 
-/** Today's local date in the browser's zone, which the config pins to the test process's zone. */
+export interface PinnedClockOptions {
+  /**
+   * The local date ("yyyy-mm-dd") that every test of a project runs on: the
+   * browser's clock starts on it at 10:00, in the zone the config pins for both
+   * the browser and this process.
+   */
+  pinnedDay: string;
+}
+
+let pinnedDate = { y: 2026, m: 4, d: 15 };
+
+/**
+ * Playwright's test with the page's clock pinned to the project's day before the
+ * test opens anything, so that no test reads the machine's date. A test that needs
+ * another moment installs its own clock again before its first page load.
+ */
+export const test = base.extend<PinnedClockOptions>({
+  pinnedDay: ['2026-04-15', { option: true }],
+  // The fixture's callback is named so that the React hooks rule does not take it for `use`.
+  page: async ({ page, pinnedDay }, provide) => {
+    const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(pinnedDay);
+    if (!match) throw new Error(`pinnedDay must read yyyy-mm-dd, not "${pinnedDay}"`);
+    pinnedDate = { y: Number(match[1]), m: Number(match[2]), d: Number(match[3]) };
+    await page.clock.install({ time: pinnedAt(10, 0) });
+    await provide(page);
+  },
+});
+
+export { expect };
+
+/** The pinned day moved by `offsetDays`, as a local date of the pinned zone. */
 export function today(offsetDays = 0): { y: number; m: number; d: number } {
-  const now = new Date();
-  const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offsetDays);
+  const day = pinnedAt(0, 0, 0, offsetDays);
   return { y: day.getFullYear(), m: day.getMonth() + 1, d: day.getDate() };
+}
+
+/** A local moment of the pinned day (moved by `days`), in the zone the test process runs in. */
+export function pinnedAt(hh: number, mm: number, ss = 0, days = 0): Date {
+  return new Date(pinnedDate.y, pinnedDate.m - 1, pinnedDate.d + days, hh, mm, ss);
 }
 
 /**

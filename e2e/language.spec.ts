@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
-import { expect, test, type Page } from '@playwright/test';
-import { openBlankOrigin, seedDays, today } from './helpers';
+import { expect, type Page } from '@playwright/test';
+import { openBlankOrigin, seedDays, test, today } from './helpers';
 
 const codes = ['en', 'ar', 'tr', 'es', 'fr', 'it', 'ru', 'de', 'pt'] as const;
 type Code = (typeof codes)[number];

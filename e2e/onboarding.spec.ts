@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { getVakitsFromLocation } from '../src/api/aladhan/aladhan_api';
 import type { Datum } from '../src/models/aladhan/Datum';
 import {
@@ -8,7 +8,14 @@ import {
 } from '../src/resources/notifications/prayer_schedule';
 import { setOffsetSource } from '../src/resources/prayer/offset_filter';
 import { prayerSlots, slotNumbers } from '../src/resources/prayer/prayer_slots';
-import { landAsReturningUser, openFromLanding, pendingNotifications, standInOrigin, today } from './helpers';
+import {
+  landAsReturningUser,
+  openFromLanding,
+  pendingNotifications,
+  standInOrigin,
+  test,
+  today,
+} from './helpers';
 
 const standIn = standInOrigin;
 const istanbul = { latitude: 41.0082, longitude: 28.9784 };
