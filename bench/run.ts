@@ -2,6 +2,7 @@
 import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { benchBox, benchBoxBrowser } from './box';
+import { benchCompass } from './compass';
 import { benchFirstPage } from './first_page';
 
 type Bench = [name: string, run: () => Promise<Record<string, string | number>>];
@@ -10,6 +11,7 @@ const benches: Bench[] = [
   ['box store (Node)', benchBox],
   ['box store (Chromium)', benchBoxBrowser],
   ['first page', benchFirstPage],
+  ['Qibla compass, 60 headings a second', benchCompass],
 ];
 
 async function optional(file: string, exportName: string): Promise<Bench['1'] | undefined> {

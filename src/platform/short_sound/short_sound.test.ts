@@ -35,7 +35,7 @@ describe('WebAudioSoundPlayer', () => {
     const player = new WebAudioSoundPlayer(
       () => context,
       fetchBytes,
-      (a) => `/${a}`,
+      async (a) => `/${a}`,
     );
     await Promise.all([player.load('tick.wav'), player.load('tick.wav')]);
     await player.load('tick.wav');
@@ -48,7 +48,7 @@ describe('WebAudioSoundPlayer', () => {
     const player = new WebAudioSoundPlayer(
       () => context,
       async () => new ArrayBuffer(8),
-      (a) => a,
+      async (a) => a,
     );
     player.play('tick.wav');
     expect(started).toHaveLength(0);
@@ -69,15 +69,15 @@ describe('WebAudioSoundPlayer', () => {
         if (fail) throw new Error('offline');
         return new ArrayBuffer(8);
       },
-      (a) => a,
+      async (a) => a,
     );
     await expect(player.load('tick.wav')).rejects.toThrow('offline');
     fail = false;
     await expect(player.load('tick.wav')).resolves.toBeUndefined();
   });
 
-  it('knows the bundled tick and no other sound', () => {
-    expect(soundAssetUrl('assets/sounds/tick.wav')).toBeTruthy();
-    expect(() => soundAssetUrl('assets/sounds/missing.wav')).toThrow('missing.wav');
+  it('knows the bundled tick and no other sound', async () => {
+    await expect(soundAssetUrl('assets/sounds/tick.wav')).resolves.toBeTruthy();
+    await expect(soundAssetUrl('assets/sounds/missing.wav')).rejects.toThrow('missing.wav');
   });
 });

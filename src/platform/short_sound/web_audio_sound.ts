@@ -1,18 +1,14 @@
 import { log } from '../../resources/logging/logger';
 import type { ShortSoundPlayer } from './short_sound';
 
-// Bundled with the app; a small file is inlined as a data URL.
-const assetUrls = import.meta.glob<string>('/assets/sounds/*', {
-  query: '?url',
-  import: 'default',
-  eager: true,
-});
+// Bundled with the app and looked up on first use, so that no sound weighs on the first page.
+const assetUrls = import.meta.glob<string>('/assets/sounds/*', { query: '?url', import: 'default' });
 
-/** The URL of a bundled sound asset; raises for one the app does not ship. */
-export function soundAssetUrl(asset: string): string {
+/** The URL of a bundled sound asset; rejects for one the app does not ship. */
+export async function soundAssetUrl(asset: string): Promise<string> {
   const url = assetUrls[`/${asset.replace(/^\/+/, '')}`];
   if (!url) throw new Error(`No sound asset "${asset}".`);
-  return url;
+  return url();
 }
 
 /** What this layer uses of an `AudioContext`. */
@@ -36,7 +32,7 @@ export class WebAudioSoundPlayer implements ShortSoundPlayer {
     private readonly makeContext: () => SoundContext = () => new AudioContext(),
     private readonly fetchBytes: (url: string) => Promise<ArrayBuffer> = async (url) =>
       (await fetch(url)).arrayBuffer(),
-    private readonly urlOf: (asset: string) => string = soundAssetUrl,
+    private readonly urlOf: (asset: string) => Promise<string> = soundAssetUrl,
   ) {}
 
   private audio(): SoundContext {
@@ -48,7 +44,7 @@ export class WebAudioSoundPlayer implements ShortSoundPlayer {
     let buffer = this.buffers.get(asset);
     if (!buffer) {
       buffer = (async () => {
-        const bytes = await this.fetchBytes(this.urlOf(asset));
+        const bytes = await this.fetchBytes(await this.urlOf(asset));
         const decoded = await this.audio().decodeAudioData(bytes);
         this.ready.set(asset, decoded);
         return decoded;

@@ -1,16 +1,25 @@
 // @vitest-environment happy-dom
+import { observable, runInAction } from 'mobx';
 import { afterEach, describe, expect, it } from 'vitest';
 import { render, type Rendered } from '../../../../test/render';
 import type { SettingsPages } from '../../../platform/settings_pages/settings_pages';
 import type { CompassBody, CompassState } from './compass_controller';
 import { CompassBodyView } from './CompassView';
+import { roseTurn } from './utils';
 
 const settingsPages: SettingsPages = {
   openLocationSettings: async () => {},
   openAppSettings: async () => {},
 };
 
-const ready = (heading: number, bearing: number): CompassState => ({ kind: 'ready', heading, bearing });
+const ready = (heading: number, bearing: number): CompassState => ({
+  kind: 'ready',
+  bearing,
+  turn: () => roseTurn(heading, bearing),
+});
+
+/** The rose's turn as drawn, in degrees clockwise. */
+const drawnTurn = (rose: HTMLElement) => Number(/rotate\((-?[\d.]+)deg\)/.exec(rose.style.transform)?.[1]);
 
 let view: Rendered | undefined;
 afterEach(() => view?.unmount());
@@ -45,9 +54,19 @@ describe('CompassBodyView', () => {
     [0, -64.8395, -424.8395, '-64,84°'],
   ])('heading %f with bearing %f turns the rose by %f°', async (heading, bearing, turn, text) => {
     const { byTestId } = await show('compass', ready(heading, bearing));
-    const rose = byTestId('compass-rose');
-    const degrees = Number(/rotate\((-?[\d.]+)deg\)/.exec(rose.style.transform)?.[1]);
-    expect(degrees).toBeCloseTo(turn, 6);
+    expect(drawnTurn(byTestId('compass-rose'))).toBeCloseTo(turn, 6);
     expect(byTestId('compass-bearing').textContent).toBe(text);
+  });
+
+  it('turns the rose with each new heading', async () => {
+    const heading = observable.box(0);
+    const state: CompassState = {
+      kind: 'ready',
+      bearing: 151.62,
+      turn: () => roseTurn(heading.get(), 151.62),
+    };
+    const { byTestId } = await show('compass', state);
+    runInAction(() => heading.set(151.62));
+    expect(drawnTurn(byTestId('compass-rose'))).toBeCloseTo(-360, 6);
   });
 });

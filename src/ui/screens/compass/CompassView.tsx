@@ -1,4 +1,6 @@
+import { autorun } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
 import type { SettingsPages } from '../../../platform/settings_pages/settings_pages';
 import { t } from '../../../resources/localization/translate';
 import { useScreenController } from '../../../resources/registry/use_screen_controller';
@@ -10,7 +12,7 @@ import { LocationPermissionWidget } from '../../components/location_notices/Loca
 import { CompassController, type CompassBody, type CompassState } from './compass_controller';
 import { compassSettingsPages, makeCompassDeps } from './compass_deps';
 import { QiblaRose } from './QiblaRose';
-import { bearingText, roseTurn } from './utils';
+import { bearingText } from './utils';
 import styles from './CompassView.module.css';
 
 /** "/compass": the Qibla bearing and a rose that turns with the device. */
@@ -109,23 +111,32 @@ export const CompassPart = observer(function CompassPart({
         <LocationPermissionWidget settingsPages={settingsPages} />
       );
     case 'ready':
-      return <QiblaDial heading={state.heading} bearing={state.bearing} />;
+      return <QiblaDial bearing={state.bearing} turn={state.turn} />;
   }
 });
 
-/** The title, the bearing, the turning rose and the note. */
-export function QiblaDial({ heading, bearing }: { heading: number; bearing: number }) {
+/**
+ * The title, the bearing, the turning rose and the note. The rose follows
+ * `turn` (degrees clockwise) on its own: headings arrive many times a second,
+ * and each sets only the rose's transform, without a rebuild of the dial.
+ */
+export function QiblaDial({ bearing, turn }: { bearing: number; turn: () => number }) {
+  const rose = useRef<HTMLDivElement>(null);
+  useEffect(
+    () =>
+      autorun(() => {
+        const degrees = turn();
+        if (rose.current) rose.current.style.transform = `rotate(${degrees}deg)`;
+      }),
+    [turn],
+  );
   return (
     <div className={styles.compass} data-testid="compass-dial">
       <div className={styles.title}>{t('qiblah_title')}</div>
       <div className={styles.bearing} data-testid="compass-bearing" dir="ltr">
         {bearingText(bearing)}
       </div>
-      <div
-        className={styles.rose}
-        data-testid="compass-rose"
-        style={{ transform: `rotate(${roseTurn(heading, bearing)}deg)` }}
-      >
+      <div ref={rose} className={styles.rose} data-testid="compass-rose">
         <QiblaRose />
       </div>
       <div className={styles.note}>{t('qiblah_note')}</div>

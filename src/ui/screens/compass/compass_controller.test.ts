@@ -1,3 +1,4 @@
+import { reaction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryCompass } from '../../../platform/compass/memory_compass';
 import type { LocationPermission } from '../../../platform/location/location';
@@ -101,7 +102,8 @@ describe('CompassController body', () => {
     await settle();
     expect(controller.body).toBe('compass');
     compass.emit(0);
-    expect(controller.compassState).toMatchObject({ kind: 'ready', heading: 0 });
+    expect(controller.compassState).toMatchObject({ kind: 'ready' });
+    expect(controller.turn()).toBeCloseTo(151.62 - 360, 2);
     controller.onClose();
     expect(appEvents.listening).toBe(0);
     expect(compass.watching).toBe(0);
@@ -117,7 +119,7 @@ describe('CompassController body', () => {
     location.position = { latitude: 41.0082, longitude: 28.9784 };
     appEvents.comeBack();
     await settle();
-    expect(controller.compassState).toMatchObject({ kind: 'ready', heading: 10 });
+    expect(controller.compassState).toMatchObject({ kind: 'ready' });
     expect(controller.bearing).toBeCloseTo(151.62, 2);
   });
 });
@@ -129,8 +131,18 @@ describe('CompassController heading', () => {
     expect(controller.compassState).toEqual({ kind: 'waiting' });
     compass.emit(null);
     expect(controller.compassState).toEqual({ kind: 'noSensor' });
+    compass.emit(0);
+    expect(controller.compassState).toMatchObject({ kind: 'ready' });
+    // a new heading turns the rose and leaves the state, and the screen showing it, as they were
+    const changes: unknown[] = [];
+    const stop = reaction(
+      () => controller.compassState,
+      (state) => changes.push(state),
+    );
     compass.emit(151.62);
-    expect(controller.compassState).toMatchObject({ kind: 'ready', heading: 151.62 });
+    stop();
+    expect(changes).toEqual([]);
+    expect(controller.turn()).toBeCloseTo(-360, 2);
   });
 
   it('shows a failed stream above every reading', async () => {

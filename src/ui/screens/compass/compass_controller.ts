@@ -1,12 +1,12 @@
 // The Qibla compass: the device position after the service and permission
 // checks, again at each return to the foreground while the screen is open, and
 // the compass heading that turns the rose.
-import { makeAutoObservable, runInAction } from 'mobx';
+import { computed, makeAutoObservable, runInAction } from 'mobx';
 import type { AppEvents, Dispose } from '../../../platform/app_events/app_events';
 import type { Compass } from '../../../platform/compass/compass';
 import type { DeviceLocation, DevicePosition, LocationPermission } from '../../../platform/location/location';
 import { log } from '../../../resources/logging/logger';
-import { Utils } from './utils';
+import { roseTurn, Utils } from './utils';
 
 /** The texts `determinePosition` fails with; the screen shows the notice of the stored state instead. */
 export const compassPositionFailures = {
@@ -30,7 +30,8 @@ export type CompassState =
   | { kind: 'waiting' }
   | { kind: 'noSensor' }
   | { kind: 'noPosition'; failed: boolean }
-  | { kind: 'ready'; heading: number; bearing: number };
+  /** `turn` reads the rose's current turn, so that it can follow the heading without a rebuild of the screen. */
+  | { kind: 'ready'; bearing: number; turn: () => number };
 
 export class CompassController {
   /** Undefined until the platform first answers. */
@@ -47,7 +48,13 @@ export class CompassController {
   private readonly disposers: Dispose[] = [];
 
   constructor(private readonly deps: CompassDeps) {
-    makeAutoObservable<CompassController, 'deps' | 'disposers'>(this, { deps: false, disposers: false });
+    makeAutoObservable<CompassController, 'deps' | 'disposers'>(this, {
+      deps: false,
+      disposers: false,
+      turn: false,
+      // A new heading leaves the state as it was; only the rose follows it.
+      compassState: computed.struct,
+    });
   }
 
   onInit(): void {
@@ -121,8 +128,11 @@ export class CompassController {
     if (this.heading === undefined) return { kind: 'waiting' };
     if (this.heading === null) return { kind: 'noSensor' };
     if (!this.position) return { kind: 'noPosition', failed: this.positionFailed };
-    return { kind: 'ready', heading: this.heading, bearing: this.bearing! };
+    return { kind: 'ready', bearing: this.bearing!, turn: this.turn };
   }
+
+  /** The rose's turn for the current heading, in degrees clockwise. */
+  readonly turn = (): number => roseTurn(this.heading ?? 0, this.bearing ?? 0);
 
   /** The Qibla bearing of the stored position. */
   get bearing(): number | undefined {

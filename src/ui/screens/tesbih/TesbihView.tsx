@@ -101,19 +101,18 @@ function RoundSwitch({ testId, label, on, onToggle, children }: RoundSwitchProps
   );
 }
 
-/** An orange speaker: sounding when on, struck through when off. */
+/** An orange speaker: sounding when on, the same speaker struck through when off. */
 function SpeakerIcon({ on }: { on: boolean }) {
   return (
     <svg className={styles.icon} viewBox="0 0 24 24" aria-hidden="true" data-on={on}>
       <path fill="#ff9800" d="M3 9v6h4l5 5V4L7 9H3z" />
-      {on ? (
-        <path
-          fill="#ff9800"
-          d="M16.5 12A4.5 4.5 0 0 0 14 7.97v8.05A4.47 4.47 0 0 0 16.5 12zM14 3.23v2.06a7 7 0 0 1 0 13.42v2.06a9 9 0 0 0 0-17.54z"
-        />
-      ) : (
-        <path stroke="#ff9800" strokeWidth="2" strokeLinecap="round" d="M3 3l18 18M15 9l5 5M20 9l-5 5" />
-      )}
+      <path
+        fill="#ff9800"
+        opacity={on ? 1 : 0.45}
+        d="M16.5 12A4.5 4.5 0 0 0 14 7.97v8.05A4.47 4.47 0 0 0 16.5 12zM14 3.23v2.06a7 7 0 0 1 0 13.42v2.06a9 9 0 0 0 0-17.54z"
+      />
+      {!on && <path stroke="#f5f5f5" strokeWidth="4" strokeLinecap="round" d="M3 3l18 18" />}
+      {!on && <path stroke="#ff9800" strokeWidth="2" strokeLinecap="round" d="M3 3l18 18" />}
     </svg>
   );
 }
