@@ -1,12 +1,45 @@
 import { defineConfig } from 'vitest/config';
+import { runnerImport } from 'vite';
+import type { Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import type { contentSecurityPolicy } from './src/resources/security/content_policy';
 
 // The stand-in services listen here in development; the dev server proxies the
 // pages that have no CORS headers through it, as CapacitorHttp does on Android.
 const standInOrigin = process.env.STAND_IN_ORIGIN ?? 'http://127.0.0.1:8787';
 
+/**
+ * Puts the content policy into the built page, right after its charset so that
+ * it covers the first script. Only builds get it: the dev server's React
+ * refresh runs inline scripts that the policy refuses.
+ */
+function contentPolicy(): Plugin {
+  let policy = '';
+  return {
+    name: 'tavirel-content-policy',
+    apply: 'build',
+    // The app's own module builds the policy from the same settings the app reads;
+    // Vite's module runner loads it, as the config loader would warn about its
+    // extension-less imports.
+    async configResolved(config) {
+      const { module } = await runnerImport<{ contentSecurityPolicy: typeof contentSecurityPolicy }>(
+        '/src/resources/security/content_policy.ts',
+        { configFile: false, root: config.root, logLevel: 'silent' },
+      );
+      policy = module.contentSecurityPolicy(config.env);
+    },
+    transformIndexHtml(html) {
+      const charset = /<meta charset="[^"]*"\s*\/?>/i;
+      if (!charset.test(html))
+        throw new Error('index.html has no <meta charset> to put the content policy after');
+      const meta = `<meta http-equiv="Content-Security-Policy" content="${policy.replace(/&/g, '&amp;').replace(/"/g, '&quot;')}" />`;
+      return html.replace(charset, (tag) => `${tag}\n    ${meta}`);
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), contentPolicy()],
   publicDir: 'public',
   server: {
     port: 5173,

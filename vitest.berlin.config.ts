@@ -5,9 +5,11 @@ import { defineConfig } from 'vitest/config';
 export default defineConfig({
   test: {
     include: [
-      'src/resources/prayer_moment.test.ts',
+      'src/resources/prayer/prayer_moment.test.ts',
       'src/resources/notifications/prayer_schedule.test.ts',
-      'src/resources/start_prompts.test.ts',
+      'src/resources/prompts/start_prompts.test.ts',
+      'src/ui/screens/religiousDays/ReligiousDays.test.ts',
+      'src/ui/screens/religiousDays/religious_days_controller.test.ts',
     ],
     environment: 'node',
     env: { TZ: 'Europe/Berlin' },

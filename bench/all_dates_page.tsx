@@ -7,7 +7,7 @@ import { OpfsFileStore } from '../src/platform/files/opfs_files';
 import type { Datum } from '../src/models/aladhan/Datum';
 import { boxStore } from '../src/resources/box/box_store';
 import { boxNames, registerBoxAdapters } from '../src/resources/boxes';
-import { setOffsetSource as setOffsetSource } from '../src/resources/offset_filter';
+import { setOffsetSource as setOffsetSource } from '../src/resources/prayer/offset_filter';
 import { ScalingHost } from '../src/resources/scaling';
 import { NamazVakitleriView } from '../src/ui/screens/namaz_vakitleri/NamazVakitleriView';
 import { fiveYearsOfDays } from './box_measure';

@@ -2,7 +2,7 @@
 // stand-ins in Chromium at the phone viewport, the position at İstanbul, the CPU
 // slowed down four times, and 60 absolute orientation events a second for 5 s
 // as a phone's sensor sends them. Prints the longest and the median frame.
-import { boxFileOf } from '../e2e/helpers';
+import { boxFileOf, openBlankOrigin } from '../e2e/helpers';
 import { openBuiltApp } from './first_page';
 
 const cpuSlowdown = 4;
@@ -86,12 +86,11 @@ export async function benchCompass(): Promise<Record<string, string | number>> {
       viewport: { width: 360, height: 640 },
       geolocation: { latitude: 41.0082, longitude: 28.9784 },
       permissions: ['geolocation'],
+      baseURL: built.origin,
     });
     const page = await context.newPage();
-    const { origin } = built;
     // A returning user: the days around today stored before the app's first start.
-    await page.route(`${origin}/__blank`, (route) => route.fulfill({ contentType: 'text/html', body: '' }));
-    await page.goto(`${origin}/__blank`);
+    await openBlankOrigin(page);
     const now = new Date();
     const days = [-1, 0, 1].map((offset) => {
       const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
@@ -104,7 +103,7 @@ export async function benchCompass(): Promise<Record<string, string | number>> {
       await writable.write(new Uint8Array(data));
       await writable.close();
     }, bytes);
-    await page.goto(`${origin}/`);
+    await page.goto('/');
     await page.getByTestId('tab-explore').click({ timeout: 30_000 });
     await page.getByTestId('tool-qibla').click();
     await page.getByTestId('compass-no-sensor').waitFor();

@@ -15,7 +15,8 @@ const cpuSlowdown = 4;
 const splashMs = 500;
 const distDir = 'dist-standins';
 
-async function serveDist(port: number, standIn: string): Promise<ChildProcess> {
+/** Serves the stand-ins build on `port`, its service calls going to `standIn`. */
+export async function serveDist(port: number, standIn: string): Promise<ChildProcess> {
   const child = spawn(
     process.execPath,
     ['scripts/serve_dist.mjs', '--dir', distDir, '--port', String(port), '--stand-in', standIn],
@@ -35,6 +36,8 @@ export interface BuiltApp {
   close(): Promise<void>;
 }
 
+export const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
 /** The app built for the stand-ins, served with them as the end-to-end tests do, and a Chromium to open it in. */
 export async function openBuiltApp(): Promise<BuiltApp> {
   const { chromium } = await import('@playwright/test');
@@ -52,8 +55,6 @@ export async function openBuiltApp(): Promise<BuiltApp> {
     },
   };
 }
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 export async function benchFirstPage(): Promise<Record<string, string | number>> {
   const built = await openBuiltApp();

@@ -4,7 +4,9 @@
 // window of 180 notifications scheduled with the local scheduler. Figures are
 // medians of a few runs after one warm-up that lets the stand-in compute and
 // cache the years; the stand-in's own time is the same five answers fetched
-// as plain text. Target: under 250 ms beyond the stand-in's own time.
+// as plain text. Target: under 250 ms beyond the stand-in's own time. The
+// checks that a year's answer holds exactly its days are timed on their own
+// over the five parsed years; target: under 10 ms.
 import { stat } from 'node:fs/promises';
 import { join } from 'node:path';
 import { runInAction } from 'mobx';
@@ -13,8 +15,9 @@ import { FakeSettings } from '../test/fake_settings';
 import { tempFileStore } from '../test/temp_files';
 import { makeAppController } from '../test/test_app_controller';
 import { getVakitsFromLocation } from '../src/api/aladhan/aladhan_api';
+import { checkCalendarMonth } from '../src/api/aladhan/calendar_checks';
 import { setRemoteConfigBackend } from '../src/controllers/remote_config_service';
-import type { Datum } from '../src/models/aladhan/Datum';
+import { Datum } from '../src/models/aladhan/Datum';
 import { Address } from '../src/models/locationiq/Address';
 import { LocationIQAddress } from '../src/models/locationiq/LocationIQAddress';
 import { UserLocation } from '../src/models/locationiq/UserLocation';
@@ -25,11 +28,11 @@ import type { Box } from '../src/resources/box/box';
 import { boxFiles } from '../src/resources/box/box';
 import { BoxStore } from '../src/resources/box/box_store';
 import { boxNames, registerBoxAdapters } from '../src/resources/boxes';
-import { defaultMethodId } from '../src/resources/calculation_methods';
+import { defaultMethodId } from '../src/resources/prayer/calculation_methods';
 import { setNotificationClient } from '../src/resources/notifications/notifications';
 import { replaceWindow } from '../src/resources/notifications/prayer_schedule';
-import { setOffsetSource } from '../src/resources/offset_filter';
-import { prayerSlots } from '../src/resources/prayer_slots';
+import { setOffsetSource } from '../src/resources/prayer/offset_filter';
+import { prayerSlots } from '../src/resources/prayer/prayer_slots';
 import { LocateController } from '../src/ui/screens/locate/locate_controller';
 
 const runs = 5;
@@ -60,6 +63,32 @@ async function fetchYearsAsText(origin: string, firstYear: number): Promise<numb
     });
     await (await fetch(`${origin}/aladhan/v1/calendar/${year}?${query}`)).text();
   }
+  return performance.now() - started;
+}
+
+/** The months of the five years, parsed into days as the client reads them. */
+async function parsedMonths(origin: string, firstYear: number) {
+  const months: { year: number; month: number; days: Datum[] }[] = [];
+  for (let year = firstYear; year < firstYear + 5; year++) {
+    const query = new URLSearchParams({
+      latitude: String(istanbul.latitude),
+      longitude: String(istanbul.longitude),
+      method: String(defaultMethodId),
+    });
+    const body = (await (await fetch(`${origin}/aladhan/v1/calendar/${year}?${query}`)).json()) as {
+      data: Record<string, unknown[]>;
+    };
+    for (let month = 1; month <= 12; month++) {
+      months.push({ year, month, days: body.data[String(month)].map((day) => Datum.fromJson(day)) });
+    }
+  }
+  return months;
+}
+
+/** What the answer checks of the five years take, in milliseconds. */
+function timeAnswerChecks(months: Awaited<ReturnType<typeof parsedMonths>>): number {
+  const started = performance.now();
+  for (const { year, month, days } of months) checkCalendarMonth(year, month, days);
   return performance.now() - started;
 }
 
@@ -179,6 +208,9 @@ export async function benchLoadVakits(): Promise<Record<string, string | number>
       standInMs.push(await fetchYearsAsText(standIns.url, firstYear));
       results.push(await oneRun(standIns.url, firstYear));
     }
+    const months = await parsedMonths(standIns.url, firstYear);
+    timeAnswerChecks(months);
+    const checksMs = Array.from({ length: runs }, () => timeAnswerChecks(months));
     const pick = (f: (r: RunFigures) => number) => median(results.map(f));
     const total = pick((r) => r.totalMs);
     const standIn = median(standInMs);
@@ -190,6 +222,7 @@ export async function benchLoadVakits(): Promise<Record<string, string | number>
       'load_vakits.fetch_and_parse_ms': ms(pick((r) => r.fetchParseMs)),
       'load_vakits.store_ms': ms(pick((r) => r.storeMs)),
       'load_vakits.schedule_ms': ms(pick((r) => r.scheduleMs)),
+      'load_vakits.answer_checks_ms': Number(median(checksMs).toFixed(2)),
       'load_vakits.stand_in_own_ms': ms(standIn),
       'load_vakits.beyond_stand_in_ms': ms(total - standIn),
       'load_vakits.stand_in_first_compute_ms': ms(standInColdMs),

@@ -4,6 +4,7 @@ import { existsSync } from 'node:fs';
 import { benchBox, benchBoxBrowser } from './box';
 import { benchCompass } from './compass';
 import { benchFirstPage } from './first_page';
+import { benchToolScreens } from './tool_screens';
 
 type Bench = [name: string, run: () => Promise<Record<string, string | number>>];
 
@@ -11,6 +12,7 @@ const benches: Bench[] = [
   ['box store (Node)', benchBox],
   ['box store (Chromium)', benchBoxBrowser],
   ['first page', benchFirstPage],
+  ['99 names and religious days', benchToolScreens],
   ['Qibla compass, 60 headings a second', benchCompass],
 ];
 
@@ -36,7 +38,7 @@ async function main() {
     try {
       const figures = await run();
       console.log(`\n${name}`);
-      for (const [key, value] of Object.entries(figures)) console.log(`  ${key}: ${value}`);
+      for (const [figure, value] of Object.entries(figures)) console.log(`  ${figure}: ${value}`);
     } catch (e) {
       console.log(`\n${name}: failed: ${e instanceof Error ? e.message : String(e)}`);
     }

@@ -1,6 +1,7 @@
 // Seeds the page's own box store the way a download would have left it: the
 // box file is written by the app's box store in Node and copied into the
 // origin's private file system, which the app reads at its next start.
+import { readFileSync } from 'node:fs';
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -143,4 +144,15 @@ export async function landAsReturningUserAt(
   await page.clock.install({ time: start });
   await page.goto('/');
   await expect(page.getByTestId('landing')).toBeVisible({ timeout: 20_000 });
+}
+
+/** Answers the committed remote values with `changes` made, as the local configuration's own chunk. */
+export async function remoteValues(page: Page, changes: Record<string, unknown>): Promise<void> {
+  const committed = JSON.parse(
+    readFileSync(new URL('../assets/remote_config/local_values.json', import.meta.url), 'utf8'),
+  ) as Record<string, unknown>;
+  const body = `export default ${JSON.stringify({ ...committed, ...changes })};`;
+  await page.route(/local_values/, (route) =>
+    route.fulfill({ status: 200, contentType: 'text/javascript', body }),
+  );
 }

@@ -1,22 +1,10 @@
-import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { expectedTiles } from '../test/tool_tiles';
-import { landAsReturningUser, today } from './helpers';
+import { landAsReturningUser, remoteValues, today } from './helpers';
 
 /** A returning user with the days around today stored and `settings` in the settings file, on the landing shell. */
 async function returningUser(page: Page, settings: Record<string, unknown> = {}): Promise<void> {
   await landAsReturningUser(page, [today(-1), today(), today(1)], settings);
-}
-
-/** Answers the committed remote values with `changes` made, as the local configuration's own chunk. */
-async function remoteValues(page: Page, changes: Record<string, unknown>): Promise<void> {
-  const committed = JSON.parse(
-    readFileSync(new URL('../assets/remote_config/local_values.json', import.meta.url), 'utf8'),
-  ) as Record<string, unknown>;
-  const body = `export default ${JSON.stringify({ ...committed, ...changes })};`;
-  await page.route(/local_values/, (route) =>
-    route.fulfill({ status: 200, contentType: 'text/javascript', body }),
-  );
 }
 
 const tileIcons = (page: Page) =>

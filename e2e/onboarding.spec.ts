@@ -6,8 +6,8 @@ import {
   prayerNotificationOf,
   reminderOf,
 } from '../src/resources/notifications/prayer_schedule';
-import { setOffsetSource } from '../src/resources/offset_filter';
-import { prayerSlots, slotNumbers } from '../src/resources/prayer_slots';
+import { setOffsetSource } from '../src/resources/prayer/offset_filter';
+import { prayerSlots, slotNumbers } from '../src/resources/prayer/prayer_slots';
 import { landAsReturningUser, openFromLanding, today } from './helpers';
 
 const standIn = `http://127.0.0.1:${Number(process.env.E2E_STAND_IN_PORT ?? 8788)}`;

@@ -44,11 +44,38 @@ function forward(req, res) {
   req.pipe(upstream);
 }
 
-const server = http.createServer(async (req, res) => {
-  if (req.url.startsWith('/__svc')) return forward(req, res);
-  const pathname = decodeURIComponent(new URL(req.url, 'http://x').pathname);
-  let file = path.join(root, pathname);
-  if (!file.startsWith(root)) {
+/**
+ * The file under the root that a request path names, or null when the path
+ * cannot be read (bad percent-encoding, a NUL byte) and so earns a 400.
+ * A path that leaves the root gives `outside`: comparing with the root and its
+ * separator keeps out a sibling folder whose name merely begins like the root's.
+ */
+function fileOf(pathname) {
+  let decoded;
+  try {
+    decoded = decodeURIComponent(pathname);
+  } catch {
+    return null;
+  }
+  if (decoded.includes('\0')) return null;
+  const file = path.resolve(root, `.${path.sep}${decoded}`);
+  return file === root || file.startsWith(root + path.sep) ? file : 'outside';
+}
+
+async function serveFile(req, res) {
+  let url;
+  try {
+    url = new URL(req.url, 'http://x');
+  } catch {
+    res.writeHead(400).end();
+    return;
+  }
+  let file = fileOf(url.pathname);
+  if (file === null) {
+    res.writeHead(400).end();
+    return;
+  }
+  if (file === 'outside') {
     res.writeHead(403).end();
     return;
   }
@@ -64,5 +91,24 @@ const server = http.createServer(async (req, res) => {
   } catch {
     res.writeHead(404).end();
   }
+}
+
+// One request never ends the server: whatever a handler throws, at once or
+// later, is that request's 500.
+function failed(res, error) {
+  console.error('serve_dist: request failed', error);
+  if (!res.headersSent) res.writeHead(500).end();
+  else res.destroy();
+}
+
+const server = http.createServer((req, res) => {
+  try {
+    const work = req.url.startsWith('/__svc') ? forward(req, res) : serveFile(req, res);
+    Promise.resolve(work).catch((error) => failed(res, error));
+  } catch (error) {
+    failed(res, error);
+  }
 });
-server.listen(port, '127.0.0.1', () => console.log(`serving ${root} on http://127.0.0.1:${port}`));
+server.listen(port, '127.0.0.1', () =>
+  console.log(`serving ${root} on http://127.0.0.1:${server.address().port}`),
+);

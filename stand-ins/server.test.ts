@@ -1,3 +1,4 @@
+import { request } from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { portFromArgs, startStandIns } from './server';
 import type { StandIns } from './server';
@@ -79,6 +80,29 @@ describe('control API', () => {
   it('answers an unknown path with 404', async () => {
     expect((await fetch(`${standIns.url}/aladhan/v1/timings`)).status).toBe(404);
     expect((await fetch(`${standIns.url}/nothing/here`)).status).toBe(404);
+  });
+});
+
+/** A GET of `path` exactly as written; fetch would normalise it first. */
+function rawGet(path: string): Promise<number> {
+  return new Promise((done, fail) => {
+    const url = new URL(standIns.url);
+    request({ host: url.hostname, port: url.port, path }, (res) => {
+      res.resume();
+      res.on('end', () => done(res.statusCode ?? 0));
+    })
+      .on('error', fail)
+      .end();
+  });
+}
+
+describe('malformed requests', () => {
+  it.each([
+    ['//['], // read as an address with a broken host
+    ['//[::1/aladhan/v1/calendar/2026'],
+  ])('answers %s with 400 and goes on serving', async (path) => {
+    expect(await rawGet(path)).toBe(400);
+    expect((await fetch(`${standIns.url}/__stand-in/health`)).status).toBe(200);
   });
 });
 
@@ -176,6 +200,16 @@ describe('failure switches', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(250);
     // the server is still answering others
     expect((await call('search')).status).toBe(200);
+  });
+
+  it('drips a normal answer a byte at a time', async () => {
+    await post('/__stand-in/fail', { endpoint: 'search', mode: 'drip' });
+    const caller = new AbortController();
+    const res = await call('search', { signal: caller.signal });
+    expect(res.status).toBe(200);
+    const first = await res.body!.getReader().read();
+    expect([first.done, first.value?.byteLength]).toEqual([false, 1]);
+    caller.abort();
   });
 
   it('ends hanging requests when the server stops', async () => {

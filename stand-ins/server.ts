@@ -33,6 +33,7 @@ const notJsonBody =
   '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head><body>Bad Gateway</body></html>';
 
 const maxControlBody = 64 * 1024;
+const dripIntervalMs = 1000;
 
 export interface StandIns {
   /** "http://127.0.0.1:PORT", without a trailing slash. */
@@ -52,6 +53,29 @@ function send(res: ServerResponse, answer: Answer): void {
     'cache-control': 'no-store',
   });
   res.end(answer.body);
+}
+
+/** The normal answer, one byte a second: each byte is prompt, the whole takes as long as the body is long. */
+function drip(res: ServerResponse, answer: Answer): void {
+  res.writeHead(answer.status, {
+    ...corsHeaders,
+    'content-type': answer.contentType,
+    'cache-control': 'no-store',
+  });
+  const bytes = Buffer.from(answer.body);
+  let sent = 0;
+  const next = () => {
+    if (sent >= bytes.length) {
+      clearInterval(timer);
+      res.end();
+      return;
+    }
+    res.write(bytes.subarray(sent, sent + 1));
+    sent += 1;
+  };
+  const timer = setInterval(next, dripIntervalMs);
+  res.on('close', () => clearInterval(timer));
+  next();
 }
 
 function readBody(req: IncomingMessage): Promise<string> {
@@ -94,6 +118,15 @@ function findRoute(
   return wrongMethod
     ? jsonAnswer(405, { error: 'Method not allowed' })
     : jsonAnswer(404, { error: 'Not found' });
+}
+
+/** The request's address, or null when it is no URL path at all ("//[" reads as a broken host). */
+function parseAddress(target: string): URL | null {
+  try {
+    return new URL(target, 'http://stand-in');
+  } catch {
+    return null;
+  }
 }
 
 export function startStandIns(options: StandInOptions = {}): Promise<StandIns> {
@@ -162,22 +195,31 @@ export function startStandIns(options: StandInOptions = {}): Promise<StandIns> {
       });
     }
     const answer = await route.handle({ path, query: url.searchParams, params });
+    if (mode === 'drip') return drip(res, answer);
     send(res, mode === 'status500-good-body' ? { ...answer, status: 500 } : answer);
   }
 
+  // One request never ends the server: an address it cannot read is a 400, and
+  // whatever a handler throws, at once or later, is that request's 500.
   const server = createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://stand-in');
-    if (req.method === 'OPTIONS') {
-      res.writeHead(204, corsHeaders);
-      res.end();
-      return;
-    }
-    const work = url.pathname.startsWith('/__stand-in/') ? control(req, res, url) : serve(req, res, url);
-    work.catch((error: unknown) => {
-      log.error('stand-ins: request failed', url.pathname, error);
+    const failed = (error: unknown) => {
+      log.error('stand-ins: request failed', req.url, error);
       if (!res.headersSent) send(res, jsonAnswer(500, { error: 'Internal Server Error' }));
       else res.destroy();
-    });
+    };
+    try {
+      const url = parseAddress(req.url ?? '/');
+      if (!url) return send(res, jsonAnswer(400, { error: 'Bad Request' }));
+      if (req.method === 'OPTIONS') {
+        res.writeHead(204, corsHeaders);
+        res.end();
+        return;
+      }
+      const work = url.pathname.startsWith('/__stand-in/') ? control(req, res, url) : serve(req, res, url);
+      work.catch(failed);
+    } catch (error) {
+      failed(error);
+    }
   });
 
   return new Promise((ready, fail) => {

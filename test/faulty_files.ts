@@ -1,6 +1,6 @@
 // A file store that passes every call to a real one, records it, and fails
 // the calls it is told to fail, as a full disk or a crash would.
-import type { FileStore, ReleaseLock } from '../src/platform/files/files';
+import type { FileStore, HeldLock } from '../src/platform/files/files';
 
 export type FileOperation = keyof FileStore;
 
@@ -76,11 +76,11 @@ export class FaultyFileStore implements FileStore {
     await this.enter('size', path);
     return this.inner.size(path);
   }
-  async lock(path: string): Promise<ReleaseLock> {
+  async lock(path: string): Promise<HeldLock> {
     await this.enter('lock', path);
     return this.inner.lock(path);
   }
-  async tryLock(path: string): Promise<ReleaseLock | null> {
+  async tryLock(path: string): Promise<HeldLock | null> {
     await this.enter('tryLock', path);
     return this.inner.tryLock(path);
   }

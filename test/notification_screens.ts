@@ -11,7 +11,7 @@ import {
 import { LocalRemoteConfig } from '../src/platform/remote_config/local_remote_config';
 import { Boxes } from '../src/resources/boxes';
 import { setNotificationClient } from '../src/resources/notifications/notifications';
-import { setOffsetSource } from '../src/resources/offset_filter';
+import { setOffsetSource } from '../src/resources/prayer/offset_filter';
 import { overlay } from '../src/resources/overlay/overlay_controller';
 import type { PendingListController, PendingListDeps } from '../src/ui/screens/notifications/pending_list';
 import { makeDatum } from './datum_factory';

@@ -6,7 +6,7 @@ import type { AppEvents, Dispose } from '../platform/app_events/app_events';
 import type { BatteryOptimization } from '../platform/battery/battery';
 import type { Ringer, RingerMode } from '../platform/ringer/ringer';
 import { log } from '../resources/logging/logger';
-import { prayerSlots } from '../resources/prayer_slots';
+import { prayerSlots } from '../resources/prayer/prayer_slots';
 import type { Controller } from '../resources/registry/registry';
 import { t } from '../resources/localization/translate';
 

@@ -2,10 +2,10 @@
 import { platform } from '../platform';
 import { Boxes } from '../resources/boxes';
 import { showInfoDialog } from '../resources/dialogs';
-import { RatePrompt } from '../resources/rate_prompt';
+import { RatePrompt } from '../resources/prompts/rate_prompt';
 import { registry } from '../resources/registry/registry';
 import { settings } from '../resources/settings';
-import { AppStartPrompts } from '../resources/start_prompts';
+import { AppStartPrompts } from '../resources/prompts/start_prompts';
 import { AdsController, updateConsent } from './ads_controller';
 import { AppController } from './app_controller';
 import { RemoteConfigService } from './remote_config_service';

@@ -31,6 +31,7 @@ const jsonReads = [
   'aksamNotifications',
   'yatsiNotifications',
   'exampleQuestions',
+  'religiousDays',
 ] as const;
 
 afterEach(() => setRemoteConfigBackend(undefined));

@@ -4,6 +4,7 @@
 // read, and an unset or malformed one raises to the caller instead of reading as empty.
 import { createRemoteConfigBackend, type RemoteConfigBackend } from '../platform/remote_config';
 import { log } from '../resources/logging/logger';
+import { ReligiousDays } from '../ui/screens/religiousDays/ReligiousDays';
 
 let processBackend: RemoteConfigBackend | undefined;
 
@@ -113,6 +114,9 @@ export class RemoteConfigService {
   }
   get liveKabeVideoId(): string {
     return this.remoteConfig.getString('liveKabeVideoId');
+  }
+  get religiousDays(): ReligiousDays[] {
+    return this.jsonList('religiousDays', ReligiousDays.fromJson);
   }
   get sozler(): string[] {
     return this.textList('sozler');

@@ -6,7 +6,8 @@ import { BinaryReader } from './box/binary_reader';
 import { BinaryWriter } from './box/binary_writer';
 import { boxStore, BoxStore } from './box/box_store';
 import type { TypeAdapter } from './box/type_adapter';
-import { Boxes, DailyName, DailyNameList, registerBoxAdapters } from './boxes';
+import { DailyName, DailyNameList } from '../models/daily_names';
+import { Boxes, registerBoxAdapters } from './boxes';
 
 class RecordingStore extends BoxStore {
   readonly ids: number[] = [];

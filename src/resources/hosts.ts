@@ -1,18 +1,28 @@
 // Every outside host is a setting. A build made with `--mode standins` reaches
 // the local stand-ins on its own origin under /__svc/<service>; a production build
 // names the real hosts unless a VITE_*_HOST variable overrides one.
-const env = import.meta.env ?? {};
-const standIns = env.VITE_STAND_INS === '1';
+type BuildEnv = Readonly<Record<string, unknown>>;
 
-function host(name: string, real: string): string {
-  const override = env[`VITE_${name.toUpperCase()}_HOST`] as string | undefined;
-  if (override) return override.replace(/\/$/, '');
-  return standIns ? `/__svc/${name}` : real;
-}
-
-export const hosts = {
-  aladhan: host('aladhan', 'https://api.aladhan.com'),
-  locationiq: host('locationiq', 'https://us1.locationiq.com'),
+const realHosts = {
+  aladhan: 'https://api.aladhan.com',
+  locationiq: 'https://us1.locationiq.com',
 } as const;
 
-export const usesStandIns = standIns;
+export type HostName = keyof typeof realHosts;
+
+/** The hosts a build with these settings talks to; the build's content policy allows exactly these. */
+export function hostsFor(env: BuildEnv): Record<HostName, string> {
+  const standIns = env.VITE_STAND_INS === '1';
+  const host = (name: HostName): string => {
+    const override = env[`VITE_${name.toUpperCase()}_HOST`] as string | undefined;
+    if (override) return override.replace(/\/$/, '');
+    return standIns ? `/__svc/${name}` : realHosts[name];
+  };
+  return { aladhan: host('aladhan'), locationiq: host('locationiq') };
+}
+
+const env: BuildEnv = import.meta.env ?? {};
+
+export const hosts = hostsFor(env);
+
+export const usesStandIns = env.VITE_STAND_INS === '1';

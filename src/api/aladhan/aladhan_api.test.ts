@@ -1,7 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startStandIns, type StandIns } from '../../../stand-ins/server';
-import { NotJsonError } from '../../resources/http/http_client';
+import { badYearAnswers, servingHost, yearAnswer } from '../../../test/calendar_answers';
+import { makeDayJson } from '../../../test/datum_factory';
+import { BodyTooLargeError, NotJsonError } from '../../resources/http/http_client';
 import { CalendarFormatError, calendarUrl, getVakitsFromLocation } from './aladhan_api';
+import { calendarLimits } from './calendar_checks';
 
 let standIns: StandIns;
 let host: string;
@@ -50,8 +53,7 @@ describe('getVakitsFromLocation against the stand-in', () => {
 });
 
 describe('getVakitsFromLocation answers', () => {
-  // A data: URL as the host serves `body`; the path and query fall into its fragment.
-  const serving = (body: unknown) => `data:application/json,${encodeURIComponent(JSON.stringify(body))}#`;
+  const serving = servingHost;
   const months = (except?: number) =>
     Object.fromEntries(
       Array.from({ length: 12 }, (_, i) => [String(i + 1), []]).filter(([key]) => key !== String(except)),
@@ -64,6 +66,33 @@ describe('getVakitsFromLocation answers', () => {
     ['with a month that is not a list', { data: { ...months(), 3: {} } }],
   ])('raise %s', async (_, body) => {
     await expect(getVakitsFromLocation(2025, 13, 0, 0, serving(body))).rejects.toThrow(CalendarFormatError);
+  });
+
+  it.each(badYearAnswers(2025))('raise on %s', async (_, body) => {
+    await expect(getVakitsFromLocation(2025, 13, 0, 0, serving(body()))).rejects.toThrow(CalendarFormatError);
+  });
+
+  it.each([
+    ['a zone note', '05:12 (+03)'],
+    ['a zone named by letters', '05:12 (EST)'],
+    ['no zone note', '05:12'],
+  ])('read a year whose times carry %s', async (_, time) => {
+    const body = yearAnswer(2024);
+    for (const day of body.data['2']) (day.timings as Record<string, unknown>).Fajr = time;
+    const days = await getVakitsFromLocation(2024, 13, 0, 0, serving(body));
+    expect(days).toHaveLength(366);
+    expect(days[31].timings?.Fajr).toBe(time);
+  });
+
+  it('refuse a body larger than any real year before it is parsed', async () => {
+    const body = yearAnswer(2025);
+    // Thousands of extra days: the shape that once grew the box to 24.6 MB.
+    const extra = JSON.stringify(makeDayJson(2025, 1, 1));
+    const copies = Math.ceil(calendarLimits.maxBodyBytes / extra.length) + 1;
+    body.data['1'].push(
+      ...Array.from({ length: copies }, () => JSON.parse(extra) as Record<string, unknown>),
+    );
+    await expect(getVakitsFromLocation(2025, 13, 0, 0, serving(body))).rejects.toThrow(BodyTooLargeError);
   });
 
   it('raise on a day that is not an object', async () => {

@@ -4,7 +4,8 @@ import { setRemoteConfigBackend } from '../../controllers/remote_config_service'
 import { LocalRemoteConfig } from '../../platform/remote_config';
 import { setAppLanguage } from '../../resources/localization/app_locale';
 import { failStandIn, resetStandIns, standInRequests } from '../../../test/stand_in_control';
-import { getAddressFromLocationIQ, searchLocationIQ } from './locationiq_api';
+import { httpSettings } from '../../resources/http/http_client';
+import { getAddressFromLocationIQ, searchLocationIQ, searchPlaces } from './locationiq_api';
 
 let standIns: StandIns;
 let host: string;
@@ -165,6 +166,32 @@ describe('failures', () => {
       expect(await searchLocationIQ('Konya', { host: failingHost })).toEqual([]);
     });
     expect(lines).toEqual([expect.stringMatching(line)]);
+  });
+
+  describe('a service that never finishes its answer', () => {
+    const defaultTimeout = httpSettings.timeoutMs;
+    beforeEach(() => void (httpSettings.timeoutMs = 300));
+    afterEach(() => void (httpSettings.timeoutMs = defaultTimeout));
+
+    it.each(['hang', 'drip'])('ends, as a missing connection, when it %ss', async (mode) => {
+      await useKeys(['k1', 'k2']);
+      await failStandIn(standIns.url, 'search', mode);
+      await failStandIn(standIns.url, 'reverse', mode);
+      const lines = await consoleLines(async () => {
+        expect(await searchPlaces('Konya', { host })).toEqual({ value: [], noConnection: true });
+        expect(await getAddressFromLocationIQ(ankara.lat, ankara.lon, { host })).toBeNull();
+      });
+      expect(lines).toHaveLength(3);
+      expect(lines.every((line) => /no whole answer within 300 ms$/.test(line))).toBe(true);
+    });
+
+    it('tells a bad answer from a missing connection', async () => {
+      await useKeys(['k1']);
+      await failStandIn(standIns.url, 'search', 'notjson');
+      await consoleLines(async () => {
+        expect(await searchPlaces('Konya', { host })).toEqual({ value: [], noConnection: false });
+      });
+    });
   });
 
   it('writes no key to the log on success', async () => {

@@ -7,7 +7,7 @@ import { RemoteConfigService, RemoteFormatError } from '../../controllers/remote
 import { LocationIQAddress } from '../../models/locationiq/LocationIQAddress';
 import { LocationIqSearchAddress } from '../../models/locationiq/LocationIqSearchAddress';
 import { hosts } from '../../resources/hosts';
-import { getJson, NotJsonError } from '../../resources/http/http_client';
+import { getJson, NoConnectionError, NotJsonError } from '../../resources/http/http_client';
 import { appLanguage } from '../../resources/localization/app_locale';
 import { fallbackLocale, languageOf } from '../../resources/localization/locales';
 import { log } from '../../resources/logging/logger';
@@ -31,34 +31,40 @@ function languageCode(): string {
   return languageOf(appLanguage() ?? fallbackLocale) ?? fallbackLocale;
 }
 
-// Codes of the resolver and routing failures that mean the device is offline.
-const offlineCodes = new Set(['ENOTFOUND', 'EAI_AGAIN', 'ENETUNREACH', 'ENETDOWN']);
-
-function isOffline(error: unknown): boolean {
-  if (typeof navigator !== 'undefined' && navigator.onLine === false) return true;
-  const cause = (error as { cause?: { code?: unknown } } | null)?.cause;
-  return typeof cause?.code === 'string' && offlineCodes.has(cause.code);
+/** What a call answered, and whether it failed for want of a connection rather than a bad answer. */
+export interface Outcome<T> {
+  value: T;
+  noConnection: boolean;
 }
 
 /**
  * GETs `url` and reads its body with `read`; a failure is printed by its kind
  * and gives `fallback`. The printed lines never hold the query, where the key is.
  */
-async function answerOf<T>(what: string, url: string, read: (body: unknown) => T, fallback: T): Promise<T> {
+async function answerOf<T>(
+  what: string,
+  url: string,
+  read: (body: unknown) => T,
+  fallback: T,
+): Promise<Outcome<T>> {
   let body: unknown;
   try {
     body = await getJson(url);
   } catch (error) {
+    if (error instanceof NoConnectionError) {
+      if (error.reason === 'offline') log.error('No internet connection');
+      else log.error(`${what}: ${error.detail}`);
+      return { value: fallback, noConnection: true };
+    }
     if (error instanceof NotJsonError) handleApiError(error);
-    else if (isOffline(error)) log.error('No internet connection');
     else log.error(`${what}: ${errorText(error)}`);
-    return fallback;
+    return { value: fallback, noConnection: false };
   }
   try {
-    return read(body);
+    return { value: read(body), noConnection: false };
   } catch (error) {
     handleApiError(error);
-    return fallback;
+    return { value: fallback, noConnection: false };
   }
 }
 
@@ -87,8 +93,16 @@ export async function searchLocationIQ(
   query: string,
   options: GeocodingOptions = {},
 ): Promise<LocationIqSearchAddress[]> {
+  return (await searchPlaces(query, options)).value;
+}
+
+/** As `searchLocationIQ`, telling a search that found nothing from one that never got an answer. */
+export async function searchPlaces(
+  query: string,
+  options: GeocodingOptions = {},
+): Promise<Outcome<LocationIqSearchAddress[]>> {
   const keys = locationIQKeys();
-  if (keys.length === 0) return [];
+  if (keys.length === 0) return { value: [], noConnection: false };
   const language = languageCode();
   // Built as parameters, so that typed text stays one value of "q" whatever it holds.
   const params = new URLSearchParams([
@@ -118,7 +132,7 @@ export async function getLocation(
     ['format', 'json'],
   ]);
   const url = `${options.host ?? hosts.locationiq}/v1/reverse?${params}`;
-  return answerOf('reverse lookup', url, readReverseAnswer, null);
+  return (await answerOf('reverse lookup', url, readReverseAnswer, null)).value;
 }
 
 /** The address of a position: the keys are tried in order until one gives an answer with "lat". */

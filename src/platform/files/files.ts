@@ -1,8 +1,18 @@
 // The file seam under the box store, the settings file and the downloads. Paths
 // are relative to the store's root, "/"-separated, and never leave it.
 
-/** Releases a lock taken with `lock` or `tryLock`. */
-export type ReleaseLock = () => Promise<void>;
+/** A lock taken with `lock` or `tryLock`; calling it gives the lock back. */
+export interface HeldLock {
+  (): Promise<void>;
+  /**
+   * Resolves while the lock is still this context's; rejects once it is lost
+   * (taken over by another context, or its renewal failed). Writers ask before
+   * every write, since a lost lock means another context may be writing.
+   */
+  confirm(): Promise<void>;
+  /** Calls `listener` once, when the lock is found lost. */
+  onLost(listener: (error: Error) => void): void;
+}
 
 /** A directory of files private to the app. */
 export interface FileStore {
@@ -23,7 +33,7 @@ export interface FileStore {
   /** The file's length in bytes, or null when it does not exist. */
   size(path: string): Promise<number | null>;
   /** Waits for the exclusive lock named by `path`, across every context of the app. */
-  lock(path: string): Promise<ReleaseLock>;
+  lock(path: string): Promise<HeldLock>;
   /** Takes the exclusive lock named by `path` if no one holds it, else gives null at once. */
-  tryLock(path: string): Promise<ReleaseLock | null>;
+  tryLock(path: string): Promise<HeldLock | null>;
 }

@@ -3,8 +3,8 @@
 // that is gone is taken over.
 import { appendFile, mkdir, readFile, rename, rm, stat, truncate, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
-import type { FileStore, ReleaseLock } from './files';
-import { pathSegments, waitForLock } from './paths';
+import type { FileStore, HeldLock } from './files';
+import { pathSegments, steadyLock, waitForLock } from './paths';
 
 // Lock files this process holds, so that two openers in one process exclude each other too.
 const heldHere = new Set<string>();
@@ -104,11 +104,11 @@ export class NodeFileStore implements FileStore {
     }
   }
 
-  lock(path: string): Promise<ReleaseLock> {
+  lock(path: string): Promise<HeldLock> {
     return waitForLock(() => this.tryLock(path), 20);
   }
 
-  async tryLock(path: string): Promise<ReleaseLock | null> {
+  async tryLock(path: string): Promise<HeldLock | null> {
     const full = await this.fullWithFolder(path);
     if (heldHere.has(full)) return null;
     heldHere.add(full);
@@ -127,11 +127,12 @@ export class NodeFileStore implements FileStore {
       throw e;
     }
     let released = false;
-    return async () => {
+    // Taken over only once this process is gone, so it cannot be lost while held.
+    return steadyLock(async () => {
       if (released) return;
       released = true;
       await rm(full, { force: true });
       heldHere.delete(full);
-    };
+    });
   }
 }

@@ -2,8 +2,8 @@
 // a writable stream, which Chromium commits as a whole on close, so a file is
 // never seen half-written; locks are Web Locks, shared by every tab and worker
 // of the origin.
-import type { FileStore, ReleaseLock } from './files';
-import { pathSegments } from './paths';
+import type { FileStore, HeldLock } from './files';
+import { pathSegments, steadyLock } from './paths';
 
 function isNotFound(e: unknown): boolean {
   return e instanceof DOMException && (e.name === 'NotFoundError' || e.name === 'TypeMismatchError');
@@ -133,17 +133,18 @@ export class OpfsFileStore implements FileStore {
     return handle ? (await handle.getFile()).size : null;
   }
 
-  lock(path: string): Promise<ReleaseLock> {
-    return this.request(path, false) as Promise<ReleaseLock>;
+  lock(path: string): Promise<HeldLock> {
+    return this.request(path, false) as Promise<HeldLock>;
   }
 
-  tryLock(path: string): Promise<ReleaseLock | null> {
+  tryLock(path: string): Promise<HeldLock | null> {
     return this.request(path, true);
   }
 
   // The lock lasts as long as the promise returned to the lock manager is
-  // pending, so it is held by one that only the release settles.
-  private request(path: string, ifAvailable: boolean): Promise<ReleaseLock | null> {
+  // pending, so it is held by one that only the release settles. Web Locks go
+  // to another tab only when this one releases or closes, so none is ever lost.
+  private request(path: string, ifAvailable: boolean): Promise<HeldLock | null> {
     const name =
       lockPrefix + [...(this.root ? pathSegments(this.root) : []), ...pathSegments(path)].join('/');
     return new Promise((resolve, reject) => {
@@ -153,7 +154,7 @@ export class OpfsFileStore implements FileStore {
             resolve(null);
             return undefined;
           }
-          return new Promise<void>((release) => resolve(async () => release()));
+          return new Promise<void>((release) => resolve(steadyLock(async () => release())));
         })
         .catch(reject);
     });

@@ -6,10 +6,16 @@
 // an append fails, every key of the batch goes back to what it held before the
 // batch, the file is cut back to its last good length, and the promises reject.
 // File work runs one operation at a time, in the order it was asked for.
-import type { FileStore, ReleaseLock } from '../../platform/files/files';
+//
+// The box writes only while it holds its lock, and asks the lock before every
+// change to the file. Once the lock is lost to another context, the box refuses
+// every write with an error, gives the lock back and tells its store, which
+// opens the box again from the file when the lock is free.
+import type { FileStore, HeldLock } from '../../platform/files/files';
 import { log } from '../logging/logger';
 import { checkKey, compareKeys, type BoxKey } from './box_key';
 import { BinaryWriter } from './binary_writer';
+import { cutDataFile, replaceDataFile } from './data_file';
 import { decodeFrames, writeFrame } from './frames';
 import { nextTurn } from './next_turn';
 import type { TypeRegistry } from './type_adapter';
@@ -66,6 +72,13 @@ interface FramePlace {
   length: number;
 }
 
+export interface BoxHooks {
+  /** The box was closed. */
+  onClosed: () => void;
+  /** The box lost its lock and refuses writes from now on. */
+  onLost: () => void;
+}
+
 export class Box<T> {
   private readonly live: Map<BoxKey, T>;
   private sortedKeys: BoxKey[] | null = null;
@@ -84,20 +97,32 @@ export class Box<T> {
   private dirtyTail = false;
   /** Set when a failed compaction left the data file in a state this box cannot account for. */
   private broken: Error | null = null;
+  /** Set once the lock is lost: every write from then on is refused with it. */
+  private lost: Error | null = null;
+  /** Settles once a lost lock has been given back. */
+  private givenBack: Promise<void> = Promise.resolve();
 
   private constructor(
     readonly name: string,
     private readonly files: FileStore,
     private readonly types: TypeRegistry,
     private readonly paths: BoxFiles,
-    private readonly releaseLock: ReleaseLock,
-    private readonly onClosed: () => void,
-    loaded: { entries: Map<BoxKey, T>; places: Map<BoxKey, FramePlace>; fileLength: number; deleted: number },
+    private readonly lock: HeldLock,
+    private readonly hooks: BoxHooks,
+    loaded: {
+      entries: Map<BoxKey, T>;
+      places: Map<BoxKey, FramePlace>;
+      fileLength: number;
+      deleted: number;
+      dirtyTail: boolean;
+    },
   ) {
     this.live = loaded.entries;
     this.places = loaded.places;
     this.fileLength = loaded.fileLength;
     this.deletedEntries = loaded.deleted;
+    this.dirtyTail = loaded.dirtyTail;
+    lock.onLost((reason) => this.loseLock(reason));
   }
 
   /**
@@ -108,8 +133,8 @@ export class Box<T> {
     name: string,
     files: FileStore,
     types: TypeRegistry,
-    releaseLock: ReleaseLock,
-    onClosed: () => void,
+    lock: HeldLock,
+    hooks: BoxHooks,
   ): Promise<Box<T>> {
     const paths = boxFiles(name);
     // Reading the data file at once also tells whether it is there, sparing a round trip.
@@ -128,9 +153,12 @@ export class Box<T> {
     }
     bytes ??= new Uint8Array(0);
     const { frames, end } = decodeFrames(bytes, types);
+    // When the cut fails with the file still whole, the box opens anyway and
+    // cuts again before its first write.
+    let dirtyTail = false;
     if (end < bytes.length) {
       log.warn('Recovering corrupted box.');
-      await files.truncate(paths.data, end);
+      dirtyTail = !(await cutDataFile(files, paths, end, bytes, () => lock.confirm()));
     }
     const entries = new Map<BoxKey, T>();
     const places = new Map<BoxKey, FramePlace>();
@@ -145,8 +173,8 @@ export class Box<T> {
         places.set(frame.key, { offset: frame.offset, length: frame.length });
       }
     }
-    const loaded = { entries, places, fileLength: end, deleted };
-    return new Box<T>(name, files, types, paths, releaseLock, onClosed, loaded);
+    const loaded = { entries, places, fileLength: end, deleted, dirtyTail };
+    return new Box<T>(name, files, types, paths, lock, hooks, loaded);
   }
 
   get isOpen(): boolean {
@@ -155,6 +183,22 @@ export class Box<T> {
 
   private checkOpen(): void {
     if (this.closed) throw new Error('Box has already been closed.');
+  }
+
+  private checkWritable(): void {
+    // Ahead of the closed check: a box closed once its store opened it again still says why it refused.
+    if (this.lost) throw this.lost;
+    this.checkOpen();
+  }
+
+  /** Whether the box lost its lock to another context and so refuses writes. */
+  get isLockLost(): boolean {
+    return this.lost !== null;
+  }
+
+  /** Settles once the lock of a box that lost it has been given back. */
+  lockGivenBack(): Promise<void> {
+    return this.givenBack;
   }
 
   get length(): number {
@@ -190,7 +234,7 @@ export class Box<T> {
   /** Stores every entry in one batch; nothing changes if any key or value cannot be stored. */
   putAll(entries: Map<BoxKey, T> | Record<string, T>): Promise<void> {
     try {
-      this.checkOpen();
+      this.checkWritable();
       const pairs = entries instanceof Map ? [...entries] : Object.entries(entries);
       for (const [key] of pairs) checkKey(key);
       const operation = this.batch();
@@ -212,7 +256,7 @@ export class Box<T> {
 
   delete(key: BoxKey): Promise<void> {
     try {
-      this.checkOpen();
+      this.checkWritable();
       if (!this.live.has(key)) return Promise.resolve();
       const operation = this.batch();
       const length = writeFrame(operation.frames as BinaryWriter, key, null, true);
@@ -226,7 +270,7 @@ export class Box<T> {
   /** Empties the box and its data file. */
   clear(): Promise<void> {
     try {
-      this.checkOpen();
+      this.checkWritable();
     } catch (e) {
       return Promise.reject(e);
     }
@@ -246,15 +290,45 @@ export class Box<T> {
     if (!this.closing) {
       this.closed = true;
       // A new open of the same name waits for the lock, so it reads the file only after these writes.
-      this.onClosed();
+      this.hooks.onClosed();
       this.sealBatch();
       this.pump();
       this.closing = (async () => {
-        while (this.running) await this.running;
-        await this.releaseLock();
+        await this.drained();
+        await this.lock();
       })();
     }
     return this.closing;
+  }
+
+  private async drained(): Promise<void> {
+    while (this.running) await this.running;
+  }
+
+  private loseLock(reason: Error): void {
+    if (this.lost) return;
+    this.lost = new Error(
+      `Box "${this.name}" lost its lock to another context and refuses writes until it is reopened: ${reason.message}`,
+    );
+    log.warn(this.lost.message);
+    // Queued batches are refused, and their entries put back, as they come up.
+    this.sealBatch();
+    this.pump();
+    this.givenBack = this.drained()
+      .then(() => this.lock())
+      .catch((e) => log.warn(`Box "${this.name}" could not give back its lock:`, e));
+    this.hooks.onLost();
+  }
+
+  /** Resolves while the lock is this box's; asked before every change to the file. */
+  private async checkLock(): Promise<void> {
+    if (this.lost) throw this.lost;
+    try {
+      await this.lock.confirm();
+    } catch (e) {
+      this.loseLock(e instanceof Error ? e : new Error(String(e)));
+      throw this.lost ?? e;
+    }
   }
 
   private batch(): Operation {
@@ -310,6 +384,7 @@ export class Box<T> {
   private async run(operation: Operation): Promise<void> {
     try {
       if (this.broken) throw this.broken;
+      if (this.lost) throw this.lost;
       if (operation.kind === 'append') await this.append(operation);
       else await this.truncateAll();
     } catch (e) {
@@ -328,7 +403,8 @@ export class Box<T> {
 
   private async cutDirtyTail(): Promise<void> {
     if (!this.dirtyTail) return;
-    await this.files.truncate(this.paths.data, this.fileLength);
+    const cut = await cutDataFile(this.files, this.paths, this.fileLength, null, () => this.checkLock());
+    if (!cut) throw new Error(`The damaged end of box "${this.name}" could not be cut off.`);
     this.dirtyTail = false;
   }
 
@@ -336,6 +412,7 @@ export class Box<T> {
     if (operation.frameKeys.length === 0) return;
     await this.cutDirtyTail();
     const bytes = (operation.frames as BinaryWriter).peek();
+    await this.checkLock();
     try {
       await this.files.append(this.paths.data, bytes);
     } catch (e) {
@@ -355,6 +432,7 @@ export class Box<T> {
   }
 
   private async truncateAll(): Promise<void> {
+    await this.checkLock();
     await this.files.truncate(this.paths.data, 0);
     this.dirtyTail = false;
     this.places = new Map();
@@ -387,7 +465,7 @@ export class Box<T> {
 
   /** Rewrites the data file with only the live frames, in key order. */
   private async compact(): Promise<void> {
-    if (this.dirtyTail) return;
+    if (this.dirtyTail || this.lost) return;
     const keys = [...this.places.keys()].sort(compareKeys);
     const places = new Map<BoxKey, FramePlace>();
     let length = 0;
@@ -396,10 +474,10 @@ export class Box<T> {
       places.set(key, { offset: length, length: place.length });
       length += place.length;
     }
+    const bytes = new Uint8Array(length);
     try {
       const old = await this.files.read(this.paths.data);
       if (!old || old.length < this.fileLength) throw new Error('The box file is shorter than written.');
-      const bytes = new Uint8Array(length);
       for (const key of keys) {
         const from = this.places.get(key) as FramePlace;
         bytes.set(
@@ -407,43 +485,29 @@ export class Box<T> {
           (places.get(key) as FramePlace).offset,
         );
       }
-      await this.files.write(this.paths.compaction, bytes);
-      await this.files.rename(this.paths.compaction, this.paths.data);
     } catch (e) {
       log.warn(`Compaction of box "${this.name}" failed:`, e);
-      await this.settleFailedCompaction(length);
       return;
     }
-    this.adoptCompacted(places, length);
+    // Whichever file survived a failure, the old one or the compacted one, the box
+    // carries on from it; with neither in full it stops writing.
+    let size: number | null = null;
+    try {
+      size = await replaceDataFile(this.files, this.paths, bytes, () => this.checkLock());
+    } catch (e) {
+      // A lost lock leaves the file to its new holder.
+      if (this.lost) return;
+      log.warn(`Box "${this.name}" could not check its file after a failed compaction:`, e);
+    }
+    if (size === length) this.adoptCompacted(places, length);
+    else if (size !== this.fileLength) {
+      this.broken = new Error(`The file of box "${this.name}" is damaged; reopen the box.`);
+    }
   }
 
   private adoptCompacted(places: Map<BoxKey, FramePlace>, length: number): void {
     this.places = places;
     this.fileLength = length;
     this.deletedEntries = 0;
-  }
-
-  // Finds out which file survived: the old one (carry on as before), the
-  // compacted one (carry on from it), or neither in full (stop writing).
-  private async settleFailedCompaction(compactedLength: number): Promise<void> {
-    try {
-      if (!(await this.files.exists(this.paths.data)) && (await this.files.exists(this.paths.compaction))) {
-        await this.files.rename(this.paths.compaction, this.paths.data);
-      } else {
-        await this.files.remove(this.paths.compaction);
-      }
-      const size = await this.files.size(this.paths.data);
-      if (size === this.fileLength) return;
-      if (size === compactedLength) {
-        const reread = await this.files.read(this.paths.data);
-        const { frames } = decodeFrames(reread ?? new Uint8Array(0), this.types);
-        const places = new Map(frames.map((f) => [f.key, { offset: f.offset, length: f.length }]));
-        this.adoptCompacted(places, compactedLength);
-        return;
-      }
-    } catch (e) {
-      log.warn(`Box "${this.name}" could not check its file after a failed compaction:`, e);
-    }
-    this.broken = new Error(`The file of box "${this.name}" is damaged; reopen the box.`);
   }
 }

@@ -1,9 +1,12 @@
 // The box store: named boxes of keyed records, each box one append-only file
 // of checksummed frames ("<name>.hive"), with "<name>.lock" held for as long as
 // the box is open so that one context at a time writes it, and "<name>.hivec"
-// present only while a compaction runs.
+// present only while a compaction runs. A box that loses its lock to another
+// context is opened again from its file as soon as the lock is free; until then
+// the store keeps giving the old one, which reads as before and refuses writes.
 import type { FileStore } from '../../platform/files/files';
 import { Box, boxFiles } from './box';
+import { log } from '../logging/logger';
 import { TypeRegistry, type TypeAdapter } from './type_adapter';
 
 export { Box } from './box';
@@ -25,10 +28,12 @@ export class BoxStore {
   readonly types = new TypeRegistry();
   private readonly open = new Map<string, Box<unknown>>();
   private readonly opening = new Map<string, Promise<Box<unknown> | null>>();
+  private closed = false;
 
   /** Sets the folder that holds the box files; boxes are opened after this. */
   init(files: FileStore): void {
     this.files = files;
+    this.closed = false;
   }
 
   /** Registers a record type; an id already registered is an error. */
@@ -69,12 +74,33 @@ export class BoxStore {
     const release = ifAvailable ? await files.tryLock(lockPath) : await files.lock(lockPath);
     if (!release) return null;
     try {
-      const box = await Box.load<unknown>(name, files, this.types, release, () => this.open.delete(name));
+      const box: Box<unknown> = await Box.load<unknown>(name, files, this.types, release, {
+        onClosed: () => {
+          if (this.open.get(name) === box) this.open.delete(name);
+        },
+        // Later, not inside the lock's own call: the box may not be assigned yet.
+        onLost: () => void Promise.resolve().then(() => this.reopen(name, box, files)),
+      });
       this.open.set(name, box);
       return box;
     } catch (e) {
       await release();
       throw e;
+    }
+  }
+
+  private async reopen(name: string, lost: Box<unknown>, files: FileStore): Promise<void> {
+    try {
+      // This context's own claim on the lock goes first, or it would wait for itself.
+      await lost.lockGivenBack();
+      const box = await this.load(name, files, false);
+      if (this.closed) {
+        await box?.close();
+        return;
+      }
+      await lost.close();
+    } catch (e) {
+      log.error(`Box "${name}" could not be opened again after losing its lock:`, e);
     }
   }
 
@@ -91,6 +117,7 @@ export class BoxStore {
 
   /** Closes every open box. */
   async close(): Promise<void> {
+    this.closed = true;
     await Promise.all([...this.open.values()].map((box) => box.close()));
   }
 }

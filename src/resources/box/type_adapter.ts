@@ -5,8 +5,8 @@ import type { BinaryReader } from './binary_reader';
 import type { BinaryWriter } from './binary_writer';
 import type { BoxKey } from './box_key';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type RecordClass<T> = abstract new (...args: any[]) => T;
+// Any constructor: `never[]` accepts every parameter list without `any`.
+export type RecordClass<T> = abstract new (...args: never[]) => T;
 
 export const firstRecordCode = 32;
 export const maxTypeId = 255 - firstRecordCode;

@@ -37,3 +37,21 @@ export function upperCased(text: string): string {
     return text.toUpperCase();
   }
 }
+
+/** Each word with an upper-case first letter and the rest in lower case, by the language's casing rules. */
+export function titleCased(text: string): string {
+  const locale = state.language ?? undefined;
+  const cased = (word: string, upper: boolean) => {
+    try {
+      return upper ? word.toLocaleUpperCase(locale) : word.toLocaleLowerCase(locale);
+    } catch {
+      return upper ? word.toUpperCase() : word.toLowerCase();
+    }
+  };
+  return text
+    .split(' ')
+    .map((word) =>
+      word === '' ? word : cased([...word][0], true) + cased([...word].slice(1).join(''), false),
+    )
+    .join(' ');
+}

@@ -1,8 +1,8 @@
 // Translation keys that the code builds at run time rather than writing them out
 // in a lookup call, gathered from the tables that hold them, so the translation
 // tables can be checked against them.
-import { calculationMethodsKeys } from '../calculation_methods';
-import { prayerSlots } from '../prayer_slots';
+import { calculationMethodsKeys } from '../prayer/calculation_methods';
+import { prayerSlots } from '../prayer/prayer_slots';
 import { routeTitleKeys } from '../routes/app_routes';
 import { landingTabs } from '../../ui/screens/landing/landing_tabs';
 import { toolRows } from '../../ui/screens/tools/grid_items';

@@ -11,7 +11,7 @@ import type {
   NotificationChannel,
 } from '../../platform/notifications/notifications';
 import { log } from '../logging/logger';
-import { slotInfo } from '../prayer_slots';
+import { slotInfo } from '../prayer/prayer_slots';
 
 export const notificationIcon = '@drawable/ic_push_notification';
 

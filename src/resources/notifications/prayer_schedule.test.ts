@@ -5,8 +5,8 @@ import type { Datum } from '../../models/aladhan/Datum';
 import { LocalNotificationScheduler } from '../../platform/notifications/local_notifications';
 import type { ScheduledRequest } from '../../platform/notifications/notifications';
 import { LocalRemoteConfig } from '../../platform/remote_config/local_remote_config';
-import { setOffsetSource } from '../offset_filter';
-import type { PrayerSlot } from '../prayer_slots';
+import { setOffsetSource } from '../prayer/offset_filter';
+import type { PrayerSlot } from '../prayer/prayer_slots';
 import { setNotificationClient } from './notifications';
 import {
   choicesFromPending,

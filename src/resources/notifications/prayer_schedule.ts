@@ -10,9 +10,9 @@
 import type { Datum } from '../../models/aladhan/Datum';
 import type { ListedNotification } from '../../platform/notifications/notifications';
 import { t } from '../localization/translate';
-import { filterVakit } from '../offset_filter';
-import { dayOfTimestamp, parseHhMm, prayerMoment } from '../prayer_moment';
-import { prayerSlots, slotInfo, slotNumbers, type PrayerSlot } from '../prayer_slots';
+import { filterVakit } from '../prayer/offset_filter';
+import { dayOfTimestamp, parseHhMm, prayerMoment } from '../prayer/prayer_moment';
+import { prayerSlots, slotInfo, slotNumbers, type PrayerSlot } from '../prayer/prayer_slots';
 import { Notifications } from './notifications';
 
 /** What the window needs of a stored day. */

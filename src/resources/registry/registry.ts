@@ -8,8 +8,8 @@ export interface Controller {
   onClose?(): void;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type Class<T> = abstract new (...args: any[]) => T;
+// Any constructor: `never[]` accepts every parameter list without `any`.
+export type Class<T> = abstract new (...args: never[]) => T;
 
 interface Entry {
   instance: Controller;

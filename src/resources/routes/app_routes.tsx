@@ -105,7 +105,13 @@ const rows: Row[] = [
     undefined,
     screenOf(() => import('../../ui/screens/compass/CompassView'), 'CompassView'),
   ],
-  ['/religiousDays', 'Religious Days', true],
+  [
+    '/religiousDays',
+    'Religious Days',
+    true,
+    undefined,
+    screenOf(() => import('../../ui/screens/religiousDays/ReligiousDaysView'), 'ReligiousDaysView'),
+  ],
   [
     '/support',
     'Support',
@@ -138,7 +144,13 @@ const rows: Row[] = [
     undefined,
     screenOf(() => import('../../ui/screens/alarm/AlarmView'), 'AlarmView'),
   ],
-  ['/esmaulHusna', 'Esmaul Husna', true],
+  [
+    '/esmaulHusna',
+    'Esmaul Husna',
+    true,
+    undefined,
+    screenOf(() => import('../../ui/screens/esmaul_husna/EsmaulHusnaView'), 'EsmaulHusnaView'),
+  ],
   ['/books', 'Books', true, { books: [] }],
   [
     '/sapma_ayarlama',

@@ -63,6 +63,25 @@ describe('settings start-up', () => {
     );
   });
 
+  // Each row: the temporary file and the backup found where the main file is missing, and the map
+  // started with. A rename on Android removes the main file first, so a start can fall in between.
+  it.each([
+    ['a whole temporary file and a backup behind it', '{"city":"Bursa","zikir":33}', '{"city":"old"}', 'tmp'],
+    ['a whole temporary file and a half-written backup', '{"city":"Bursa","zikir":33}', '{"city":"Bu', 'tmp'],
+    ['a whole temporary file and no backup', '{"city":"Bursa","zikir":33}', null, 'tmp'],
+    ['a temporary file cut short and a backup', '{"city":"Bursa","zik', '{"city":"old"}', 'backup'],
+  ])('with no main file, from %s', async (_, temporary, backup, source) => {
+    await lay(null, backup);
+    await temp.files.write(names.temporary, text(temporary));
+    const settings = await SettingsFile.open(files);
+    await settings.settled();
+
+    const expected = source === 'tmp' ? { city: 'Bursa', zikir: 33 } : { city: 'old' };
+    expect(settings.read('city')).toBe(expected.city);
+    expect(JSON.parse(await readText(names.main))).toEqual(expected);
+    expect(JSON.parse(await readText(names.backup))).toEqual(expected);
+  });
+
   // Each row: the backup beside an unchanged main file, and whether start-up rewrites the backup.
   it.each([
     ['an equal backup', '{"city":"Bursa"}', false],

@@ -5,8 +5,8 @@
 // carried by one flush, and flushes run one at a time, in order. A flush writes
 // the whole map to a temporary file and renames it over the main file, so the
 // main file is never half-written; the backup is rewritten afterwards, in flush
-// order, without the writer waiting for it. Start-up falls back to the backup
-// whenever the main file cannot be read.
+// order, without the writer waiting for it. Start-up reads the main file, then
+// a whole temporary file, then the backup.
 import type { FileStore } from '../../platform/files/files';
 import { nextTurn } from '../box/next_turn';
 import { log } from '../logging/logger';
@@ -51,6 +51,17 @@ async function recoverBackup(files: FileStore): Promise<Map<string, unknown>> {
   return new Map();
 }
 
+/** The map of a temporary file left by a flush that did not finish its rename, when the file is whole. */
+async function readTemporary(files: FileStore): Promise<Map<string, unknown> | null> {
+  try {
+    const bytes = await files.read(settingsFileNames.temporary);
+    // Written as one JSON object, so a file cut short does not parse.
+    return bytes === null || bytes.length === 0 ? null : parseMain(bytes);
+  } catch {
+    return null;
+  }
+}
+
 function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
   return a.length === b.length && a.every((byte, i) => byte === b[i]);
 }
@@ -74,9 +85,9 @@ export class SettingsFile {
     private readonly map: Map<string, unknown>,
   ) {}
 
-  /** Reads the settings, falling back to the backup, then to an empty map; never fails. */
+  /** Reads the settings, falling back to a whole temporary file, the backup, then an empty map; never fails. */
   static async open(files: FileStore): Promise<SettingsFile> {
-    let map: Map<string, unknown>;
+    let map: Map<string, unknown> | null = null;
     let main: Uint8Array | null = null;
     let readFailed = false;
     try {
@@ -84,16 +95,25 @@ export class SettingsFile {
     } catch {
       readFailed = true;
     }
-    if (!readFailed && (main === null || main.length === 0)) {
-      // An empty main file beside a backup is a crash between cutting the file
-      // and writing it again, not a new installation.
-      map = (await hasContent(files, settingsFileNames.backup)) ? await recoverBackup(files) : new Map();
-    } else {
+    const mainEmpty = !readFailed && (main === null || main.length === 0);
+    if (!readFailed && !mainEmpty) {
       try {
         map = parseMain(main as Uint8Array);
       } catch {
-        map = await recoverBackup(files);
+        // Tried below.
       }
+    }
+    // On Android a rename removes its target first: a start between the two
+    // finds no main file but a whole temporary one, newer than the backup.
+    if (map === null) {
+      map = await readTemporary(files);
+      if (map !== null) log.warn('Settings taken from an unfinished save');
+    }
+    if (map === null) {
+      // An empty main file beside a backup is a crash between cutting the file
+      // and writing it again, not a new installation.
+      const fresh = mainEmpty && !(await hasContent(files, settingsFileNames.backup));
+      map = fresh ? new Map<string, unknown>() : await recoverBackup(files);
     }
     const file = new SettingsFile(files, map);
     const bytes = encoder.encode(JSON.stringify(Object.fromEntries(map)));
@@ -156,6 +176,8 @@ export class SettingsFile {
     const release = await this.files.lock(settingsFileNames.lock);
     try {
       await this.files.write(settingsFileNames.temporary, bytes);
+      // A context that lost the lock while writing leaves the main file to the one that took it.
+      await release.confirm();
       await this.files.rename(settingsFileNames.temporary, settingsFileNames.main);
     } finally {
       await release();

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { t } from '../../../resources/localization/translate';
 import { reminderLeads } from '../../../resources/notifications/prayer_schedule';
-import { prayerSlots, type PrayerSlot } from '../../../resources/prayer_slots';
+import { prayerSlots, type PrayerSlot } from '../../../resources/prayer/prayer_slots';
 import { PrayerIcon } from '../../components/prayer_icon/PrayerIcon';
 import {
   isWelcomePage,

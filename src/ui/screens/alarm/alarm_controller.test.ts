@@ -5,7 +5,7 @@ import {
   scheduleReminders,
   scheduleWindow,
 } from '../../../resources/notifications/prayer_schedule';
-import { slotNumbers } from '../../../resources/prayer_slots';
+import { slotNumbers } from '../../../resources/prayer/prayer_slots';
 import { AlarmController } from './alarm_controller';
 
 const stored = consecutiveDays(2026, 5, 9, 40);

@@ -7,7 +7,7 @@ import {
   scheduleReminders,
   type ReminderLead,
 } from '../../../resources/notifications/prayer_schedule';
-import type { PrayerSlot } from '../../../resources/prayer_slots';
+import type { PrayerSlot } from '../../../resources/prayer/prayer_slots';
 import { PendingListController } from '../notifications/pending_list';
 
 /** A lead time, or "X" for no reminder. */

@@ -1,5 +1,5 @@
 import { preloadable } from '../../../resources/lazy/preloadable';
-import { hasDayForToday } from './first_screen';
+import { hasDayForToday } from '../../../app/first_screen';
 
 const landing = preloadable(() => import('../landing/LandingView').then((m) => m.LandingView));
 const welcome = preloadable(() => import('../welcome/WelcomeView').then((m) => m.WelcomeView));

@@ -3,7 +3,7 @@ import { useLayoutEffect, useRef } from 'react';
 import logo from '../../../../assets/images/logo.png';
 import { t } from '../../../resources/localization/translate';
 import { inverseApp } from '../../../resources/utils/inverse_app';
-import { PinIcon } from '../locate/locate_icons';
+import { PinIcon } from '../../components/line_icon/place_icons';
 import type { HomeController } from './home_controller';
 import styles from './HomeHeader.module.css';
 

@@ -1,7 +1,7 @@
 // What the home dashboard shows: the city of the app controller, the banner
 // chosen by the remote configuration, and which of its sections are on screen.
 import type { AdSize } from '../../../platform/ads/ad_size';
-import { bannerFor, type AdsConfigSource } from './banner_rule';
+import { bannerFor, type AdsConfigSource } from '../../components/banner_ad/banner_rule';
 import { homeSections, type HomeSection } from './home_sections';
 
 /** The fields of the app controller that the home screen follows. */

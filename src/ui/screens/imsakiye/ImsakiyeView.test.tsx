@@ -7,7 +7,7 @@ import { storeDatums, type StoredDatums } from '../../../../test/stored_datums';
 import { HijriCalendar } from '../../../hijri/hijri_calendar';
 import { loadMonthStarts } from '../../../hijri/month_starts';
 import { setAppLanguage } from '../../../resources/localization/app_locale';
-import { setOffsetSource } from '../../../resources/offset_filter';
+import { setOffsetSource } from '../../../resources/prayer/offset_filter';
 import { ImsakiyeView } from './ImsakiyeView';
 
 // A year kept from an older download, then the turn from 2024 to 2025.

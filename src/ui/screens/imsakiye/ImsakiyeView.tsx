@@ -8,7 +8,7 @@ import { Boxes } from '../../../resources/boxes';
 import { appLanguage } from '../../../resources/localization/app_locale';
 import { fallbackLocale, languageOf } from '../../../resources/localization/locales';
 import { t } from '../../../resources/localization/translate';
-import { filterVakit } from '../../../resources/offset_filter';
+import { filterVakit } from '../../../resources/prayer/offset_filter';
 import { AppBar } from '../../components/app_bar/AppBar';
 import { BannerAdWidget } from '../../components/banner_ad/BannerAdWidget';
 import { ImsakiyeController } from './imsakiye_controller';

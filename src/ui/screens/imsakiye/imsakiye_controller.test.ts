@@ -3,7 +3,7 @@ import table from '../../../../assets/hijri/ummalqura.json';
 import { HijriCalendar } from '../../../hijri/hijri_calendar';
 import { parseMonthStarts } from '../../../hijri/month_starts';
 import type { MonthStartTable } from '../../../hijri/month_starts';
-import { shiftTime } from '../../../resources/offset_filter';
+import { shiftTime } from '../../../resources/prayer/offset_filter';
 import { makeDatum } from '../../../../test/datum_factory';
 import { ImsakiyeController } from './imsakiye_controller';
 import type { ImsakiyeDeps } from './imsakiye_controller';

@@ -7,7 +7,7 @@ import { HijriRangeError } from '../../../hijri/hijri_range_error';
 import type { MonthStartTable } from '../../../hijri/month_starts';
 import { datumMoment, isDatedToday } from '../../../models/aladhan/Datum';
 import type { Datum } from '../../../models/aladhan/Datum';
-import { prayerSlots } from '../../../resources/prayer_slots';
+import { prayerSlots } from '../../../resources/prayer/prayer_slots';
 
 const msPerDay = 24 * 60 * 60 * 1000;
 

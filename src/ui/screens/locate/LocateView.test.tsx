@@ -13,13 +13,14 @@ import type { DeviceLocation, DevicePosition } from '../../../platform/location/
 import { MemoryLocation } from '../../../platform/location/memory_location';
 import { BoxStore } from '../../../resources/box/box_store';
 import { boxNames, registerBoxAdapters } from '../../../resources/boxes';
+import { NoConnectionError } from '../../../resources/http/http_client';
 import { setAppLanguage } from '../../../resources/localization/app_locale';
 import { firstDownloadChoices } from '../../../resources/notifications/prayer_schedule';
-import { setOffsetSource } from '../../../resources/offset_filter';
+import { setOffsetSource } from '../../../resources/prayer/offset_filter';
 import { overlay } from '../../../resources/overlay/overlay_controller';
 import { registry } from '../../../resources/registry/registry';
 import { LocateController } from './locate_controller';
-import { LocateView, titleCased } from './LocateView';
+import { LocateView } from './LocateView';
 import { SearchAddressView } from './SearchAddressView';
 import { SetMethodsView } from './SetMethodsView';
 
@@ -56,6 +57,8 @@ interface World {
   calls: CalendarCall[];
   /** Makes the calendar fail for the years and methods it picks. */
   failing: (call: CalendarCall) => boolean;
+  /** Makes the calendar get no answer for the years and methods it picks. */
+  unreachable: (call: CalendarCall) => boolean;
   /** Holds each calendar answer until released. */
   gate: Promise<void> | undefined;
   locate: LocateController;
@@ -74,7 +77,14 @@ async function setUp(location: DeviceLocation = new MemoryLocation()): Promise<W
   registerBoxAdapters(store);
   const box = await store.openBox<Datum>(boxNames.datums);
   const settings = new FakeSettings();
-  const w: World = { calls: [], failing: () => false, gate: undefined, temp, store } as unknown as World;
+  const w: World = {
+    calls: [],
+    failing: () => false,
+    unreachable: () => false,
+    gate: undefined,
+    temp,
+    store,
+  } as unknown as World;
   w.locate = new LocateController({
     location,
     appEvents: { onForeground: () => () => {} },
@@ -84,6 +94,8 @@ async function setUp(location: DeviceLocation = new MemoryLocation()): Promise<W
       w.calls.push(call);
       await w.gate;
       if (w.failing(call)) throw new Error('calendar answered 500');
+      if (w.unreachable(call))
+        throw new NoConnectionError('https://calendar.test', 'offline', 'Failed to fetch');
       return yearFor(method);
     },
     datums: () => box,
@@ -175,6 +187,17 @@ describe('the place card', () => {
     expect(byTestId('place-card-loading')).toHaveLength(state === 'loading' ? 1 : 0);
     expect(byTestId('location-permission')).toHaveLength(state === 'permission' ? 1 : 0);
     expect(byTestId('location-disabled')).toHaveLength(state === 'disabled' ? 1 : 0);
+  });
+
+  it('says that the connection is missing, with no spinner left turning, when no answer came', async () => {
+    world = await setUp(new MemoryLocation({ position: { latitude: 1, longitude: 2 } }));
+    world.unreachable = () => true;
+    await show({ isWelcome: true });
+    await settled(() => expect(current('place-card')?.dataset.state).toBe('offline'));
+    expect(text('place-card-offline')).toBe('no_connection');
+    expect(byTestId('place-card-loading')).toHaveLength(0);
+    await settled(() => expect(byTestId('times-strip-loading')).toHaveLength(0));
+    expect(newToasts()).toEqual(['no_connection']);
   });
 
   it('names the city in large and the city with its region below', async () => {
@@ -307,27 +330,17 @@ describe('the Update button', () => {
     expect(world.calls.map((c) => c.year)).toEqual([0, 1, 2, 3, 4].map((i) => now.getFullYear() + i));
   });
 
-  it('stays, and says so, when a following year cannot be fetched', async () => {
+  it.each([
+    ['cannot be fetched', 'failing', 'error'],
+    ['gets no answer', 'unreachable', 'no_connection'],
+  ] as const)('stays, and says so, when a following year %s', async (_, fault, toast) => {
     world = await setUp();
     const screen = await show({ isWelcome: false });
-    world.failing = (call) => call.year === now.getFullYear() + 2;
+    world[fault] = (call) => call.year === now.getFullYear() + 2;
     tap('locate-update');
-    await settled(() => expect(newToasts()).toEqual(['error']));
+    await settled(() => expect(newToasts()).toEqual([toast]));
     expect(screen.stack()).toEqual(['/root', '/screen']);
     expect((current('locate-update') as HTMLButtonElement).disabled).toBe(false);
-  });
-});
-
-describe('titleCased', () => {
-  it.each([
-    [null, 'update', 'Update'],
-    [null, 'LOCATION UPDATED', 'Location Updated'],
-    // Turkish casing: a dotted capital İ for i, a dotless ı for I
-    ['tr', 'konumu güncelle', 'Konumu Güncelle'],
-    ['tr', 'İNDİR', 'İndir'],
-    ['tr', 'ILIK', 'Ilık'],
-  ])('in %s writes "%s" as "%s"', (language, text, cased) => {
-    setAppLanguage(language);
-    expect(titleCased(text)).toBe(cased);
+    expect(overlay.isLoading).toBe(false);
   });
 });

@@ -2,8 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { useContext, useState } from 'react';
 import type { UserLocation } from '../../../models/locationiq/UserLocation';
 import { platform } from '../../../platform';
-import { methodKeyOf } from '../../../resources/calculation_methods';
-import { appLanguage } from '../../../resources/localization/app_locale';
+import { methodKeyOf } from '../../../resources/prayer/calculation_methods';
+import { titleCased } from '../../../resources/localization/app_locale';
 import { t } from '../../../resources/localization/translate';
 import { NavigatorContext, useRouteEntry } from '../../../resources/navigation/route_entry';
 import { overlay } from '../../../resources/overlay/overlay_controller';
@@ -16,7 +16,7 @@ import { MyIndicator } from '../../components/loaders/MyIndicator';
 import { LocationDisabledWidget } from '../../components/location_notices/LocationDisabledWidget';
 import { LocationPermissionWidget } from '../../components/location_notices/LocationPermissionWidget';
 import { appLocateDeps } from './app_locate_deps';
-import { ForwardIcon, MethodIcon, PinIcon } from './locate_icons';
+import { ForwardIcon, MethodIcon, PinIcon } from '../../components/line_icon/place_icons';
 import { LocateController } from './locate_controller';
 import { PlaceDownload } from './place_download';
 import { SearchAddressView } from './SearchAddressView';
@@ -25,30 +25,12 @@ import { stripTimes } from './strip_times';
 import { TimesStrip } from './TimesStrip';
 import { VakitItem } from './VakitItem';
 import styles from './LocateView.module.css';
-import { raisedButtonStyle } from './raised_button';
+import { raisedButtonStyle } from '../../components/raised_button/raised_button';
 
 export interface LocateViewProps {
   args?: RouteArgs;
   /** Inside the onboarding, which has its own buttons: no Update button. */
   isWelcome?: boolean;
-}
-
-/** Each word with an upper-case first letter and the rest in lower case, by the language's casing rules. */
-export function titleCased(text: string): string {
-  const locale = appLanguage() ?? undefined;
-  const cased = (word: string, upper: boolean) => {
-    try {
-      return upper ? word.toLocaleUpperCase(locale) : word.toLocaleLowerCase(locale);
-    } catch {
-      return upper ? word.toUpperCase() : word.toLowerCase();
-    }
-  };
-  return text
-    .split(' ')
-    .map((word) =>
-      word === '' ? word : cased([...word][0], true) + cased([...word].slice(1).join(''), false),
-    )
-    .join(' ');
 }
 
 /** The place's city and region; none while the address has no address part. */
@@ -86,6 +68,13 @@ const PlaceCard = observer(function PlaceCard({ locate }: { locate: LocateContro
     if (locate.permission === 'denied' || locate.permission === 'deniedForever') {
       state = 'permission';
       content = <LocationPermissionWidget settingsPages={platform.settingsPages} />;
+    } else if (locate.serviceEnabled && locate.noConnection) {
+      state = 'offline';
+      content = (
+        <div className={styles.notice} data-testid="place-card-offline">
+          {t('no_connection')}
+        </div>
+      );
     } else if (locate.serviceEnabled) {
       state = 'unknown';
       content = (
@@ -123,7 +112,8 @@ const PlaceCard = observer(function PlaceCard({ locate }: { locate: LocateContro
 const Strip = observer(function Strip({ locate }: { locate: LocateController }) {
   let key: string;
   let content = null;
-  if (!locate.place) {
+  // A year that failed is not coming: no spinner waits for it, the card and the toast tell why.
+  if (!locate.place || (locate.vakits.length === 0 && locate.yearFailed)) {
     key = 'none';
   } else if (locate.vakits.length === 0) {
     key = 'loading';

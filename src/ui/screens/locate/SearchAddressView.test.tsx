@@ -5,6 +5,7 @@ import { byTestId } from '../../../../test/mount';
 import { mountOnRoute, type RouteScreen } from '../../../../test/route_screen';
 import { LocationIqSearchAddress } from '../../../models/locationiq/LocationIqSearchAddress';
 import { UserLocation } from '../../../models/locationiq/UserLocation';
+import { t } from '../../../resources/localization/translate';
 import { searchDebounceMs } from './search_address_controller';
 import { SearchAddressView } from './SearchAddressView';
 
@@ -24,7 +25,7 @@ beforeEach(() => {
       deps={{
         search: async (query) => {
           queries.push(query);
-          return query === 'Ankara' ? places : [];
+          return { value: query === 'Ankara' ? places : [], noConnection: query === 'Offline' };
         },
       }}
     />,
@@ -58,6 +59,12 @@ describe('SearchAddressView', () => {
     await type('ab');
     expect(one('search-address-none').textContent).toBe('No results found');
     expect(queries).toEqual([]);
+  });
+
+  it('says that the connection is missing instead of "no results" when no answer came', async () => {
+    await type('Offline');
+    expect(byTestId('search-address-none')).toHaveLength(0);
+    expect(one('search-address-offline').textContent).toBe(t('no_connection'));
   });
 
   it('lists the places found and pops with the one tapped', async () => {

@@ -4,8 +4,12 @@ import { t } from '../../../resources/localization/translate';
 import { NavigatorContext, useRouteEntry } from '../../../resources/navigation/route_entry';
 import { registry } from '../../../resources/registry/registry';
 import { AppBar } from '../../components/app_bar/AppBar';
-import { PinIcon, SearchIcon, SearchOffIcon } from './locate_icons';
-import { SearchAddressController, type SearchAddressDeps } from './search_address_controller';
+import { PinIcon, SearchIcon, SearchOffIcon } from '../../components/line_icon/place_icons';
+import {
+  SearchAddressController,
+  type SearchAddressDeps,
+  type SearchState,
+} from './search_address_controller';
 import styles from './SearchAddressView.module.css';
 
 export interface SearchAddressViewProps {
@@ -13,6 +17,13 @@ export interface SearchAddressViewProps {
   /** Replaces the geocoding client; for tests. */
   deps?: SearchAddressDeps;
 }
+
+/** The test id and the text of each state without results. */
+const emptyStates: Record<Exclude<SearchState, 'results'>, { id: string; key: string }> = {
+  prompt: { id: 'prompt', key: 'Find a location' },
+  noResults: { id: 'none', key: 'No results found' },
+  noConnection: { id: 'offline', key: 'no_connection' },
+};
 
 /** The place search, pushed from the location screen; pops with the picked `UserLocation`. */
 export const SearchAddressView = observer(function SearchAddressView({ deps }: SearchAddressViewProps) {
@@ -57,16 +68,13 @@ export const SearchAddressView = observer(function SearchAddressView({ deps }: S
           ))}
         </ul>
       ) : (
-        <div
-          className={styles.empty}
-          data-testid={`search-address-${state === 'prompt' ? 'prompt' : 'none'}`}
-        >
+        <div className={styles.empty} data-testid={`search-address-${emptyStates[state].id}`}>
           {state === 'prompt' ? (
             <SearchIcon className={styles.emptyIcon} />
           ) : (
             <SearchOffIcon className={styles.emptyIcon} />
           )}
-          <span>{t(state === 'prompt' ? 'Find a location' : 'No results found')}</span>
+          <span>{t(emptyStates[state].key)}</span>
         </div>
       )}
     </div>

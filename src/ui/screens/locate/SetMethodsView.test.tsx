@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { byTestId } from '../../../../test/mount';
 import { mountOnRoute, type RouteScreen } from '../../../../test/route_screen';
-import { calculationMethods } from '../../../resources/calculation_methods';
+import { calculationMethods } from '../../../resources/prayer/calculation_methods';
 import { SetMethodsView } from './SetMethodsView';
 
 let view: RouteScreen | undefined;

@@ -1,6 +1,6 @@
 import { useContext } from 'react';
 import { observer } from 'mobx-react-lite';
-import { calculationMethods } from '../../../resources/calculation_methods';
+import { calculationMethods } from '../../../resources/prayer/calculation_methods';
 import { t } from '../../../resources/localization/translate';
 import { NavigatorContext } from '../../../resources/navigation/route_entry';
 import { AppBar } from '../../components/app_bar/AppBar';

@@ -4,6 +4,7 @@ import { startStandIns, type StandIns } from '../../../../stand-ins/server';
 import { makeAppController } from '../../../../test/test_app_controller';
 import { FakeSettings } from '../../../../test/fake_settings';
 import { FaultyFileStore } from '../../../../test/faulty_files';
+import { badYearAnswers, servingHost } from '../../../../test/calendar_answers';
 import { failStandIn, resetStandIns, standInRequests } from '../../../../test/stand_in_control';
 import { tempFileStore, type TempFiles } from '../../../../test/temp_files';
 import { getVakitsFromLocation } from '../../../api/aladhan/aladhan_api';
@@ -20,6 +21,7 @@ import { LocalRemoteConfig } from '../../../platform/remote_config';
 import type { Box } from '../../../resources/box/box';
 import { BoxStore } from '../../../resources/box/box_store';
 import { boxNames, registerBoxAdapters } from '../../../resources/boxes';
+import { httpSettings, NoConnectionError } from '../../../resources/http/http_client';
 import { setNotificationClient } from '../../../resources/notifications/notifications';
 import {
   cancelAll,
@@ -30,8 +32,8 @@ import {
   schedulePrayers,
   scheduleReminders,
 } from '../../../resources/notifications/prayer_schedule';
-import { setOffsetSource } from '../../../resources/offset_filter';
-import { prayerSlots, slotNumbers } from '../../../resources/prayer_slots';
+import { setOffsetSource } from '../../../resources/prayer/offset_filter';
+import { prayerSlots, slotNumbers } from '../../../resources/prayer/prayer_slots';
 import { LocateController, positionFailures, type LocateDeps } from './locate_controller';
 
 let standIns: StandIns;
@@ -204,10 +206,21 @@ describe('finding the position', () => {
     expect(await calendarRequests()).toEqual([]);
   });
 
-  it('stops loading when the position cannot be had', async () => {
+  it('stops loading and says so when the position cannot be had', async () => {
     const h = await harness(new MemoryLocation({ position: new Error('timeout') }));
     await expect(h.controller.determinePosition()).rejects.toThrow('timeout');
-    expect(h.controller.loading).toBe(false);
+    expect(h.controller).toMatchObject({ loading: false, noConnection: true });
+  });
+
+  it('names the missing connection when the year of the found position gets no answer', async () => {
+    const h = await harness(new MemoryLocation(), {
+      calendar: async () => {
+        throw new NoConnectionError('https://calendar.test/v1/calendar/2026', 'offline', 'Failed to fetch');
+      },
+    });
+    await h.controller.determinePosition();
+    await vi.waitFor(() => expect(h.toasts).toEqual(['no_connection']));
+    expect(h.controller).toMatchObject({ loading: false, noConnection: true, yearFailed: true });
   });
 
   it('stops loading and tells the user when the year of the found position cannot be fetched', async () => {
@@ -328,6 +341,41 @@ describe('loadVakits', () => {
     expect(h.controller.vakits).toHaveLength(365);
     expect(h.controller.loading).toBe(false);
   });
+
+  describe('a following year that never answers', () => {
+    const defaultTimeout = httpSettings.timeoutMs;
+    beforeEach(() => void (httpSettings.timeoutMs = 300));
+    afterEach(() => void (httpSettings.timeoutMs = defaultTimeout));
+
+    it('ends the download at the time-out with nothing stored and the connection named', async () => {
+      const h = await started(await harness());
+      h.beforeYear = async (year) => {
+        if (year === 2028) await failStandIn(standIns.url, 'calendar', 'hang');
+      };
+      expect(await h.controller.loadVakits()).toBe(false);
+      expect(h.controller).toMatchObject({ loading: false, noConnection: true });
+      expect(h.box.length).toBe(0);
+      expect(await h.scheduler.pending()).toEqual([]);
+    });
+  });
+
+  it.each(badYearAnswers(2027))(
+    'stores nothing and schedules nothing for a following year with %s',
+    async (_, body) => {
+      const bad = servingHost(body());
+      const h = await started(
+        await harness(new MemoryLocation(), {
+          calendar: (year, method, lat, lon) =>
+            getVakitsFromLocation(year, method, lat, lon, year === 2027 ? bad : `${standIns.url}/aladhan`),
+        }),
+      );
+      expect(await h.controller.loadVakits()).toBe(false);
+      expect(h.controller).toMatchObject({ loading: false, noConnection: false });
+      expect(h.box.length).toBe(0);
+      expect((await h.reopen()).length).toBe(0);
+      expect(await h.scheduler.pending()).toEqual([]);
+    },
+  );
 
   it('answers false, with nothing stored or scheduled, when the box cannot be written', async () => {
     const h = await started(await harness());

@@ -16,7 +16,8 @@ import type { AppEvents, Dispose } from '../../../platform/app_events/app_events
 import type { DeviceLocation, DevicePosition, LocationPermission } from '../../../platform/location/location';
 import type { Box } from '../../../resources/box/box';
 import { Boxes } from '../../../resources/boxes';
-import { calculationMethodsKeys, defaultMethodId } from '../../../resources/calculation_methods';
+import { NoConnectionError } from '../../../resources/http/http_client';
+import { calculationMethodsKeys, defaultMethodId } from '../../../resources/prayer/calculation_methods';
 import { t } from '../../../resources/localization/translate';
 import { log } from '../../../resources/logging/logger';
 import { replaceWindow, type WindowDay } from '../../../resources/notifications/prayer_schedule';
@@ -92,6 +93,10 @@ export class LocateController implements Controller {
   method: number = defaultMethodId;
   loading = false;
   position: DevicePosition | null = null;
+  /** The last try for this place got no answer: no position, or a service that could not be reached. */
+  noConnection = false;
+  /** The last fetch of the current year failed; nothing is coming until the user tries again. */
+  yearFailed = false;
   /** The translation keys of the methods the user can choose, in the picker's order. */
   readonly calculationMethodsKeys = calculationMethodsKeys;
 
@@ -169,6 +174,7 @@ export class LocateController implements Controller {
    */
   async determinePosition(): Promise<void> {
     this.loading = true;
+    this.noConnection = false;
     const enabled = await this.#location.isServiceEnabled();
     runInAction(() => (this.serviceEnabled = enabled));
     if (!enabled) this.#fail(positionFailures.serviceDisabled);
@@ -184,7 +190,10 @@ export class LocateController implements Controller {
     try {
       position = await this.#location.currentPosition();
     } catch (error) {
-      runInAction(() => (this.loading = false));
+      runInAction(() => {
+        this.loading = false;
+        this.noConnection = true;
+      });
       throw error;
     }
     runInAction(() => (this.position = position));
@@ -213,6 +222,7 @@ export class LocateController implements Controller {
     const place = this.place;
     if (!place) return;
     this.loading = true;
+    this.yearFailed = false;
     const source: VakitsSource = {
       latitude: place.latitude,
       longitude: place.longitude,
@@ -245,6 +255,7 @@ export class LocateController implements Controller {
       return false;
     }
     this.loading = true;
+    this.noConnection = false;
     let days: Datum[];
     try {
       days = [...current];
@@ -256,6 +267,7 @@ export class LocateController implements Controller {
       await this.#store(days);
     } catch (error) {
       log.error('prayer times not downloaded', error);
+      if (error instanceof NoConnectionError) runInAction(() => (this.noConnection = true));
       return false;
     } finally {
       runInAction(() => (this.loading = false));
@@ -342,16 +354,21 @@ export class LocateController implements Controller {
 
   /**
    * A failed fetch after a choice would leave the screen's spinner turning with
-   * nothing coming; it ends the busy state and tells the user instead. The
-   * previous days stay.
+   * nothing coming; it ends the busy state and tells the user instead, naming
+   * the connection when no answer came. The previous days stay.
    */
   async #refetchVakits(): Promise<void> {
     try {
       await this.fetchVakitsLat();
     } catch (error) {
       log.warn('current year not fetched', error);
-      runInAction(() => (this.loading = false));
-      this.#toast(t('vakits_fetch_error'));
+      const noConnection = error instanceof NoConnectionError;
+      runInAction(() => {
+        this.loading = false;
+        this.yearFailed = true;
+        if (noConnection) this.noConnection = true;
+      });
+      this.#toast(t(noConnection ? 'no_connection' : 'vakits_fetch_error'));
     }
   }
 }

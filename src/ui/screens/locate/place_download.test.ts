@@ -51,6 +51,13 @@ const cases: Case[] = [
 ];
 
 describe('PlaceDownload', () => {
+  it('names the missing connection when no answer came', async () => {
+    const { ui, seen } = recordingUi();
+    const offline = { ...source(istanbul, year, async () => false), noConnection: true };
+    expect(await new PlaceDownload(ui).run(offline)).toBe(false);
+    expect(seen.toasts).toEqual(['no_connection']);
+  });
+
   it.each(cases)('%s, behind the loader', async (_, place, vakits, answer, stored, toasts) => {
     const { ui, seen } = recordingUi();
     const download = new PlaceDownload(ui);

@@ -12,7 +12,8 @@ export interface DownloadUi {
   toast: (text: string) => void;
 }
 
-export type DownloadSource = Pick<LocateController, 'loadVakits' | 'place' | 'vakits'>;
+export type DownloadSource = Pick<LocateController, 'loadVakits' | 'place' | 'vakits'> &
+  Partial<Pick<LocateController, 'noConnection'>>;
 
 export const appDownloadUi: DownloadUi = {
   runWithLoader: (task) => overlay.runWithLoader(task),
@@ -35,7 +36,9 @@ export class PlaceDownload {
       const stored = await this.ui.runWithLoader(() => source.loadVakits());
       // Without a place or a current year the controller has already said so;
       // a failed request or store it leaves to its caller.
-      if (!stored && source.place && source.vakits.length > 0) this.ui.toast(t('error'));
+      if (!stored && source.place && source.vakits.length > 0) {
+        this.ui.toast(t(source.noConnection ? 'no_connection' : 'error'));
+      }
       return stored;
     } catch (error) {
       log.error('prayer times not downloaded', error);

@@ -1,18 +1,30 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocationIqSearchAddress } from '../../../models/locationiq/LocationIqSearchAddress';
 import { UserLocation } from '../../../models/locationiq/UserLocation';
-import { searchDebounceMs, SearchAddressController } from './search_address_controller';
+import { searchDebounceMs, SearchAddressController, type PlaceSearch } from './search_address_controller';
 
 const place = (name: string, lat = '39.9334', lon = '32.8597') =>
   new LocationIqSearchAddress({ place_id: name, display_name: name, lat, lon });
 
+interface PendingCall {
+  query: string;
+  answer: (results: LocationIqSearchAddress[]) => void;
+  /** No answer came: the client's empty list for want of a connection. */
+  unreached: () => void;
+  fail: () => void;
+}
+
 /** A search that records its queries and answers each when the test says so. */
 function pendingSearch() {
-  const calls: { query: string; answer: (results: LocationIqSearchAddress[]) => void; fail: () => void }[] =
-    [];
-  const search = (query: string) =>
-    new Promise<LocationIqSearchAddress[]>((resolve, reject) => {
-      calls.push({ query, answer: resolve, fail: () => reject(new Error('locationIQKeys is malformed')) });
+  const calls: PendingCall[] = [];
+  const search: PlaceSearch = (query) =>
+    new Promise((resolve, reject) => {
+      calls.push({
+        query,
+        answer: (value) => resolve({ value, noConnection: false }),
+        unreached: () => resolve({ value: [], noConnection: true }),
+        fail: () => reject(new Error('locationIQKeys is malformed')),
+      });
     });
   return { calls, search };
 }
@@ -82,6 +94,15 @@ describe('the place search', () => {
     search.calls[0].answer([place('Ankara')]);
     await type('Konya');
     search.calls[1].fail();
+    await vi.waitFor(() => expect(controller.state).toBe('noResults'));
+  });
+
+  it('says that the connection is missing when no answer came, until an answer comes', async () => {
+    await type('Ankara');
+    search.calls[0].unreached();
+    await vi.waitFor(() => expect(controller.state).toBe('noConnection'));
+    await type('Atlantis');
+    search.calls[1].answer([]);
     await vi.waitFor(() => expect(controller.state).toBe('noResults'));
   });
 

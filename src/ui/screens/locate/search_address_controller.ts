@@ -2,7 +2,7 @@
 // between them. Searches are not cancelled; when two overlap, the answer that
 // arrives last is the one shown.
 import { makeAutoObservable, observable, runInAction } from 'mobx';
-import { searchLocationIQ } from '../../../api/locationiq/locationiq_api';
+import { searchPlaces, type Outcome } from '../../../api/locationiq/locationiq_api';
 import type { LocationIqSearchAddress } from '../../../models/locationiq/LocationIqSearchAddress';
 import { UserLocation } from '../../../models/locationiq/UserLocation';
 import { log } from '../../../resources/logging/logger';
@@ -12,22 +12,26 @@ export const searchDebounceMs = 500;
 /** A text must be longer than this, as typed, before it is searched. */
 const shortestQuery = 2;
 
+export type PlaceSearch = (query: string) => Promise<Outcome<LocationIqSearchAddress[]>>;
+
 export interface SearchAddressDeps {
-  search?: (query: string) => Promise<LocationIqSearchAddress[]>;
+  search?: PlaceSearch;
 }
 
-export type SearchState = 'results' | 'noResults' | 'prompt';
+export type SearchState = 'results' | 'noResults' | 'noConnection' | 'prompt';
 
 export class SearchAddressController implements Controller {
   text = '';
   results: readonly LocationIqSearchAddress[] = [];
+  /** The last answer never came: an empty list then means no connection, not no place. */
+  noConnection = false;
 
-  readonly #search: (query: string) => Promise<LocationIqSearchAddress[]>;
+  readonly #search: PlaceSearch;
   #timer: ReturnType<typeof setTimeout> | undefined;
   #closed = false;
 
   constructor(deps: SearchAddressDeps = {}) {
-    this.#search = deps.search ?? ((query) => searchLocationIQ(query));
+    this.#search = deps.search ?? ((query) => searchPlaces(query));
     makeAutoObservable(this, { results: observable.ref });
   }
 
@@ -39,7 +43,8 @@ export class SearchAddressController implements Controller {
   /** What shows under the field: the results, or one of the two empty states. */
   get state(): SearchState {
     if (this.results.length > 0) return 'results';
-    return this.text === '' ? 'prompt' : 'noResults';
+    if (this.text === '') return 'prompt';
+    return this.noConnection ? 'noConnection' : 'noResults';
   }
 
   /** Every change restarts the debounce. */
@@ -54,16 +59,19 @@ export class SearchAddressController implements Controller {
     const typed = this.text;
     // A shorter text leaves the previous results as they are.
     if (typed.length <= shortestQuery) return;
-    let results: LocationIqSearchAddress[];
+    let answer: Outcome<LocationIqSearchAddress[]>;
     try {
-      results = await this.#search(typed.trim());
+      answer = await this.#search(typed.trim());
     } catch (error) {
       // Shown like an empty answer: the user can only type again.
       log.warn('place search failed', error);
-      results = [];
+      answer = { value: [], noConnection: false };
     }
     if (this.#closed) return;
-    runInAction(() => (this.results = results));
+    runInAction(() => {
+      this.results = answer.value;
+      this.noConnection = answer.noConnection;
+    });
   }
 
   /** The place the user tapped; none when its position is not a number (the answer is then refused). */

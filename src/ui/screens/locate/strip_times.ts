@@ -1,7 +1,7 @@
 import { isDatedToday, type Datum } from '../../../models/aladhan/Datum';
 import { log } from '../../../resources/logging/logger';
-import { filterVakit } from '../../../resources/offset_filter';
-import { prayerSlots, type PrayerSlot } from '../../../resources/prayer_slots';
+import { filterVakit } from '../../../resources/prayer/offset_filter';
+import { prayerSlots, type PrayerSlot } from '../../../resources/prayer/prayer_slots';
 
 // The strip names the second time "sabah" (morning), unlike the slot table's "gunes".
 const stripNameKeys = ['imsak', 'sabah', 'ogle', 'ikindi', 'aksam', 'yatsi'] as const;

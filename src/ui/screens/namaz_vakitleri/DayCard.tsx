@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { t } from '../../../resources/localization/translate';
-import { prayerSlots } from '../../../resources/prayer_slots';
+import { prayerSlots } from '../../../resources/prayer/prayer_slots';
 import { LineIcon } from '../../components/line_icon/LineIcon';
 import { PrayerIcon } from '../../components/prayer_icon/PrayerIcon';
 import type { NamazVakitleriController } from './namaz_vakitleri_controller';

@@ -10,7 +10,7 @@ import { boxStore } from '../../../resources/box/box_store';
 import { boxNames, registerBoxAdapters } from '../../../resources/boxes';
 import { Navigator } from '../../../resources/navigation/navigator';
 import { NavigatorContext } from '../../../resources/navigation/route_entry';
-import { setOffsetSource } from '../../../resources/offset_filter';
+import { setOffsetSource } from '../../../resources/prayer/offset_filter';
 import { LastVakitWidget } from './LastVakitWidget';
 import { NamazVakitleriView } from './NamazVakitleriView';
 

@@ -4,8 +4,8 @@
 import { action, makeObservable, observable, computed, reaction } from 'mobx';
 import type { IReactionDisposer } from 'mobx';
 import { Boxes } from '../../../resources/boxes';
-import { filterVakit } from '../../../resources/offset_filter';
-import { prayerSlots } from '../../../resources/prayer_slots';
+import { filterVakit } from '../../../resources/prayer/offset_filter';
+import { prayerSlots } from '../../../resources/prayer/prayer_slots';
 import {
   dateText,
   dayLabelKey,

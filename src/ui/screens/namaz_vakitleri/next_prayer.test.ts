@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { filterVakit, setOffsetSource } from '../../../resources/offset_filter';
+import { filterVakit, setOffsetSource } from '../../../resources/prayer/offset_filter';
 import {
   countdownParts,
   dayLabelKey,

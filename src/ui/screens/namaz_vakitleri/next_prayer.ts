@@ -3,9 +3,9 @@
 // and the next prayer with the one after it. Plain functions of the stored days,
 // the offset filter and the clock's reading, so every boundary can be tried on
 // a fixed instant.
-import { dayOfTimestamp, momentOnDay } from '../../../resources/prayer_moment';
-import { prayerSlots } from '../../../resources/prayer_slots';
-import type { PrayerSlot, SlotTiming } from '../../../resources/prayer_slots';
+import { dayOfTimestamp, momentOnDay } from '../../../resources/prayer/prayer_moment';
+import { prayerSlots } from '../../../resources/prayer/prayer_slots';
+import type { PrayerSlot, SlotTiming } from '../../../resources/prayer/prayer_slots';
 
 /** Moves a stored time ("HH:mm…") by the user's offset for its slot; `filterVakit` in the app. */
 export type VakitFilter = (time: string, slot: number) => string;

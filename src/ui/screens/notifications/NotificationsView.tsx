@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { t } from '../../../resources/localization/translate';
 import type { PrayerKind } from '../../../resources/notifications/prayer_schedule';
-import { prayerSlots, type PrayerSlot } from '../../../resources/prayer_slots';
+import { prayerSlots, type PrayerSlot } from '../../../resources/prayer/prayer_slots';
 import { BatteryOptimizationWarningWidget } from '../../components/battery_card/BatteryOptimizationWarningWidget';
 import { PrayerIcon } from '../../components/prayer_icon/PrayerIcon';
 import { BellIcon, BellOffIcon, MuezzinIcon } from './choice_icons';

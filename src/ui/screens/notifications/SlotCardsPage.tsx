@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useRouteEntry } from '../../../resources/navigation/route_entry';
-import { prayerSlots, type PrayerSlot } from '../../../resources/prayer_slots';
+import { prayerSlots, type PrayerSlot } from '../../../resources/prayer/prayer_slots';
 import { registry } from '../../../resources/registry/registry';
 import type { RouteArgs } from '../../../resources/routes/app_routes';
 import { AppBar } from '../../components/app_bar/AppBar';

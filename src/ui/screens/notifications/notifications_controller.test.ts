@@ -6,7 +6,7 @@ import {
   scheduleWindow,
   type PrayerKind,
 } from '../../../resources/notifications/prayer_schedule';
-import { slotNumbers } from '../../../resources/prayer_slots';
+import { slotNumbers } from '../../../resources/prayer/prayer_slots';
 import { NotificationsController } from './notifications_controller';
 
 // The stored days begin the day before "now" and reach well past the window.

@@ -8,7 +8,7 @@ import {
   schedulePrayers,
   type PrayerKind,
 } from '../../../resources/notifications/prayer_schedule';
-import type { PrayerSlot } from '../../../resources/prayer_slots';
+import type { PrayerSlot } from '../../../resources/prayer/prayer_slots';
 import { PendingListController } from './pending_list';
 
 export class NotificationsController extends PendingListController {

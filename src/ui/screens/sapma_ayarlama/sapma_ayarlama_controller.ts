@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
-import type { OffsetsService, SaveOutcome, SlotOffsets } from '../../../resources/offsets_service';
-import { slotNumbers, type PrayerSlot } from '../../../resources/prayer_slots';
+import type { OffsetsService, SaveOutcome, SlotOffsets } from '../../../resources/prayer/offsets_service';
+import { slotNumbers, type PrayerSlot } from '../../../resources/prayer/prayer_slots';
 import type { Controller } from '../../../resources/registry/registry';
 
 export interface SapmaAyarlamaDeps {

@@ -4,7 +4,7 @@ import { AppController } from '../../../controllers/app_controller';
 import { showErrorDialog, showInfoDialog } from '../../../resources/dialogs';
 import { t } from '../../../resources/localization/translate';
 import { find } from '../../../resources/registry/registry';
-import type { NativeReview } from '../../../resources/start_prompts';
+import type { NativeReview } from '../../../resources/prompts/start_prompts';
 import { AppBar } from '../../components/app_bar/AppBar';
 import { LineIcon } from '../../components/line_icon/LineIcon';
 import { appClearCacheSteps } from './clear_cache';

@@ -1,7 +1,7 @@
 import type { AppController } from '../../../controllers/app_controller';
 import { t } from '../../../resources/localization/translate';
 import { log } from '../../../resources/logging/logger';
-import type { NativeReview } from '../../../resources/start_prompts';
+import type { NativeReview } from '../../../resources/prompts/start_prompts';
 import { clearCache, type ClearCacheSteps } from './clear_cache';
 
 export interface SettingsDeps {

@@ -100,7 +100,9 @@ export class TesbihController {
     this.store(tesbihKeys.vibrate, this.vibrate);
   }
 
-  private store(key: string, value: number | boolean): void {
-    this.deps.settings.write(key, value).catch((e: unknown) => log.error(`"${key}" was not stored`, e));
+  private store(setting: string, value: number | boolean): void {
+    this.deps.settings
+      .write(setting, value)
+      .catch((e: unknown) => log.error(`the setting "${setting}" was not stored`, e));
   }
 }

@@ -7,7 +7,7 @@ import { NavigatorContext } from '../../../resources/navigation/route_entry';
 import { registry } from '../../../resources/registry/registry';
 import { prefersReducedMotion } from '../../../resources/scaling/motion';
 import { BannerAdWidget } from '../../components/banner_ad/BannerAdWidget';
-import { bannerFor } from '../home/banner_rule';
+import { bannerFor } from '../../components/banner_ad/banner_rule';
 import { gridItems, tileTitle, type GridItem } from './grid_items';
 import { ToolIcon } from './ToolIcon';
 import styles from './ToolsView.module.css';

@@ -1,3 +1,4 @@
+// The onboarding (route "/welcome"): its four pages above the pager of WelcomeController.
 import { observer } from 'mobx-react-lite';
 import { Suspense, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { upperCased } from '../../../resources/localization/app_locale';
@@ -10,7 +11,7 @@ import { LineIcon } from '../../components/line_icon/LineIcon';
 import { preloadable } from '../../../resources/lazy/preloadable';
 import { pageSlideMs, WelcomeController, type WelcomeDeps } from './welcome_controller';
 import styles from './WelcomeView.module.css';
-import { raisedButtonStyle } from '../locate/raised_button';
+import { raisedButtonStyle } from '../../components/raised_button/raised_button';
 
 function pageOf(index: number): ReactNode {
   switch (index) {

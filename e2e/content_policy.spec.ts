@@ -1,0 +1,71 @@
+import { expect, test, type Page } from '@playwright/test';
+import { landAsReturningUser } from './helpers';
+
+interface Violation {
+  directive: string;
+  blocked: string;
+}
+
+/** Records every request and element the page's content policy refuses, from the first script on. */
+async function watchViolations(page: Page): Promise<() => Promise<Violation[]>> {
+  await page.addInitScript(() => {
+    const seen: { directive: string; blocked: string }[] = [];
+    (window as unknown as { __violations: typeof seen }).__violations = seen;
+    document.addEventListener('securitypolicyviolation', (e) =>
+      seen.push({ directive: e.effectiveDirective, blocked: e.blockedURI }),
+    );
+  });
+  return () => page.evaluate(() => (window as unknown as { __violations: Violation[] }).__violations);
+}
+
+// A Wednesday in March, mid-morning in the browser's zone.
+const now = new Date(2026, 2, 11, 10, 0, 0);
+const days = [10, 11, 12].map((d) => ({ y: 2026, m: 3, d }));
+
+test.describe('content policy', () => {
+  test('the built page refuses requests to an origin the app does not use', async ({ page }) => {
+    const violations = await watchViolations(page);
+    await page.goto('/');
+    await expect(page.getByTestId('welcome')).toBeVisible({ timeout: 20_000 });
+    const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+    expect(policy).toContain("default-src 'self'");
+
+    const answers = await page.evaluate(async () => {
+      const own = await fetch('/__svc/__stand-in/health').then((r) => r.text());
+      const foreign = await fetch('https://tracker.example.com/collect').then(
+        () => 'answered',
+        () => 'refused',
+      );
+      return { own, foreign };
+    });
+    expect(answers).toEqual({ own: 'ok', foreign: 'refused' });
+    expect(await violations()).toEqual([
+      { directive: 'connect-src', blocked: 'https://tracker.example.com/collect' },
+    ]);
+  });
+
+  test("the app's screens and dialogs load nothing the policy refuses", async ({ page }) => {
+    await page.clock.install({ time: now });
+    const violations = await watchViolations(page);
+    await landAsReturningUser(page, days);
+    await expect(page.getByTestId('home')).toBeVisible();
+
+    await page.getByTestId('tab-explore').click();
+    await page.getByTestId('tool-clock').click();
+    await expect(page).toHaveURL(/\/namaz_vakitleri$/);
+    await page.goBack();
+    await expect(page.getByTestId('tools')).toBeVisible();
+
+    await page.getByTestId('tab-settings').click();
+    await page.getByTestId('settings-offsets').click();
+    await expect(page.getByTestId('sapma-ayarlama')).toBeVisible();
+    await page.getByTestId('sapma-ayarlama').getByTestId('app-bar-back').click();
+    await expect(page.getByTestId('settings')).toBeVisible();
+    await page.getByTestId('settings-clear-cache').click();
+    await expect(page.getByTestId('dialog-ok')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('dialog-ok')).toHaveCount(0);
+
+    expect(await violations()).toEqual([]);
+  });
+});

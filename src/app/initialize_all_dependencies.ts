@@ -1,0 +1,86 @@
+// Brings up every service of the app, strictly in this order, under the splash.
+import { AdsController } from '../controllers/ads_controller';
+import { AppController } from '../controllers/app_controller';
+import {
+  createAdsController,
+  createAppController,
+  createUserController,
+} from '../controllers/app_controllers';
+import { RemoteConfigService } from '../controllers/remote_config_service';
+import { loadCloud, platform } from '../platform';
+import type { Datum } from '../models/aladhan/Datum';
+import { boxStore } from '../resources/box/box_store';
+import { boxNames, registerBoxAdapters } from '../resources/boxes';
+import { Notifications, setNotificationClient } from '../resources/notifications/notifications';
+import { registry } from '../resources/registry/registry';
+import { initSettings } from '../resources/settings';
+import { openStartupBox } from './open_startup_box';
+import { otherTabNotice } from './other_tab_notice';
+import { runStartup, type StartupStep } from './startup_steps';
+
+// On Android the other context is the background reminder, which holds a box
+// only briefly; in a browser it is another tab, open for as long as the user keeps it.
+function openBox<T>(name: string) {
+  const tell = !platform.native;
+  return openStartupBox<T>(boxStore, name, {
+    onWait: () => (tell ? otherTabNotice.show() : Promise.resolve()),
+    onDone: () => otherTabNotice.hide(),
+  });
+}
+
+export function startupSteps(): StartupStep[] {
+  const cloud = () => platform.cloud;
+  return [
+    { name: 'cloud platform', mode: 'awaited', run: async () => (await loadCloud()).core.initialize() },
+    { name: 'portrait orientation', mode: 'detached', run: () => platform.orientation.lockPortrait() },
+    { name: 'remote configuration', mode: 'awaited', run: () => new RemoteConfigService().initialize() },
+    // Intl carries the date-format symbols of every locale; there is nothing to load.
+    {
+      name: 'analytics collection',
+      mode: 'detached',
+      run: () => cloud().analytics.setCollectionEnabled(true),
+    },
+    { name: 'settings file', mode: 'awaited', run: () => initSettings(platform.files) },
+    { name: 'box store', mode: 'awaited', run: () => boxStore.init(platform.files) },
+    { name: 'box adapters', mode: 'sync', run: () => registerBoxAdapters() },
+    { name: 'box datums', mode: 'awaited', run: () => openBox<Datum>(boxNames.datums) },
+    { name: 'box texts', mode: 'awaited', run: () => openBox<string>(boxNames.texts) },
+    { name: 'box dailynamelists', mode: 'awaited', run: () => openBox(boxNames.dailyNameLists) },
+    // A device whose ad network, channels or alarm service fail to start still opens the app.
+    { name: 'ad network', mode: 'tolerant', run: () => platform.ads.initialize() },
+    {
+      name: 'notifications',
+      mode: 'tolerant',
+      run: () => {
+        setNotificationClient(platform.notifications);
+        return new Notifications({
+          requestPushPermission: () => cloud().messaging.requestPermission(),
+        }).initialize();
+      },
+    },
+    { name: 'alarm service', mode: 'tolerant', run: () => platform.alarm.initialize() },
+    // Screens read the account as soon as they show, so the saved sign-in comes first.
+    { name: 'saved sign-in', mode: 'tolerant', run: () => cloud().auth.ready() },
+    {
+      name: 'accounts controller',
+      mode: 'sync',
+      run: () => registry.put(createUserController(), { permanent: true }),
+    },
+    {
+      name: 'ads controller',
+      mode: 'sync',
+      run: () =>
+        registry.isRegistered(AdsController) || registry.put(createAdsController(), { permanent: true }),
+    },
+    {
+      name: 'app controller',
+      mode: 'sync',
+      run: () =>
+        registry.isRegistered(AppController) || registry.put(createAppController(), { permanent: true }),
+    },
+  ];
+}
+
+export function initializeAllDependencies(): Promise<void> {
+  return runStartup(startupSteps());
+}

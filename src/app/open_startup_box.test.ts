@@ -1,0 +1,52 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { tempFileStore, type TempFiles } from '../../test/temp_files';
+import { BoxStore } from '../resources/box/box_store';
+import { openStartupBox } from './open_startup_box';
+
+let temp: TempFiles;
+let stores: BoxStore[];
+
+beforeEach(async () => {
+  temp = await tempFileStore();
+  stores = [];
+});
+
+afterEach(async () => {
+  await Promise.all(stores.map((s) => s.close()));
+  await temp.remove();
+});
+
+function store(): BoxStore {
+  const s = new BoxStore();
+  s.init(temp.files);
+  stores.push(s);
+  return s;
+}
+
+describe('openStartupBox', () => {
+  it('says nothing when the box is free', async () => {
+    const seen: string[] = [];
+    const box = await openStartupBox(store(), 'datums', {
+      onWait: async () => void seen.push('wait'),
+      onDone: () => seen.push('done'),
+    });
+    expect(box.isOpen).toBe(true);
+    expect(seen).toEqual([]);
+  });
+
+  it('tells the user while another context holds the box, and goes on once it closes', async () => {
+    const first = await store().openBox<number>('datums');
+    await first.put('a', 1);
+    const seen: string[] = [];
+    const opening = openStartupBox<number>(store(), 'datums', {
+      onWait: async () => void seen.push('wait'),
+      onDone: () => seen.push('done'),
+    });
+    await new Promise((r) => setTimeout(r, 50));
+    expect(seen).toEqual(['wait']);
+
+    await first.close();
+    expect((await opening).get('a')).toBe(1);
+    expect(seen).toEqual(['wait', 'done']);
+  });
+});

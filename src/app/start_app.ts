@@ -1,0 +1,40 @@
+import { log } from '../resources/logging/logger';
+import { initializeAllDependencies } from './initialize_all_dependencies';
+import { LocalizationService } from '../resources/localization/localization_service';
+import { preloadFirstScreens } from '../ui/screens/app/AppView';
+import { Notifications } from '../resources/notifications/notifications';
+
+let started: Promise<void> | undefined;
+
+const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+/** Brings every service up, then lands: at least 500 ms more, then the translation tables. */
+export function startApp(): Promise<void> {
+  started ??= (async () => {
+    try {
+      await initializeAllDependencies();
+    } catch (e) {
+      log.error('start-up stopped', e);
+      throw e;
+    }
+    await land();
+  })();
+  return started;
+}
+
+async function land(): Promise<void> {
+  // The tables and the first screens' code load during the splash's wait rather than after it.
+  LocalizationService.preloadTables();
+  preloadFirstScreens().catch((e: unknown) => log.warn('first screens not loaded early', e));
+  const waited = wait(500);
+  // Started after the timer, so that its own cost is spent within the wait.
+  Notifications.configureLocalTimeZone();
+  await waited;
+  performance.mark('startup:languages');
+  try {
+    await LocalizationService.initLanguages();
+  } catch (e) {
+    log.error('translations failed to load', e);
+  }
+  performance.mark('startup:routed app');
+}

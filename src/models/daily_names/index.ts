@@ -1,0 +1,2 @@
+export { DailyName, DailyNameAdapter } from './DailyName';
+export { DailyNameList, DailyNameListAdapter } from './DailyNameList';

@@ -1,0 +1,58 @@
+import { describe, expect, it } from 'vitest';
+import { contentSecurityPolicy } from './content_policy';
+
+function directives(env: Record<string, string>): Map<string, string[]> {
+  return new Map(
+    contentSecurityPolicy(env)
+      .split('; ')
+      .map((d) => {
+        const [name, ...sources] = d.split(' ');
+        return [name, sources] as const;
+      }),
+  );
+}
+
+const firebase = JSON.stringify({
+  apiKey: 'k',
+  projectId: 'tavirel',
+  appId: '1:2:web:3',
+  authDomain: 'tavirel.firebaseapp.com',
+});
+
+describe('contentSecurityPolicy', () => {
+  it.each([
+    ['a stand-in build reaches its services on its own origin', { VITE_STAND_INS: '1' }, ["'self'"]],
+    [
+      'a production build names the real hosts',
+      {},
+      ["'self'", 'https://api.aladhan.com', 'https://us1.locationiq.com'],
+    ],
+    [
+      'a host setting replaces its real host',
+      { VITE_ALADHAN_HOST: 'https://times.example.org/api/' },
+      ["'self'", 'https://times.example.org', 'https://us1.locationiq.com'],
+    ],
+  ])('%s', (_, env, connect) => {
+    const policy = directives(env);
+    expect(policy.get('connect-src')).toEqual(connect);
+    expect(policy.get('default-src')).toEqual(["'self'"]);
+    expect(policy.get('script-src')).toEqual(["'self'"]);
+    expect(policy.get('frame-src')).toEqual(["'none'"]);
+    expect(policy.get('object-src')).toEqual(["'none'"]);
+  });
+
+  it('lets Firebase reach its services and its sign-in frame only when it is configured', () => {
+    const policy = directives({ VITE_FIREBASE_CONFIG: firebase });
+    expect(policy.get('connect-src')).toEqual(
+      expect.arrayContaining(['https://firestore.googleapis.com', 'https://identitytoolkit.googleapis.com']),
+    );
+    expect(policy.get('script-src')).toContain('https://apis.google.com');
+    expect(policy.get('frame-src')).toEqual(['https://tavirel.firebaseapp.com']);
+  });
+
+  it('never allows inline or evaluated scripts', () => {
+    const text = contentSecurityPolicy({ VITE_FIREBASE_CONFIG: firebase });
+    const script = text.split('; ').find((d) => d.startsWith('script-src '));
+    expect(script).not.toMatch(/unsafe-inline|unsafe-eval|data:|\*/);
+  });
+});
