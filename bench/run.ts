@@ -2,6 +2,7 @@
 import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { benchBox, benchBoxBrowser } from './box';
+import { benchCompass } from './compass';
 import { benchFirstPage } from './first_page';
 import { benchToolScreens } from './tool_screens';
 
@@ -12,6 +13,7 @@ const benches: Bench[] = [
   ['box store (Chromium)', benchBoxBrowser],
   ['first page', benchFirstPage],
   ['99 names and religious days', benchToolScreens],
+  ['Qibla compass, 60 headings a second', benchCompass],
 ];
 
 async function optional(file: string, exportName: string): Promise<Bench['1'] | undefined> {

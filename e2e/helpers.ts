@@ -159,6 +159,27 @@ export async function landAsReturningUser(
   await expect(page.getByTestId('landing')).toBeVisible({ timeout: 20_000 });
 }
 
+/**
+ * A returning user whose app starts with its clock at `start` (flowing from
+ * there), with the days around `start`'s local date and any `settings` stored.
+ */
+export async function landAsReturningUserAt(
+  page: Page,
+  start: Date,
+  settings?: Record<string, unknown>,
+): Promise<void> {
+  await openBlankOrigin(page);
+  const days = [-1, 0, 1].map((offset) => {
+    const day = new Date(start.getFullYear(), start.getMonth(), start.getDate() + offset);
+    return { y: day.getFullYear(), m: day.getMonth() + 1, d: day.getDate() };
+  });
+  await seedDays(page, days);
+  if (settings) await seedSettings(page, settings);
+  await page.clock.install({ time: start });
+  await page.goto('/');
+  await expect(page.getByTestId('landing')).toBeVisible({ timeout: 20_000 });
+}
+
 /** Answers the committed remote values with `changes` made, as the local configuration's own chunk. */
 export async function remoteValues(page: Page, changes: Record<string, unknown>): Promise<void> {
   const committed = JSON.parse(
