@@ -24,8 +24,8 @@ const SettingsTab = lazy(() =>
 const tabScreens: ComponentType[] = [
   HomeTab,
   ExploreTab,
-  () => <PlaceholderView titleKey="Divo VE" testId="imam-tab" />,
-  () => <PlaceholderView titleKey="Prayers" testId="prayers-tab" />,
+  () => <PlaceholderView titleKey="Divo VE" testId="imam-tab" showBack={false} />,
+  () => <PlaceholderView titleKey="Prayers" testId="prayers-tab" showBack={false} />,
   SettingsTab,
 ];
 
