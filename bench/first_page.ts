@@ -6,6 +6,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
+import type { Browser } from '@playwright/test';
 import { startStandIns } from '../stand-ins/server';
 import { chromiumPath } from './chromium';
 
@@ -27,15 +28,26 @@ async function serveDist(port: number, standIn: string): Promise<ChildProcess> {
   return child;
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+export const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-export async function benchFirstPage(): Promise<Record<string, string | number>> {
+/** Runs `measure` with Chromium and the built app on `port`, served against fresh stand-ins; stops all three after. */
+export async function withBuiltApp<T>(measure: (browser: Browser, port: number) => Promise<T>): Promise<T> {
   const { chromium } = await import('@playwright/test');
   const standIns = await startStandIns({ port: 0 });
   const port = 4300 + Math.floor(Math.random() * 500);
   const app = await serveDist(port, standIns.url);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
   try {
+    return await measure(browser, port);
+  } finally {
+    await browser.close();
+    app.kill();
+    await standIns.close();
+  }
+}
+
+export async function benchFirstPage(): Promise<Record<string, string | number>> {
+  return withBuiltApp(async (browser, port) => {
     const times: number[] = [];
     let scripts = new Set<string>();
     let marks: (readonly [string, number])[] = [];
@@ -82,9 +94,5 @@ export async function benchFirstPage(): Promise<Record<string, string | number>>
       // when each start-up step began, in ms after navigation start (last run)
       'first_page.step_starts': marks.map(([name, at]) => `${name}@${Math.round(at)}`).join(', '),
     };
-  } finally {
-    await browser.close();
-    app.kill();
-    await standIns.close();
-  }
+  });
 }

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { t } from '../../../resources/localization/translate';
 import { useScreenController } from '../../../resources/registry/use_screen_controller';
 import { AppBar } from '../../components/app_bar/AppBar';
@@ -25,6 +25,7 @@ export const KuranView = observer(function KuranView(_: { args?: unknown }) {
   );
   const [tab, setTab] = useState<KuranTab>('surahs');
   const [query, setQuery] = useState('');
+  const openPage = useCallback((page: number) => controller.openPage(page), [controller]);
   return (
     <div className={styles.page} data-testid="kuran">
       <AppBar
@@ -40,7 +41,7 @@ export const KuranView = observer(function KuranView(_: { args?: unknown }) {
             onOpen={(surah) => controller.openSurah(surah)}
           />
         ) : (
-          <PagesTab onOpenPage={(page) => controller.openPage(page)} />
+          <PagesTab onOpenPage={openPage} />
         )}
       </main>
     </div>

@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import { memo, useCallback, useEffect, useState, type CSSProperties } from 'react';
 import { VirtuosoGrid } from 'react-virtuoso';
 import { prefersReducedMotion } from '../../../resources/scaling/motion';
 import { screenHeight, screenWidth } from '../../../resources/scaling/scaling';
@@ -42,10 +42,39 @@ function useEntering(tiles: number): boolean {
   return entering;
 }
 
+interface PageTileProps {
+  page: number;
+  /** Enters with its staggered scale-and-fade. */
+  animate: boolean;
+  onOpenPage: (page: number) => void;
+}
+
+// Kept from re-rendering while the grid scrolls: only the rows that come into view are new.
+const PageTile = memo(function PageTile({ page, animate, onOpenPage }: PageTileProps) {
+  const style = animate ? ({ animationDelay: `${entryDelay(page)}ms` } as CSSProperties) : undefined;
+  return (
+    <button
+      type="button"
+      className={animate ? `${styles.tile} ${styles.tileEnter}` : styles.tile}
+      style={style}
+      data-testid={`page-tile-${page}`}
+      onClick={() => onOpenPage(page)}
+    >
+      {page}
+    </button>
+  );
+});
+
 /** 600 page tiles in four columns; a tap opens the surah nearest to that page. */
 export function PagesTab({ onOpenPage }: PagesTabProps) {
   const [tiles] = useState(() => entryTileCount(screenWidth(), screenHeight()));
   const entering = useEntering(tiles);
+  const tile = useCallback(
+    (_: number, page: number) => (
+      <PageTile page={page} animate={entering && page < tiles} onOpenPage={onOpenPage} />
+    ),
+    [entering, tiles, onOpenPage],
+  );
   return (
     <div className={styles.tab} role="tabpanel" data-testid="pages-tab">
       <VirtuosoGrid
@@ -56,21 +85,7 @@ export function PagesTab({ onOpenPage }: PagesTabProps) {
         data-count={pageTileCount}
         data={pages}
         computeItemKey={(_, page) => page}
-        itemContent={(_, page) => {
-          const animate = entering && page < tiles;
-          const style = animate ? ({ animationDelay: `${entryDelay(page)}ms` } as CSSProperties) : undefined;
-          return (
-            <button
-              type="button"
-              className={animate ? `${styles.tile} ${styles.tileEnter}` : styles.tile}
-              style={style}
-              data-testid={`page-tile-${page}`}
-              onClick={() => onOpenPage(page)}
-            >
-              {page}
-            </button>
-          );
-        }}
+        itemContent={tile}
       />
     </div>
   );

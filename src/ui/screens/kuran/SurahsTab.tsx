@@ -67,7 +67,9 @@ export function SurahsTab({ surahs, query, onQuery, onOpen }: SurahsTabProps) {
       {surahs.length === 0 ? (
         <div className={styles.placeholders} data-testid="surah-placeholders">
           {Array.from({ length: placeholderRows }, (_, i) => (
-            <SurahRowPlaceholder key={i} />
+            <div key={i} className={styles.rowGap}>
+              <SurahRowPlaceholder />
+            </div>
           ))}
         </div>
       ) : (
