@@ -75,7 +75,7 @@ const rows: Row[] = [
   ['/tesbih', 'Tesbih', true],
   ['/kuran', 'Holy Quran', true],
   ['/prayerFellowship', 'Prayers', true, { showAppBar: true }],
-  ['/auth', 'Sign In', true],
+  ['/auth', 'Sign In', true, undefined, screenOf(() => import('../../ui/screens/auth/AuthView'), 'AuthView')],
   ['/media', 'Media', true],
   [
     '/imsakiye',

@@ -1,0 +1,79 @@
+import { observer } from 'mobx-react-lite';
+import { t } from '../../../resources/localization/translate';
+import { useScreenController } from '../../../resources/registry/use_screen_controller';
+import { AppBar } from '../../components/app_bar/AppBar';
+import { AuthController, type AuthTab } from './auth_controller';
+import { makeAuthDeps } from './auth_deps';
+import { LoginView } from './LoginView';
+import { ProfileView } from './ProfileView';
+import { SignUpView } from './SignUpView';
+import styles from './AuthView.module.css';
+
+const tabs: readonly { tab: AuthTab; key: string; testId: string }[] = [
+  { tab: 'login', key: 'Login', testId: 'auth-tab-login' },
+  { tab: 'signUp', key: 'Sign Up', testId: 'auth-tab-signup' },
+];
+
+const TabBar = observer(function TabBar({ controller }: { controller: AuthController }) {
+  return (
+    <div className={styles.tabBar} role="tablist">
+      {tabs.map(({ tab, key, testId }) => {
+        const selected = controller.tab === tab;
+        return (
+          <button
+            key={tab}
+            type="button"
+            role="tab"
+            aria-selected={selected}
+            className={selected ? `${styles.tab} ${styles.selected}` : styles.tab}
+            onClick={() => controller.setTab(tab)}
+            data-testid={testId}
+          >
+            {t(key)}
+          </button>
+        );
+      })}
+    </div>
+  );
+});
+
+/** "/auth": the sign-in and sign-up tabs while signed out, the profile while signed in. */
+export const AuthView = observer(function AuthView(_: { args?: unknown }) {
+  const controller = useScreenController(AuthController, (route) => new AuthController(makeAuthDeps(route)));
+  const user = controller.user;
+  return (
+    <div className={styles.page} data-testid="auth-view">
+      <AppBar title={t('Profile')} bottom={user ? undefined : <TabBar controller={controller} />} />
+      {user ? (
+        <div className={styles.body}>
+          <ProfileView
+            // A new user gets fresh inputs, filled from their own account.
+            key={user.uid}
+            email={user.email}
+            name={user.displayName}
+            onPrayerFellowship={() => controller.openPrayerFellowship()}
+            onLogOut={() => controller.logOut()}
+            onSave={(name) => void controller.saveName(name)}
+            onDelete={() => controller.deleteAccount()}
+          />
+        </div>
+      ) : (
+        <>
+          {/* Both pages stay mounted, so switching tabs keeps what was typed. */}
+          <div className={styles.body} role="tabpanel" hidden={controller.tab !== 'login'}>
+            <LoginView
+              onLogin={(email, password) => void controller.login(email, password)}
+              onGoogle={() => void controller.loginWithGoogle()}
+            />
+          </div>
+          <div className={styles.body} role="tabpanel" hidden={controller.tab !== 'signUp'}>
+            <SignUpView
+              onSignUp={(name, email, password) => void controller.signUp(name, email, password)}
+              onGoogle={() => void controller.loginWithGoogle()}
+            />
+          </div>
+        </>
+      )}
+    </div>
+  );
+});
