@@ -56,33 +56,25 @@ export const AccountForm = observer(function AccountForm({
       />
       {withName && (
         <AuthField
-          label={t('Name')}
-          icon="person"
+          kind="name"
           value={name}
           onChange={setName}
-          autoCapitalize="words"
-          autoComplete="name"
           error={message('name')}
           testId={`${testId}-name`}
         />
       )}
       <AuthField
-        label={t('Email')}
-        icon="mail"
-        type="email"
+        kind="email"
         value={email}
         onChange={setEmail}
-        autoComplete="email"
         error={message('email')}
         testId={`${testId}-email`}
       />
       <AuthField
-        label={t('Password')}
-        icon="lock"
-        type="password"
+        kind="password"
         value={password}
         onChange={setPassword}
-        autoComplete={withName ? 'new-password' : 'current-password'}
+        autoComplete={withName ? 'new-password' : undefined}
         error={message('password')}
         testId={`${testId}-password`}
       />

@@ -1,15 +1,22 @@
 import { useId } from 'react';
+import { t } from '../../../resources/localization/translate';
 import { AuthFieldIcon, type FieldIcon } from './auth_icons';
 import styles from './AuthView.module.css';
 
+export type FieldKind = 'name' | 'email' | 'password';
+
+const kinds: Record<FieldKind, { labelKey: string; icon: FieldIcon }> = {
+  name: { labelKey: 'Name', icon: 'person' },
+  email: { labelKey: 'Email', icon: 'mail' },
+  password: { labelKey: 'Password', icon: 'lock' },
+};
+
 export interface AuthFieldProps {
-  /** The translated label. */
-  label: string;
-  icon?: FieldIcon;
+  /** Which input: its label, icon and keyboard follow. */
+  kind: FieldKind;
   value: string;
   onChange?: (value: string) => void;
-  type?: 'text' | 'email' | 'password';
-  autoCapitalize?: 'words' | 'none';
+  /** What the browser may fill in ("new-password" on the sign-up form). */
   autoComplete?: string;
   disabled?: boolean;
   /** The translated validation message, shown under the input. */
@@ -19,12 +26,9 @@ export interface AuthFieldProps {
 
 /** One line of input with its icon, label and validation message. */
 export function AuthField({
-  label,
-  icon,
+  kind,
   value,
   onChange,
-  type = 'text',
-  autoCapitalize = 'none',
   autoComplete,
   disabled = false,
   error,
@@ -32,22 +36,23 @@ export function AuthField({
 }: AuthFieldProps) {
   const id = useId();
   const errorId = `${id}-error`;
+  const { labelKey, icon } = kinds[kind];
   return (
     <div className={styles.field}>
       <label htmlFor={id} className={styles.label}>
-        {label}
+        {t(labelKey)}
       </label>
       <div className={`${styles.inputRow} ${error ? styles.invalid : ''} ${disabled ? styles.disabled : ''}`}>
-        {icon && <AuthFieldIcon icon={icon} className={styles.fieldIcon} />}
+        <AuthFieldIcon icon={icon} className={styles.fieldIcon} />
         <input
           id={id}
           className={styles.input}
           // An e-mail input would strip spaces itself; the form sees the text as typed
           // and the controller trims it, with the e-mail keyboard all the same.
-          type={type === 'password' ? 'password' : 'text'}
-          inputMode={type === 'email' ? 'email' : undefined}
-          autoCapitalize={autoCapitalize}
-          autoComplete={autoComplete}
+          type={kind === 'password' ? 'password' : 'text'}
+          inputMode={kind === 'email' ? 'email' : undefined}
+          autoCapitalize={kind === 'name' ? 'words' : 'none'}
+          autoComplete={autoComplete ?? (kind === 'password' ? 'current-password' : kind)}
           spellCheck={false}
           value={value}
           disabled={disabled}

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { t } from '../../../resources/localization/translate';
 import { useScreenController } from '../../../resources/registry/use_screen_controller';
 import { AppBar } from '../../components/app_bar/AppBar';
+import { TabBar, type TabItem } from '../../components/tab_bar/TabBar';
 import { AuthController, type AuthTab } from './auth_controller';
 import { makeAuthDeps } from './auth_deps';
 import { LoginView } from './LoginView';
@@ -9,33 +10,10 @@ import { ProfileView } from './ProfileView';
 import { SignUpView } from './SignUpView';
 import styles from './AuthView.module.css';
 
-const tabs: readonly { tab: AuthTab; key: string; testId: string }[] = [
+const tabs: readonly TabItem<AuthTab>[] = [
   { tab: 'login', key: 'Login', testId: 'auth-tab-login' },
   { tab: 'signUp', key: 'Sign Up', testId: 'auth-tab-signup' },
 ];
-
-const TabBar = observer(function TabBar({ controller }: { controller: AuthController }) {
-  return (
-    <div className={styles.tabBar} role="tablist">
-      {tabs.map(({ tab, key, testId }) => {
-        const selected = controller.tab === tab;
-        return (
-          <button
-            key={tab}
-            type="button"
-            role="tab"
-            aria-selected={selected}
-            className={selected ? `${styles.tab} ${styles.selected}` : styles.tab}
-            onClick={() => controller.setTab(tab)}
-            data-testid={testId}
-          >
-            {t(key)}
-          </button>
-        );
-      })}
-    </div>
-  );
-});
 
 /** "/auth": the sign-in and sign-up tabs while signed out, the profile while signed in. */
 export const AuthView = observer(function AuthView(_: { args?: unknown }) {
@@ -43,7 +21,14 @@ export const AuthView = observer(function AuthView(_: { args?: unknown }) {
   const user = controller.user;
   return (
     <div className={styles.page} data-testid="auth-view">
-      <AppBar title={t('Profile')} bottom={user ? undefined : <TabBar controller={controller} />} />
+      <AppBar
+        title={t('Profile')}
+        bottom={
+          user ? undefined : (
+            <TabBar tabs={tabs} selected={controller.tab} onSelect={(tab) => controller.setTab(tab)} />
+          )
+        }
+      />
       {user ? (
         <div className={styles.body}>
           <ProfileView

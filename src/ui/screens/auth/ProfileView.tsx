@@ -36,15 +36,8 @@ export const ProfileView = observer(function ProfileView({
   return (
     <div className={styles.profile} data-testid="profile-view">
       <div className={styles.profileFields}>
-        <AuthField label={t('Email')} icon="mail" value={email ?? ''} disabled testId="profile-email" />
-        <AuthField
-          label={t('Name')}
-          icon="person"
-          value={name}
-          onChange={setName}
-          autoCapitalize="words"
-          testId="profile-name"
-        />
+        <AuthField kind="email" value={email ?? ''} disabled testId="profile-email" />
+        <AuthField kind="name" value={name} onChange={setName} testId="profile-name" />
       </div>
       <div className={styles.profileButtons}>
         {buttons.map(([key, run, testId, danger]) => (
