@@ -32,8 +32,9 @@ export const AuthView = observer(function AuthView(_: { args?: unknown }) {
       {user ? (
         <div className={styles.body}>
           <ProfileView
-            // A new user gets fresh inputs, filled from their own account.
-            key={user.uid}
+            // Filled anew from the account whenever it changes: a sign-up signs in
+            // before its display name is set.
+            key={`${user.uid}\n${user.displayName ?? ''}`}
             email={user.email}
             name={user.displayName}
             onPrayerFellowship={() => controller.openPrayerFellowship()}
