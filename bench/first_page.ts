@@ -14,7 +14,8 @@ const cpuSlowdown = 4;
 const splashMs = 500;
 const distDir = 'dist-standins';
 
-async function serveDist(port: number, standIn: string): Promise<ChildProcess> {
+/** Serves the stand-in build on `port`, its services proxied to `standIn`. */
+export async function serveDist(port: number, standIn: string): Promise<ChildProcess> {
   const child = spawn(
     process.execPath,
     ['scripts/serve_dist.mjs', '--dir', distDir, '--port', String(port), '--stand-in', standIn],
@@ -27,7 +28,7 @@ async function serveDist(port: number, standIn: string): Promise<ChildProcess> {
   return child;
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+export const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 export async function benchFirstPage(): Promise<Record<string, string | number>> {
   const { chromium } = await import('@playwright/test');

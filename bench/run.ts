@@ -3,6 +3,7 @@ import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { benchBox, benchBoxBrowser } from './box';
 import { benchFirstPage } from './first_page';
+import { benchAccountPage } from './account_page';
 
 type Bench = [name: string, run: () => Promise<Record<string, string | number>>];
 
@@ -10,6 +11,7 @@ const benches: Bench[] = [
   ['box store (Node)', benchBox],
   ['box store (Chromium)', benchBoxBrowser],
   ['first page', benchFirstPage],
+  ['account page', benchAccountPage],
 ];
 
 async function optional(file: string, exportName: string): Promise<Bench['1'] | undefined> {
