@@ -3,26 +3,15 @@
 // lazily loaded module included) and the JavaScript that tap loads, gzipped; and
 // the time from the tap on "Sign Up" to the profile, through the local cloud's
 // sign-in, device check and document writes.
-import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
-import path from 'node:path';
-import { gzipSync } from 'node:zlib';
-import { startStandIns } from '../stand-ins/server';
 import { openBlankOrigin, seedDays, today } from '../e2e/helpers';
-import { chromiumPath } from './chromium';
-import { median, serveDist } from './first_page';
+import { gzipKb, median, withBuiltApp } from './first_page';
 
 const runs = 5;
 const cpuSlowdown = 4;
-const distDir = 'dist-standins';
 
-export async function benchAccountPage(): Promise<Record<string, string | number>> {
-  const { chromium } = await import('@playwright/test');
-  const standIns = await startStandIns({ port: 0 });
-  const port = 4300 + Math.floor(Math.random() * 500);
-  const app = await serveDist(port, standIns.url);
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
-  try {
+export function benchAccountPage(): Promise<Record<string, string | number>> {
+  return withBuiltApp(async (browser, port) => {
     const opens: number[] = [];
     const signUps: number[] = [];
     let scripts = new Set<string>();
@@ -53,19 +42,13 @@ export async function benchAccountPage(): Promise<Record<string, string | number
       signUps.push(await tapUntil(page, 'signup-submit', '[data-testid="profile-view"]'));
       await context.close();
     }
-    let gzipBytes = 0;
-    for (const script of scripts) gzipBytes += gzipSync(await readFile(path.join(distDir, script))).length;
     return {
       'account_page.cpu_4x.open_ms': Math.round(median(opens)),
       'account_page.js_files_on_open': scripts.size,
-      'account_page.js_gzip_kb_on_open': Number((gzipBytes / 1024).toFixed(1)),
+      'account_page.js_gzip_kb_on_open': await gzipKb(scripts),
       'account_page.cpu_4x.sign_up_to_profile_ms': Math.round(median(signUps)),
     };
-  } finally {
-    await browser.close();
-    app.kill();
-    await standIns.close();
-  }
+  });
 }
 
 /** Milliseconds from a click on `testId` until `selector` is in the page, timed inside the page. */

@@ -3,6 +3,7 @@
 // times, less the splash's mandated 500 ms; and the JavaScript the page loaded
 // on the way, gzipped as a server would send it. Built app against the stand-ins.
 import { spawn, type ChildProcess } from 'node:child_process';
+import type { Browser } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -30,13 +31,31 @@ export async function serveDist(port: number, standIn: string): Promise<ChildPro
 
 export const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-export async function benchFirstPage(): Promise<Record<string, string | number>> {
+/** Runs `measure` with Chromium and the stand-in build served on `port`, and stops them all after. */
+export async function withBuiltApp<T>(measure: (browser: Browser, port: number) => Promise<T>): Promise<T> {
   const { chromium } = await import('@playwright/test');
   const standIns = await startStandIns({ port: 0 });
   const port = 4300 + Math.floor(Math.random() * 500);
   const app = await serveDist(port, standIns.url);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
   try {
+    return await measure(browser, port);
+  } finally {
+    await browser.close();
+    app.kill();
+    await standIns.close();
+  }
+}
+
+/** The size of the built scripts at these paths, gzipped as a server would send them. */
+export async function gzipKb(scripts: Iterable<string>): Promise<number> {
+  let bytes = 0;
+  for (const script of scripts) bytes += gzipSync(await readFile(path.join(distDir, script))).length;
+  return Number((bytes / 1024).toFixed(1));
+}
+
+export function benchFirstPage(): Promise<Record<string, string | number>> {
+  return withBuiltApp(async (browser, port) => {
     const times: number[] = [];
     let scripts = new Set<string>();
     let marks: (readonly [string, number])[] = [];
@@ -72,20 +91,14 @@ export async function benchFirstPage(): Promise<Record<string, string | number>>
       scripts = loaded;
       await context.close();
     }
-    let gzipBytes = 0;
-    for (const script of scripts) gzipBytes += gzipSync(await readFile(path.join(distDir, script))).length;
     return {
       'first_page.cpu_4x.to_first_route_ms': Math.round(median(times)),
       'first_page.cpu_4x.beyond_splash_500ms_ms': Math.round(median(times) - splashMs),
       'first_page.js_files': scripts.size,
       'first_page.js_file_names': [...scripts].map((s) => path.basename(s)).join(' '),
-      'first_page.js_gzip_kb': Number((gzipBytes / 1024).toFixed(1)),
+      'first_page.js_gzip_kb': await gzipKb(scripts),
       // when each start-up step began, in ms after navigation start (last run)
       'first_page.step_starts': marks.map(([name, at]) => `${name}@${Math.round(at)}`).join(', '),
     };
-  } finally {
-    await browser.close();
-    app.kill();
-    await standIns.close();
-  }
+  });
 }
