@@ -5,6 +5,7 @@ import { benchBox, benchBoxBrowser } from './box';
 import { benchCompass } from './compass';
 import { benchFirstPage } from './first_page';
 import { benchToolScreens } from './tool_screens';
+import { benchAccountPage } from './account_page';
 
 type Bench = [name: string, run: () => Promise<Record<string, string | number>>];
 
@@ -14,6 +15,7 @@ const benches: Bench[] = [
   ['first page', benchFirstPage],
   ['99 names and religious days', benchToolScreens],
   ['Qibla compass, 60 headings a second', benchCompass],
+  ['account page', benchAccountPage],
 ];
 
 async function optional(file: string, exportName: string): Promise<Bench['1'] | undefined> {

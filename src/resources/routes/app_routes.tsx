@@ -87,7 +87,7 @@ const rows: Row[] = [
     screenOf(() => import('../../ui/screens/kuran/KuranView'), 'KuranView'),
   ],
   ['/prayerFellowship', 'Prayers', true, { showAppBar: true }],
-  ['/auth', 'Sign In', true],
+  ['/auth', 'Sign In', true, undefined, screenOf(() => import('../../ui/screens/auth/AuthView'), 'AuthView')],
   ['/media', 'Media', true],
   [
     '/imsakiye',
