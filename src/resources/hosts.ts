@@ -6,6 +6,10 @@ type BuildEnv = Readonly<Record<string, unknown>>;
 const realHosts = {
   aladhan: 'https://api.aladhan.com',
   locationiq: 'https://us1.locationiq.com',
+  // The video site's embedded player, framed by the app ("/embed/{id}").
+  youtube: 'https://www.youtube.com',
+  // The map's tiles ("/{z}/{x}/{y}.png"), drawn as images.
+  tiles: 'https://tile.openstreetmap.org',
 } as const;
 
 export type HostName = keyof typeof realHosts;
@@ -18,11 +22,33 @@ export function hostsFor(env: BuildEnv): Record<HostName, string> {
     if (override) return override.replace(/\/$/, '');
     return standIns ? `/__svc/${name}` : realHosts[name];
   };
-  return { aladhan: host('aladhan'), locationiq: host('locationiq') };
+  return {
+    aladhan: host('aladhan'),
+    locationiq: host('locationiq'),
+    youtube: host('youtube'),
+    tiles: host('tiles'),
+  };
+}
+
+export interface MapTiles {
+  /** Leaflet's URL template of one 256 × 256 tile. */
+  urlTemplate: string;
+  /** The credit the tile host asks for, shown in the map's corner (HTML). */
+  attribution: string;
+}
+
+/** The map's tiles: the tile host's template, with the credit its data's licence requires. */
+export function mapTilesOf(tileHost: string): MapTiles {
+  return {
+    urlTemplate: `${tileHost}/{z}/{x}/{y}.png`,
+    attribution: '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a>',
+  };
 }
 
 const env: BuildEnv = import.meta.env ?? {};
 
 export const hosts = hostsFor(env);
+
+export const mapTiles = mapTilesOf(hosts.tiles);
 
 export const usesStandIns = env.VITE_STAND_INS === '1';
