@@ -18,11 +18,19 @@ export class LocalOrientation implements Orientation {
     this.requests.push(orientation);
     if (!this.storage) return;
     try {
-      const kept = JSON.parse(this.storage.getItem(orientationRequestsKey) ?? '[]') as unknown;
-      const list = Array.isArray(kept) ? kept : [];
-      this.storage.setItem(orientationRequestsKey, JSON.stringify([...list, orientation]));
+      this.storage.setItem(orientationRequestsKey, JSON.stringify([...this.recorded(), orientation]));
     } catch {
-      // A full or unreadable store loses the record, not the request.
+      // A full store loses the record, not the request.
+    }
+  }
+
+  /** The record so far; one that does not read as a list starts again. */
+  private recorded(): unknown[] {
+    try {
+      const kept = JSON.parse(this.storage?.getItem(orientationRequestsKey) ?? '[]') as unknown;
+      return Array.isArray(kept) ? kept : [];
+    } catch {
+      return [];
     }
   }
 

@@ -30,7 +30,6 @@ const circleStyle = {
   weight: 1,
   fillColor: brandColor,
   fillOpacity: 0.3,
-  className: 'selection-circle',
 };
 
 export interface MosquesMapProps {
@@ -76,6 +75,8 @@ export function MosquesMap({ center, zoom, markers, circles, tiles, onCamera }: 
           center={[spot.latitude, spot.longitude]}
           radius={spot.radiusMetres}
           pathOptions={circleStyle}
+          // Leaflet sets a path's class only when it is made, not through its style.
+          className="selection-circle"
         />
       ))}
     </MapContainer>
