@@ -30,25 +30,8 @@ export function hostsFor(env: BuildEnv): Record<HostName, string> {
   };
 }
 
-export interface MapTiles {
-  /** Leaflet's URL template of one 256 × 256 tile. */
-  urlTemplate: string;
-  /** The credit the tile host asks for, shown in the map's corner (HTML). */
-  attribution: string;
-}
-
-/** The map's tiles: the tile host's template, with the credit its data's licence requires. */
-export function mapTilesOf(tileHost: string): MapTiles {
-  return {
-    urlTemplate: `${tileHost}/{z}/{x}/{y}.png`,
-    attribution: '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a>',
-  };
-}
-
 const env: BuildEnv = import.meta.env ?? {};
 
 export const hosts = hostsFor(env);
-
-export const mapTiles = mapTilesOf(hosts.tiles);
 
 export const usesStandIns = env.VITE_STAND_INS === '1';

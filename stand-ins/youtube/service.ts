@@ -37,7 +37,9 @@ function playerPage(id: string, autoplay: boolean): string {
   return `<!doctype html><html><head><meta charset="utf-8"><title>${name}</title><style>${style}</style></head>
 <body><div class="screen picture" data-testid="player-picture" data-video-id="${name}" data-autoplay="${autoplay}">
 <span class="name">▶ ${name}</span></div>
-<button class="full" type="button" data-testid="player-fullscreen">⛶</button>
+<button class="full" type="button" data-testid="player-fullscreen" aria-label="Full screen">
+<svg width="18" height="18" viewBox="0 0 24 24" fill="none" stroke="currentColor" stroke-width="2">
+<path d="M4 9V4h5M15 4h5v5M20 15v5h-5M9 20H4v-5"/></svg></button>
 <script>
 document.querySelector('.full').addEventListener('click', function () {
   if (document.fullscreenElement) document.exitFullscreen();

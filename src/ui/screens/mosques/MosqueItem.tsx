@@ -28,8 +28,8 @@ export function MosqueItem({ row, onTap }: MosqueItemProps) {
         </span>
       </span>
       <span className={styles.cardLine}>
-        <span className={styles.distance} data-testid="mosque-distance" dir="ltr">
-          {distanceText(row.distanceKm)}
+        <span className={styles.distance} data-testid="mosque-distance">
+          <bdi>{distanceText(row.distanceKm)}</bdi>
         </span>
         <LineIcon className={styles.arrow} paths={arrowPaths} strokeWidth={2} />
       </span>

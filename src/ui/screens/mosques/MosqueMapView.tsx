@@ -91,7 +91,7 @@ export function MosquesTabBar({
           data-testid={`mosques-tab-${index}`}
           onClick={() => onSelect(index)}
         >
-          {label}
+          <span className={styles.tabLabel}>{label}</span>
         </button>
       ))}
     </div>

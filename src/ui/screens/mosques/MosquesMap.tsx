@@ -4,7 +4,7 @@ import 'leaflet/dist/leaflet.css';
 import { divIcon } from 'leaflet';
 import { useEffect } from 'react';
 import { Circle, MapContainer, Marker, TileLayer, ZoomControl, useMap } from 'react-leaflet';
-import type { MapTiles } from '../../../resources/hosts';
+import type { MapTiles } from './map_tiles';
 import { t } from '../../../resources/localization/translate';
 import { brandColor } from '../../../resources/scaling/scaling';
 import type { CircleSpot, MapCamera, MarkerSpot } from './mosques_controller';

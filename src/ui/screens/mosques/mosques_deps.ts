@@ -4,7 +4,7 @@
 import { getAddressFromLocationIQ, searchLocationIQ } from '../../../api/locationiq/locationiq_api';
 import { platform } from '../../../platform';
 import type { SettingsPages } from '../../../platform/settings_pages/settings_pages';
-import { mapTiles, type MapTiles } from '../../../resources/hosts';
+import { mapTiles, type MapTiles } from './map_tiles';
 import type { MosquesDeps } from './mosques_controller';
 
 export function makeMosquesDeps(): MosquesDeps {
