@@ -31,6 +31,9 @@ const paths = {
   reverse: '/locationiq/v1/reverse?key=k&lat=41.01&lon=28.97&format=json',
   embed: '/youtube/embed/kabeLive-01?autoplay=1',
   tiles: '/tiles/15/19021/12299.png',
+  surahs: '/kuran/surahs',
+  authors: '/kuran/authors',
+  surah: '/kuran/surah/2?author=6',
 } as const;
 
 type Endpoint = keyof typeof paths;

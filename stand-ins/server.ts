@@ -12,6 +12,7 @@ import { log } from '../src/resources/logging/logger';
 import { aladhanService } from './aladhan/service';
 import { cookieValue, FailureSwitches, isSwitchSetting } from './failures';
 import type { FailureMode } from './failures';
+import { kuranService } from './kuran/service';
 import { locationiqService } from './locationiq/service';
 import { tilesService } from './tiles/service';
 import { youtubeService } from './youtube/service';
@@ -21,7 +22,13 @@ import type { Answer, Route, StandInService } from './service';
 
 export const defaultPort = 8787;
 
-const services: readonly StandInService[] = [aladhanService, locationiqService, youtubeService, tilesService];
+const services: readonly StandInService[] = [
+  aladhanService,
+  locationiqService,
+  kuranService,
+  youtubeService,
+  tilesService,
+];
 
 export const endpoints: readonly string[] = services.flatMap((s) => s.routes.map((r) => r.endpoint));
 

@@ -6,6 +6,7 @@ type BuildEnv = Readonly<Record<string, unknown>>;
 const realHosts = {
   aladhan: 'https://api.aladhan.com',
   locationiq: 'https://us1.locationiq.com',
+  kuran: 'https://api.acikkuran.com',
   // The video site's embedded player, framed by the app ("/embed/{id}").
   youtube: 'https://www.youtube.com',
   // The map's tiles ("/{z}/{x}/{y}.png"), drawn as images.
@@ -25,6 +26,7 @@ export function hostsFor(env: BuildEnv): Record<HostName, string> {
   return {
     aladhan: host('aladhan'),
     locationiq: host('locationiq'),
+    kuran: host('kuran'),
     youtube: host('youtube'),
     tiles: host('tiles'),
   };

@@ -31,7 +31,7 @@ describe('contentSecurityPolicy', () => {
     [
       'a production build names the real hosts',
       {},
-      ["'self'", 'https://api.aladhan.com', 'https://us1.locationiq.com'],
+      ["'self'", 'https://api.aladhan.com', 'https://us1.locationiq.com', 'https://api.acikkuran.com'],
       ['https://www.youtube.com'],
       ["'self'", 'data:', 'https://tile.openstreetmap.org'],
     ],
@@ -42,7 +42,7 @@ describe('contentSecurityPolicy', () => {
         VITE_YOUTUBE_HOST: 'https://player.example.org',
         VITE_TILES_HOST: 'https://tiles.example.org/osm',
       },
-      ["'self'", 'https://times.example.org', 'https://us1.locationiq.com'],
+      ["'self'", 'https://times.example.org', 'https://us1.locationiq.com', 'https://api.acikkuran.com'],
       ['https://player.example.org'],
       ["'self'", 'data:', 'https://tiles.example.org'],
     ],
