@@ -45,4 +45,7 @@ export const dynamicKeys: readonly string[] = [
   // The Quran screen's tabs.
   'Surahs',
   'Pages',
+  // The nearby-mosques screen's tabs.
+  'Mosques',
+  'Map',
 ];

@@ -6,6 +6,7 @@ import { t } from '../../../resources/localization/translate';
 import { useScreenController } from '../../../resources/registry/use_screen_controller';
 import { brandColor } from '../../../resources/scaling/scaling';
 import { AppBar } from '../../components/app_bar/AppBar';
+import { AppBarTabs, type AppBarTab } from '../../components/tab_bar/AppBarTabs';
 import { BannerAdWidget } from '../../components/banner_ad/BannerAdWidget';
 import { MyIndicator } from '../../components/loaders/MyIndicator';
 import { LocationDisabledWidget } from '../../components/location_notices/LocationDisabledWidget';
@@ -25,6 +26,12 @@ import styles from './MosqueMapView.module.css';
 
 const placeholderRows = 10;
 
+// In the order of the controller's tab index: the list first.
+const tabs: readonly AppBarTab<'list' | 'map'>[] = [
+  { tab: 'list', key: 'Mosques', testId: 'mosques-tab-0' },
+  { tab: 'map', key: 'Map', testId: 'mosques-tab-1' },
+];
+
 /** "/mosqueMap": the places of worship near the device, as a list by distance and on a map. */
 export const MosqueMapView = observer(function MosqueMapView() {
   const controller = useScreenController(MosquesController, () => new MosquesController(makeMosquesDeps()), {
@@ -39,7 +46,13 @@ export const MosqueMapView = observer(function MosqueMapView() {
     <div className={styles.page} data-testid="mosques" data-tab={controller.tabIndex}>
       <AppBar
         title={t('Mosques near me')}
-        bottom={<MosquesTabBar selected={controller.tabIndex} onSelect={(i) => controller.selectTab(i)} />}
+        bottom={
+          <AppBarTabs
+            tabs={tabs}
+            current={tabs[controller.tabIndex].tab}
+            onChoose={(tab) => controller.selectTab(tabs.findIndex((entry) => entry.tab === tab))}
+          />
+        }
       />
       <div className={styles.body}>
         <MosquesListAreaView
@@ -70,33 +83,6 @@ export const MosqueMapView = observer(function MosqueMapView() {
     </div>
   );
 });
-
-export function MosquesTabBar({
-  selected,
-  onSelect,
-}: {
-  selected: number;
-  onSelect: (index: number) => void;
-}) {
-  const labels = [t('Mosques'), t('Map')];
-  return (
-    <div className={styles.tabs} role="tablist" data-testid="mosques-tabs">
-      {labels.map((label, index) => (
-        <button
-          key={index}
-          type="button"
-          role="tab"
-          aria-selected={index === selected}
-          className={index === selected ? `${styles.tab} ${styles.selectedTab}` : styles.tab}
-          data-testid={`mosques-tab-${index}`}
-          onClick={() => onSelect(index)}
-        >
-          <span className={styles.tabLabel}>{label}</span>
-        </button>
-      ))}
-    </div>
-  );
-}
 
 export interface MosquesListAreaProps {
   area: MosquesListArea;
