@@ -4,6 +4,7 @@ import { existsSync } from 'node:fs';
 import { benchBox, benchBoxBrowser } from './box';
 import { benchCompass } from './compass';
 import { benchFirstPage } from './first_page';
+import { benchScreenChunks } from './screen_chunks';
 import { benchToolScreens } from './tool_screens';
 import { benchAccountPage } from './account_page';
 
@@ -13,6 +14,7 @@ const benches: Bench[] = [
   ['box store (Node)', benchBox],
   ['box store (Chromium)', benchBoxBrowser],
   ['first page', benchFirstPage],
+  ['mosques and Kaaba screens, gzip', benchScreenChunks],
   ['99 names and religious days', benchToolScreens],
   ['Qibla compass, 60 headings a second', benchCompass],
   ['account page', benchAccountPage],

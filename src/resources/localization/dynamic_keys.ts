@@ -61,4 +61,7 @@ export const dynamicKeys: readonly string[] = [
   'delete_account',
   'delete_account_body',
   'account_check_failed',
+  // The nearby-mosques screen's tabs.
+  'Mosques',
+  'Map',
 ];

@@ -103,7 +103,13 @@ const rows: Row[] = [
     undefined,
     screenOf(() => import('../../ui/screens/silent_mode/SilentModeView'), 'SilentModeView'),
   ],
-  ['/mosqueMap', 'Mosques', true],
+  [
+    '/mosqueMap',
+    'Mosques',
+    true,
+    undefined,
+    screenOf(() => import('../../ui/screens/mosques/MosqueMapView'), 'MosqueMapView'),
+  ],
   [
     '/compass',
     'Qibla',
@@ -132,7 +138,13 @@ const rows: Row[] = [
     undefined,
     screenOf(() => import('../../ui/screens/notifications/NotificationsView'), 'NotificationsView'),
   ],
-  ['/kabe', 'Kaaba Live', true],
+  [
+    '/kabe',
+    'Kaaba Live',
+    true,
+    undefined,
+    screenOf(() => import('../../ui/screens/kabe/KabeView'), 'KabeView'),
+  ],
   ['/kaza', 'Missed Prayers', true],
   [
     '/settings',
