@@ -62,18 +62,27 @@ export const OverlayHost = observer(function OverlayHost({
           <MyIndicator color={brandColor} size={30} />
         </div>
       )}
-      <div className={styles.toasts} role="status" aria-live="polite">
-        {controller.toasts.map((toast) => (
-          <div
-            key={toast.id}
-            className={styles.toast}
-            data-testid="toast"
-            data-leaving={toast.leaving || undefined}
-          >
-            {toast.text}
-          </div>
-        ))}
-      </div>
+      {(['centre', 'bottom'] as const).map((placement) => (
+        <div
+          key={placement}
+          className={placement === 'bottom' ? styles.bottomToasts : styles.toasts}
+          role="status"
+          aria-live="polite"
+        >
+          {controller.toasts
+            .filter((toast) => toast.placement === placement)
+            .map((toast) => (
+              <div
+                key={toast.id}
+                className={styles.toast}
+                data-testid="toast"
+                data-leaving={toast.leaving || undefined}
+              >
+                {toast.text}
+              </div>
+            ))}
+        </div>
+      ))}
     </>
   );
 });

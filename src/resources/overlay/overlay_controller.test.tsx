@@ -130,6 +130,22 @@ describe('toasts', () => {
     expect(shownToasts()).toEqual([]);
   });
 
+  it('shows a bottom toast for its own duration in the bottom layer', async () => {
+    vi.useFakeTimers();
+    drawn();
+    inAct(() => controller.showToast('login_first', { durationMs: 2000, placement: 'bottom' }));
+    const [toast] = byTestId('toast');
+    expect(toast.parentElement?.className).toMatch(/bottomToasts/);
+    await act(async () => {
+      vi.advanceTimersByTime(1999);
+    });
+    expect(shownToasts()).toEqual([['login_first', false]]);
+    await act(async () => {
+      vi.advanceTimersByTime(1);
+    });
+    expect(shownToasts()).toEqual([['login_first', true]]);
+  });
+
   it('stacks toasts of different texts', () => {
     vi.useFakeTimers();
     drawn();

@@ -37,10 +37,20 @@ export interface SheetEntry {
   readonly title: string;
 }
 
+export type ToastPlacement = 'centre' | 'bottom';
+
+export interface ToastOptions {
+  /** How long it shows; three seconds unless given. */
+  durationMs?: number;
+  /** The screen's centre unless given; "bottom" sits 30 points above the lower edge. */
+  placement?: ToastPlacement;
+}
+
 export interface ToastEntry {
   readonly id: string;
   readonly text: string;
   readonly leaving: boolean;
+  readonly placement: ToastPlacement;
 }
 
 export type DismissTrigger = 'barrier' | 'back';
@@ -162,18 +172,19 @@ export class OverlayController {
   }
 
   /**
-   * A short notice at the centre of the screen for three seconds. The same
-   * text again while it shows (several choices saved in a row) does not pile
-   * up a second copy: the toast shown stays, for three seconds from now.
+   * A short notice at the centre of the screen for three seconds, unless
+   * `options` say otherwise. The same text again while it shows (several
+   * choices saved in a row) does not pile up a second copy: the toast shown
+   * stays, for its duration from now.
    */
-  showToast(text: string): void {
+  showToast(text: string, options: ToastOptions = {}): void {
     const shown = this.toasts.find((t) => t.text === text);
     const id = shown?.id ?? this.nextId('toast');
-    const toast: ToastEntry = { id, text, leaving: false };
+    const toast: ToastEntry = { id, text, leaving: false, placement: options.placement ?? 'centre' };
     this.toasts = shown ? this.toasts.map((t) => (t === shown ? toast : t)) : [...this.toasts, toast];
     this.cancelLater(id);
     this.later(
-      toastMs,
+      options.durationMs ?? toastMs,
       () => {
         this.toasts = this.toasts.map((t) => (t.id === id ? { ...t, leaving: true } : t));
         this.later(

@@ -1,0 +1,221 @@
+// One chat page's conversation, held in memory only: it sends the whole
+// conversation to our chat endpoint (which adds the instruction and holds the
+// service's key) and grows the answer as its stream arrives. One request runs
+// at a time; a failure, a cut or a silent stream ends it with what came.
+import { makeAutoObservable, runInAction } from 'mobx';
+import type { ChatClient, ChatTurn } from '../../../api/imamchat/imam_chat_client';
+import type { Controller } from '../../../resources/registry/registry';
+import { log } from '../../../resources/logging/logger';
+import type { ToastOptions } from '../../../resources/overlay/overlay_controller';
+import { ChatStreamError, ChatStreamReader, type StreamEvent } from './chat_stream';
+import { Message } from './message';
+
+/** No block for this long ends the answer: the connection is as good as gone. */
+export const stallMs = 30_000;
+/** How long "login_first" shows before the account page replaces the chat. */
+export const loginNoticeMs = 2000;
+
+export interface MessageControllerDeps {
+  chat: ChatClient;
+  /** Whether a user is signed in now. */
+  signedIn: () => boolean;
+  /** The remote texts of the chat, read when asked. */
+  remote: { readonly firstMessage: string };
+  showToast: (text: string, options?: ToastOptions) => void;
+  translate: (key: string) => string;
+  /** Replaces the chat page with the account page. */
+  openAuth: () => void;
+  now?: () => number;
+}
+
+type Outcome = 'complete' | 'failed' | 'busy' | 'cancelled';
+
+class Busy extends Error {}
+class Stalled extends Error {}
+
+export class MessageController implements Controller {
+  /** The conversation in the order of sending; the welcome message is never in it. */
+  messages: Message[] = [];
+  /** A request was sent and no text of its answer has arrived yet. */
+  isLoading = false;
+  /** The answer being streamed; not yet in `messages`. */
+  streamingMessage: Message | null = null;
+  readonly welcomeMessage: Message;
+  /** The chat input. */
+  text = '';
+  /** Raised each time the input should take the focus. */
+  focusCount = 0;
+  private running: AbortController | null = null;
+  private readonly now: () => number;
+
+  constructor(private readonly deps: MessageControllerDeps) {
+    this.now = deps.now ?? Date.now;
+    this.welcomeMessage = new Message('', deps.remote.firstMessage, false, new Date(this.now()));
+    makeAutoObservable<MessageController, 'deps' | 'running' | 'now'>(this, {
+      deps: false,
+      running: false,
+      now: false,
+      welcomeMessage: false,
+    });
+  }
+
+  /** Whether a request is running, from its sending to its end. */
+  get busy(): boolean {
+    return this.isLoading || this.streamingMessage !== null;
+  }
+
+  get firstMessage(): string {
+    return this.deps.remote.firstMessage;
+  }
+
+  /** Newest first, the welcome message when nothing was said yet, the growing answer included. */
+  get shown(): Message[] {
+    const list = this.messages.length === 0 ? [this.welcomeMessage] : [...this.messages];
+    if (this.streamingMessage) list.push(this.streamingMessage);
+    // Within one millisecond the later message (an answer to a quick question) still comes first.
+    return list
+      .map((message, order) => ({ message, order }))
+      .sort((a, b) => b.message.time.getTime() - a.message.time.getTime() || b.order - a.order)
+      .map(({ message }) => message);
+  }
+
+  setText(text: string): void {
+    this.text = text;
+  }
+
+  /** Puts `text` into the input, unsent, and gives it the focus. */
+  fill(text: string): void {
+    this.text = text;
+    this.focusCount++;
+  }
+
+  send(): void {
+    const text = this.text;
+    if (text.trim() === '' || this.busy) return;
+    if (!this.deps.signedIn()) {
+      this.deps.showToast(this.deps.translate('login_first'), {
+        durationMs: loginNoticeMs,
+        placement: 'bottom',
+      });
+      setTimeout(() => this.deps.openAuth(), loginNoticeMs);
+      return;
+    }
+    const at = this.now();
+    this.messages.push(new Message(String(at), text, true, new Date(at)));
+    this.text = '';
+    this.isLoading = true;
+    void this.fetchData();
+  }
+
+  /** Asks again for the newest answer, without it in the conversation. */
+  regenerate(answer: Message): void {
+    if (this.busy) return;
+    this.messages = this.messages.filter((m) => m !== answer);
+    this.streamingMessage = null;
+    this.isLoading = true;
+    this.text = '';
+    void this.fetchData();
+  }
+
+  /** Ends the running answer, keeping what came. */
+  stopGenerating(): void {
+    this.running?.abort();
+  }
+
+  onClose(): void {
+    // What still arrives for a closed page has nowhere to go.
+    this.running?.abort();
+  }
+
+  /** Sends the conversation and reads the answer; never rejects. */
+  async fetchData(): Promise<void> {
+    const turns: ChatTurn[] = this.messages.map((m) => ({
+      role: m.isUser ? 'user' : 'assistant',
+      content: m.content,
+    }));
+    const request = new AbortController();
+    this.running = request;
+    let outcome: Outcome;
+    try {
+      outcome = await this.read(turns, request.signal);
+    } catch (e) {
+      if (request.signal.aborted) outcome = 'cancelled';
+      else {
+        outcome = e instanceof Busy ? 'busy' : 'failed';
+        log.warn('chat answer ended early', e instanceof Error ? e.message : e);
+      }
+    }
+    if (this.running === request) this.running = null;
+    request.abort();
+    this.finish(outcome);
+  }
+
+  private async read(turns: ChatTurn[], signal: AbortSignal): Promise<Outcome> {
+    const response = await this.deps.chat.send(turns, signal);
+    if (response.status === 429) throw new Busy('too many requests');
+    if (response.status !== 200 || !response.body) {
+      throw new ChatStreamError(`answered with status ${response.status}`);
+    }
+    const body = response.body.getReader();
+    const stream = new ChatStreamReader();
+    const cancel = () => void body.cancel().catch(() => undefined);
+    signal.addEventListener('abort', cancel, { once: true });
+    try {
+      for (;;) {
+        const block = await readWithin(body, stallMs);
+        const events = block.done ? stream.end() : stream.push(block.value);
+        if (this.apply(events, signal)) return 'complete';
+        if (block.done) throw new ChatStreamError('the stream ended before the answer was complete');
+      }
+    } finally {
+      signal.removeEventListener('abort', cancel);
+      cancel();
+    }
+  }
+
+  /** Applies one block's events; true once the answer is complete. */
+  private apply(events: readonly StreamEvent[], signal: AbortSignal): boolean {
+    if (signal.aborted) return false;
+    return runInAction(() => {
+      for (const event of events) {
+        if (event.kind === 'delta') this.grow(event.text);
+        // "[DONE]" before "stop" is an answer cut short; it ends the reading all the same.
+        else if (event.kind === 'stop') return true;
+        else throw new ChatStreamError('the stream ended before the answer was complete');
+      }
+      return false;
+    });
+  }
+
+  private grow(text: string): void {
+    const growing = this.streamingMessage;
+    if (growing) {
+      // A new record per delta, so that the bubble showing it redraws.
+      this.streamingMessage = new Message(growing.id, growing.content + text, false, growing.time);
+      return;
+    }
+    const at = this.now();
+    this.streamingMessage = new Message(String(at), text, false, new Date(at));
+    this.isLoading = false;
+  }
+
+  private finish(outcome: Outcome): void {
+    if (this.streamingMessage) this.messages.push(this.streamingMessage);
+    this.streamingMessage = null;
+    this.isLoading = false;
+    if (outcome === 'failed') this.deps.showToast(this.deps.translate('chat_error'));
+    if (outcome === 'busy') this.deps.showToast(this.deps.translate('chat_busy'));
+  }
+}
+
+/** The next block, or a `Stalled` error when none comes within `ms`. */
+function readWithin(
+  body: ReadableStreamDefaultReader<Uint8Array>,
+  ms: number,
+): Promise<ReadableStreamReadResult<Uint8Array>> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const stalled = new Promise<never>((_, fail) => {
+    timer = setTimeout(() => fail(new Stalled(`no block for ${ms} ms`)), ms);
+  });
+  return Promise.race([body.read(), stalled]).finally(() => clearTimeout(timer));
+}
