@@ -15,8 +15,6 @@ const texts = [
   'fbServerKey',
   'imamAIPrompt',
   'firstMessage',
-  'chatGptApiKey',
-  'chatGptModel',
   'disclaimer',
 ] as const;
 const jsonReads = [
@@ -32,6 +30,7 @@ const jsonReads = [
   'yatsiNotifications',
   'exampleQuestions',
   'religiousDays',
+  'prompts',
 ] as const;
 
 afterEach(() => setRemoteConfigBackend(undefined));

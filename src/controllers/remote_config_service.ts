@@ -4,6 +4,7 @@
 // read, and an unset or malformed one raises to the caller instead of reading as empty.
 import { createRemoteConfigBackend, type RemoteConfigBackend } from '../platform/remote_config';
 import { log } from '../resources/logging/logger';
+import { Prompt } from '../ui/screens/imamai/Prompt';
 import { ReligiousDays } from '../ui/screens/religiousDays/ReligiousDays';
 
 let processBackend: RemoteConfigBackend | undefined;
@@ -155,14 +156,12 @@ export class RemoteConfigService {
   get firstMessage(): string {
     return this.remoteConfig.getString('firstMessage');
   }
-  get chatGptApiKey(): string {
-    return this.remoteConfig.getString('chatGptApiKey');
-  }
-  get chatGptModel(): string {
-    return this.remoteConfig.getString('chatGptModel');
-  }
   get disclaimer(): string {
     return this.remoteConfig.getString('disclaimer');
+  }
+  /** The chat's prompt catalogue; a category or suggestion lacking a required text raises. */
+  get prompts(): Prompt[] {
+    return this.jsonList('prompts', Prompt.fromJson);
   }
   /** The example questions, as decoded; the chat home checks each entry when it builds its cards. */
   get exampleQuestions(): unknown[] {

@@ -1,6 +1,8 @@
 // Every outside host is a setting. A build made with `--mode standins` reaches
 // the local stand-ins on its own origin under /__svc/<service>; a production build
 // names the real hosts unless a VITE_*_HOST variable overrides one.
+import { functionsOrigin, functionsRegion, parseFirebaseSettings } from '../platform/cloud/cloud_settings';
+
 type BuildEnv = Readonly<Record<string, unknown>>;
 
 const realHosts = {
@@ -11,6 +13,9 @@ const realHosts = {
   youtube: 'https://www.youtube.com',
   // The map's tiles ("/{z}/{x}/{y}.png"), drawn as images.
   tiles: 'https://tile.openstreetmap.org',
+  // Our own chat endpoint ("/imamChat"), a function of the project; a build with
+  // Firebase settings takes its project's functions origin instead.
+  imamchat: `https://${functionsRegion}-tavirel.cloudfunctions.net`,
 } as const;
 
 export type HostName = keyof typeof realHosts;
@@ -29,8 +34,18 @@ export function hostsFor(env: BuildEnv): Record<HostName, string> {
     kuran: host('kuran'),
     youtube: host('youtube'),
     tiles: host('tiles'),
+    imamchat: chatHost(env, host),
   };
 }
+
+function chatHost(env: BuildEnv, host: (name: HostName) => string): string {
+  if (env.VITE_STAND_INS === '1' || env.VITE_IMAMCHAT_HOST) return host('imamchat');
+  const firebase = parseFirebaseSettings(env.VITE_FIREBASE_CONFIG as string | undefined);
+  return firebase ? functionsOrigin(firebase) : host('imamchat');
+}
+
+/** The chat endpoint's path under its host. */
+export const imamChatPath = '/imamChat';
 
 const env: BuildEnv = import.meta.env ?? {};
 

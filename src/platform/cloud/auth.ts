@@ -21,6 +21,8 @@ export interface CloudAuth {
   createUserWithEmail(email: string, password: string): Promise<CloudUser | null>;
   /** Signs in with the tokens of a Google account. */
   signInWithGoogleCredential(idToken: string, accessToken: string | null): Promise<CloudUser | null>;
+  /** The signed-in user's ID token, for our own server's endpoints; rejects when signed out. */
+  idToken(): Promise<string>;
   /** Sets the signed-in user's display name. */
   updateDisplayName(name: string): Promise<void>;
   /** Signs out. */

@@ -31,7 +31,13 @@ describe('contentSecurityPolicy', () => {
     [
       'a production build names the real hosts',
       {},
-      ["'self'", 'https://api.aladhan.com', 'https://us1.locationiq.com', 'https://api.acikkuran.com'],
+      [
+        "'self'",
+        'https://api.aladhan.com',
+        'https://us1.locationiq.com',
+        'https://api.acikkuran.com',
+        'https://us-central1-tavirel.cloudfunctions.net',
+      ],
       ['https://www.youtube.com'],
       ["'self'", 'data:', 'https://tile.openstreetmap.org'],
     ],
@@ -41,8 +47,15 @@ describe('contentSecurityPolicy', () => {
         VITE_ALADHAN_HOST: 'https://times.example.org/api/',
         VITE_YOUTUBE_HOST: 'https://player.example.org',
         VITE_TILES_HOST: 'https://tiles.example.org/osm',
+        VITE_IMAMCHAT_HOST: 'https://chat.example.org/',
       },
-      ["'self'", 'https://times.example.org', 'https://us1.locationiq.com', 'https://api.acikkuran.com'],
+      [
+        "'self'",
+        'https://times.example.org',
+        'https://us1.locationiq.com',
+        'https://api.acikkuran.com',
+        'https://chat.example.org',
+      ],
       ['https://player.example.org'],
       ["'self'", 'data:', 'https://tiles.example.org'],
     ],
@@ -68,6 +81,14 @@ describe('contentSecurityPolicy', () => {
     );
     expect(policy.get('script-src')).toContain('https://apis.google.com');
     expect(policy.get('frame-src')).toEqual(['https://www.youtube.com', 'https://tavirel.firebaseapp.com']);
+  });
+
+  it('lets the chat reach the functions of the configured project', () => {
+    const policy = directives({
+      VITE_FIREBASE_CONFIG: JSON.stringify({ ...JSON.parse(firebase), projectId: 'other' }),
+    });
+    expect(policy.get('connect-src')).toContain('https://us-central1-other.cloudfunctions.net');
+    expect(policy.get('connect-src')).not.toContain('https://us-central1-tavirel.cloudfunctions.net');
   });
 
   it('never allows inline or evaluated scripts', () => {

@@ -77,6 +77,15 @@ export class FirebaseCloudAuth implements CloudAuth {
     );
   }
 
+  idToken(): Promise<string> {
+    return guarded(async () => {
+      const { auth } = await this.loadedAndReady();
+      if (!auth.currentUser) throw new CloudError('auth/no-current-user');
+      // Refreshed by the SDK when it is within five minutes of expiring.
+      return auth.currentUser.getIdToken();
+    });
+  }
+
   updateDisplayName(name: string): Promise<void> {
     return guarded(async () => {
       const { auth, mod } = await this.loadedAndReady();

@@ -3,6 +3,7 @@ import { LocalAuth } from './local_auth';
 import { MemoryKeyValueStore } from './key_value';
 import type { CloudUser } from '../auth';
 import { unsignedGoogleToken } from '../../../../test/fake_google_account';
+import { verifyUnsignedToken } from './unsigned_token';
 
 async function signedUp(email = 'ali@example.com', password = 'secret1') {
   const kv = new MemoryKeyValueStore();
@@ -128,4 +129,26 @@ describe('LocalAuth Google credentials', () => {
       code: 'auth/invalid-credential',
     });
   });
+});
+
+describe('LocalAuth ID tokens', () => {
+  it('issues an unsigned token naming the user that stays valid for an hour, and none when signed out', async () => {
+    const issuedAt = Date.UTC(2026, 11, 26, 9, 0, 0);
+    const kv = new MemoryKeyValueStore();
+    const auth = new LocalAuth(kv, () => issuedAt);
+    const user = (await auth.createUserWithEmail('ayse@example.com', 'secret1'))!;
+    const token = await auth.idToken();
+    expect(token.split('.')).toHaveLength(3);
+    expect(verifyUnsignedToken(token, issuedAt + 3599_000)).toBe(user.uid);
+    expect(() => verifyUnsignedToken(token, issuedAt + 3600_000)).toThrow(/expired/);
+    await auth.signOut();
+    await expect(auth.idToken()).rejects.toMatchObject({ code: 'auth/no-current-user' });
+  });
+
+  it.each([['forged'], ['a.b.c'], [`${btoa('{"alg":"none"}')}.${btoa('{"exp":99999999999}')}.`]])(
+    'refuses %s as a token',
+    (token) => {
+      expect(() => verifyUnsignedToken(token, 0)).toThrow();
+    },
+  );
 });

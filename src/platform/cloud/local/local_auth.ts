@@ -8,6 +8,7 @@ import { log } from '../../../resources/logging/logger';
 import type { KeyValueStore } from './key_value';
 import { hashPassword, verifyPassword, type PasswordHash } from './password_hash';
 import { randomId } from './random_id';
+import { makeUnsignedToken, readUnsignedClaims, tokenLifetimeS } from './unsigned_token';
 
 interface StoredUser {
   uid: string;
@@ -28,7 +29,10 @@ export class LocalAuth implements CloudAuth {
   private restored: Promise<void> | undefined;
   private queue: Promise<unknown> = Promise.resolve();
 
-  constructor(private readonly kv: KeyValueStore) {}
+  constructor(
+    private readonly kv: KeyValueStore,
+    private readonly now: () => number = Date.now,
+  ) {}
 
   ready(): Promise<void> {
     this.restored ??= this.restore();
@@ -82,7 +86,7 @@ export class LocalAuth implements CloudAuth {
 
   signInWithGoogleCredential(idToken: string, _accessToken: string | null): Promise<CloudUser | null> {
     return this.exclusive(async () => {
-      const claims = readUnsignedClaims(idToken);
+      const claims = readGoogleClaims(idToken);
       const users = await this.users();
       const email = claims.email?.toLowerCase() ?? null;
       // The same address signs in to the same account, as with one account per e-mail address in Firebase.
@@ -94,6 +98,13 @@ export class LocalAuth implements CloudAuth {
       await this.save(user);
       return this.signIn(user);
     });
+  }
+
+  async idToken(): Promise<string> {
+    await this.ready();
+    if (!this.current) throw new CloudError('auth/no-current-user');
+    const exp = Math.floor(this.now() / 1000) + tokenLifetimeS;
+    return makeUnsignedToken({ sub: this.current.uid, exp });
   }
 
   updateDisplayName(name: string): Promise<void> {
@@ -197,34 +208,17 @@ function parseUser(text: string): StoredUser | undefined {
   }
 }
 
-interface GoogleClaims {
-  sub: string;
-  email?: string;
-  name?: string;
-}
-
 /**
  * Reads the claims of a Google id token. With no Google servers to check the
  * signature against, the local service trusts the payload, as the Firebase
  * emulator does with unsigned tokens.
  */
-function readUnsignedClaims(idToken: string): GoogleClaims {
-  const payload = idToken.split('.')[1];
-  try {
-    const bytes = Uint8Array.from(atob(payload.replace(/-/g, '+').replace(/_/g, '/')), (c) =>
-      c.charCodeAt(0),
-    );
-    const json = new TextDecoder().decode(bytes);
-    const claims = JSON.parse(json) as Partial<GoogleClaims>;
-    if (typeof claims.sub === 'string' && claims.sub !== '') {
-      return {
-        sub: claims.sub,
-        email: typeof claims.email === 'string' ? claims.email : undefined,
-        name: typeof claims.name === 'string' ? claims.name : undefined,
-      };
-    }
-  } catch {
-    // falls through to the refusal below
-  }
-  throw new CloudError('auth/invalid-credential');
+function readGoogleClaims(idToken: string): { sub: string; email?: string; name?: string } {
+  const claims = readUnsignedClaims(idToken);
+  if (!claims) throw new CloudError('auth/invalid-credential');
+  return {
+    sub: claims.sub,
+    email: typeof claims.email === 'string' ? claims.email : undefined,
+    name: typeof claims.name === 'string' ? claims.name : undefined,
+  };
 }
