@@ -5,6 +5,8 @@
 export interface LoggedRequest {
   path: string;
   query: Record<string, string>;
+  /** What the route keeps besides (a POST body, say); never a token. */
+  [detail: string]: unknown;
 }
 
 export const sessionCookie = 'stand-in-session';
@@ -33,7 +35,7 @@ export class RequestLog {
   list(endpoint: string, session?: string): LoggedRequest[] {
     return (this.entries.get(endpoint) ?? [])
       .filter((e) => session === undefined || e.session === session)
-      .map(({ path, query }) => ({ path, query }));
+      .map(({ session: _session, ...request }) => request);
   }
 
   /** Everything, or with a session only that session's entries. */

@@ -17,7 +17,8 @@ import { locationiqService } from './locationiq/service';
 import { tilesService } from './tiles/service';
 import { youtubeService } from './youtube/service';
 import { RequestLog, sessionCookie } from './request_log';
-import { jsonAnswer } from './service';
+import { imamchatService } from './imamchat/service';
+import { blockGapMs, jsonAnswer } from './service';
 import type { Answer, Route, StandInService } from './service';
 
 export const defaultPort = 8787;
@@ -28,6 +29,7 @@ const services: readonly StandInService[] = [
   kuranService,
   youtubeService,
   tilesService,
+  imamchatService,
 ];
 
 export const endpoints: readonly string[] = services.flatMap((s) => s.routes.map((r) => r.endpoint));
@@ -43,6 +45,8 @@ const notJsonBody =
   '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head><body>Bad Gateway</body></html>';
 
 const maxControlBody = 64 * 1024;
+/** A chat conversation may be long; the endpoint itself refuses more than it allows. */
+const maxServiceBody = 1024 * 1024;
 const dripIntervalMs = 1000;
 
 export interface StandIns {
@@ -62,7 +66,23 @@ function send(res: ServerResponse, answer: Answer): void {
     'content-type': answer.contentType,
     'cache-control': 'no-store',
   });
+  if (answer.blocks) return stream(res, answer.blocks, answer.holdOpen === true);
   res.end(answer.body);
+}
+
+/** A streamed answer, block by block, each flushed on its own. */
+function stream(res: ServerResponse, blocks: readonly Uint8Array[], holdOpen: boolean): void {
+  res.flushHeaders();
+  let next = 0;
+  const timer = setInterval(() => {
+    if (next < blocks.length) {
+      res.write(blocks[next++]);
+      return;
+    }
+    clearInterval(timer);
+    if (!holdOpen) res.end();
+  }, blockGapMs);
+  res.on('close', () => clearInterval(timer));
 }
 
 /** The normal answer, one byte a second: each byte is prompt, the whole takes as long as the body is long. */
@@ -88,13 +108,13 @@ function drip(res: ServerResponse, answer: Answer): void {
   next();
 }
 
-function readBody(req: IncomingMessage): Promise<string> {
+function readBody(req: IncomingMessage, limit = maxControlBody): Promise<string> {
   return new Promise((done, fail) => {
     const chunks: Buffer[] = [];
     let size = 0;
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      if (size > maxControlBody) {
+      if (size > limit) {
         fail(new Error('body too large'));
         req.destroy();
         return;
@@ -186,12 +206,16 @@ export function startStandIns(options: StandInOptions = {}): Promise<StandIns> {
     if (!('route' in found)) return send(res, found);
     const { route, path, params } = found;
     const cookies = req.headers.cookie;
+    const body = req.method === 'POST' ? await readBody(req, maxServiceBody) : '';
+    const mode: FailureMode | undefined = switches.modeFor(route.endpoint, cookies);
+    const request = { path, query: url.searchParams, params, body, headers: req.headers };
     requestLog.record(
       route.endpoint,
-      { path, query: Object.fromEntries(url.searchParams) },
+      { path, query: Object.fromEntries(url.searchParams), ...route.logged?.(request) },
       cookieValue(cookies, sessionCookie),
     );
-    const mode: FailureMode | undefined = switches.modeFor(route.endpoint, cookies);
+    if (mode !== undefined && route.ownModes?.includes(mode))
+      return send(res, await route.handle({ ...request, mode }));
     // no answer at all: the client gives up, or the server's stop closes the connection
     if (mode === 'hang') return;
     if (mode === 'notjson') {
@@ -204,7 +228,14 @@ export function startStandIns(options: StandInOptions = {}): Promise<StandIns> {
         body: route.failureBody,
       });
     }
-    const answer = await route.handle({ path, query: url.searchParams, params });
+    if (mode === 'status429') {
+      return send(res, {
+        status: 429,
+        contentType: 'application/json; charset=utf-8',
+        body: route.failureBody,
+      });
+    }
+    const answer = await route.handle(request);
     if (mode === 'drip') return drip(res, answer);
     send(res, mode === 'status500-good-body' ? { ...answer, status: 500 } : answer);
   }

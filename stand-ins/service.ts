@@ -1,13 +1,21 @@
 // What every stand-in service module hands the server: its path prefix and its
 // routes, each a named endpoint that the failure switches and the request log
 // address by that name.
+import type { FailureMode } from './failures';
 
 export interface Answer {
   status: number;
   contentType: string;
   /** Text, or the bytes of a picture. */
   body: string | Uint8Array;
+  /** A streamed answer: these blocks one after another, `blockGapMs` apart, in place of `body`. */
+  blocks?: readonly Uint8Array[];
+  /** After the last block the connection stays open, sending nothing (a stalled stream). */
+  holdOpen?: boolean;
 }
+
+/** The pause between the blocks of a streamed answer, so that each arrives as a block of its own. */
+export const blockGapMs = 40;
 
 export interface RouteRequest {
   /** The path after the service prefix, as the real service sees it. */
@@ -15,6 +23,12 @@ export interface RouteRequest {
   query: URLSearchParams;
   /** The pattern's capture groups. */
   params: string[];
+  /** The request body as text; empty for a GET. */
+  body: string;
+  /** The request's headers, as node:http gives them (lower-case names). */
+  headers: Readonly<Record<string, string | string[] | undefined>>;
+  /** A failure switch the route answers itself (see `Route.ownModes`). */
+  mode?: FailureMode;
 }
 
 export interface Route {
@@ -24,6 +38,10 @@ export interface Route {
   handle(request: RouteRequest): Answer | Promise<Answer>;
   /** The body of a failing 500 answer, in the service's own error shape. */
   failureBody: string;
+  /** Failure switches this route answers itself, passed to `handle` as `mode`. */
+  ownModes?: readonly FailureMode[];
+  /** What the request log keeps of a request besides its path and query. */
+  logged?(request: RouteRequest): Record<string, unknown>;
 }
 
 export interface StandInService {
