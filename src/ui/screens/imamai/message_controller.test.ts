@@ -47,6 +47,7 @@ function setUp(options: { signedIn?: boolean } = {}) {
   const toasts: { text: string; options: unknown }[] = [];
   const scripts: Scripted[] = [];
   const openAuth = vi.fn();
+  const copied: string[] = [];
   const controller = new MessageController({
     chat: {
       send: async (messages, signal) => {
@@ -59,6 +60,8 @@ function setUp(options: { signedIn?: boolean } = {}) {
     showToast: (text, toastOptions) => void toasts.push({ text, options: toastOptions }),
     translate: (key) => `«${key}»`,
     openAuth,
+    shareText: async () => undefined,
+    copyText: async (text) => void copied.push(text),
     now: () => Date.now(),
   });
   const ask = async (text: string, script?: Scripted) => {
@@ -68,7 +71,7 @@ function setUp(options: { signedIn?: boolean } = {}) {
     await vi.advanceTimersByTimeAsync(0);
   };
   const contents = () => controller.messages.map((m) => m.content);
-  return { controller, sent, toasts, scripts, openAuth, ask, contents };
+  return { controller, sent, toasts, scripts, openAuth, ask, contents, copied };
 }
 
 beforeEach(() => {
@@ -232,5 +235,13 @@ describe('the conversation', () => {
     expect(controller.shown.map((m) => [m.id, m.content])).toEqual([['', 'Selamün aleyküm!']]);
     await ask('q1', { blocks: [delta('a1'), stop] });
     expect(controller.shown.map((m) => m.content)).toEqual(['a1', 'q1']);
+  });
+
+  it('copies an answer and says so', async () => {
+    const { controller, ask, copied, toasts } = setUp();
+    await ask('q1', { blocks: [delta('Güneş'), stop] });
+    await controller.copy(controller.messages[1]);
+    expect(copied).toEqual(['Güneş']);
+    expect(toasts.map((t) => t.text)).toEqual(['«Copied»']);
   });
 });

@@ -25,6 +25,9 @@ export interface MessageControllerDeps {
   translate: (key: string) => string;
   /** Replaces the chat page with the account page. */
   openAuth: () => void;
+  /** The platform's share sheet and clipboard. */
+  shareText: (text: string) => Promise<void>;
+  copyText: (text: string) => Promise<void>;
   now?: () => number;
 }
 
@@ -115,6 +118,23 @@ export class MessageController implements Controller {
     this.isLoading = true;
     this.text = '';
     void this.fetchData();
+  }
+
+  async share(message: Message): Promise<void> {
+    try {
+      await this.deps.shareText(message.content);
+    } catch (e) {
+      log.warn('share sheet failed', e instanceof Error ? e.message : e);
+    }
+  }
+
+  async copy(message: Message): Promise<void> {
+    try {
+      await this.deps.copyText(message.content);
+      this.deps.showToast(this.deps.translate('Copied'));
+    } catch (e) {
+      log.warn('copy failed', e instanceof Error ? e.message : e);
+    }
   }
 
   /** Ends the running answer, keeping what came. */

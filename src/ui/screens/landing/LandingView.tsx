@@ -15,6 +15,8 @@ const HomeTab = lazy(() => import('../home/HomeView').then((m) => ({ default: m.
 
 const ExploreTab = lazy(() => import('../tools/ToolsView').then((m) => ({ default: m.ToolsView })));
 
+const ImamTab = lazy(() => import('../imamai/ImamAiView').then((m) => ({ default: m.ImamAiView })));
+
 const SettingsTab = lazy(() =>
   import('../settings/SettingsView').then((m) => ({
     default: (() => <m.SettingsView embedded />) as ComponentType,
@@ -24,7 +26,7 @@ const SettingsTab = lazy(() =>
 const tabScreens: ComponentType[] = [
   HomeTab,
   ExploreTab,
-  () => <PlaceholderView titleKey="Divo VE" testId="imam-tab" showBack={false} />,
+  ImamTab,
   () => <PlaceholderView titleKey="Prayers" testId="prayers-tab" showBack={false} />,
   SettingsTab,
 ];
