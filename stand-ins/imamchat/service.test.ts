@@ -11,7 +11,8 @@ beforeAll(async () => {
 afterAll(() => standIns.close());
 beforeEach(() => fetch(`${standIns.url}/__stand-in/reset`, { method: 'POST' }));
 
-const token = makeUnsignedToken({ sub: 'uid-ayse', exp: Math.floor(Date.now() / 1000) + 3600 });
+// Issued on the pinned day of the tests: the stand-in checks the token's lifetime, not the clock.
+const token = makeUnsignedToken({ sub: 'uid-ayse', iat: 1776240000, exp: 1776243600 });
 const conversation = { messages: [{ role: 'user', content: 'Abdest nasıl alınır?' }] };
 
 function ask(mode?: string, authorization = `Bearer ${token}`): Promise<Response> {
@@ -75,7 +76,11 @@ describe('the chat stand-in', () => {
 
   it.each([
     ['no token', ''],
-    ['an expired token', `Bearer ${makeUnsignedToken({ sub: 'uid-ayse', exp: 1 })}`],
+    ['a token without its issue time', `Bearer ${makeUnsignedToken({ sub: 'uid-ayse', exp: 1776243600 })}`],
+    [
+      'a token living past an hour',
+      `Bearer ${makeUnsignedToken({ sub: 'uid-ayse', iat: 1776240000, exp: 1776250000 })}`,
+    ],
   ])('refuses %s with 401', async (_, authorization) => {
     expect((await ask(undefined, authorization)).status).toBe(401);
   });

@@ -122,7 +122,7 @@ async function handle(request: RouteRequest): Promise<Answer> {
     },
     reply,
     {
-      verifyIdToken: async (token) => verifyUnsignedToken(token, Date.now()),
+      verifyIdToken: async (token) => verifyUnsignedToken(token),
       admit: (uid) => limiter.admit(uid),
       remote: async () => remote,
       async callService(): Promise<ServiceAnswer> {

@@ -103,8 +103,8 @@ export class LocalAuth implements CloudAuth {
   async idToken(): Promise<string> {
     await this.ready();
     if (!this.current) throw new CloudError('auth/no-current-user');
-    const exp = Math.floor(this.now() / 1000) + tokenLifetimeS;
-    return makeUnsignedToken({ sub: this.current.uid, exp });
+    const iat = Math.floor(this.now() / 1000);
+    return makeUnsignedToken({ sub: this.current.uid, iat, exp: iat + tokenLifetimeS });
   }
 
   updateDisplayName(name: string): Promise<void> {

@@ -3,9 +3,10 @@
 // them and the stand-in chat endpoint checks their claims; with no key on
 // either side there is nothing to sign with.
 
-/** The claims a token names; `exp` in seconds since the epoch. */
+/** The claims a token names; `iat` and `exp` in seconds since the epoch. */
 export interface TokenClaims {
   readonly sub: string;
+  readonly iat?: number;
   readonly exp?: number;
   readonly [claim: string]: unknown;
 }
@@ -48,11 +49,20 @@ export function readUnsignedClaims(token: string): TokenClaims | undefined {
   return undefined;
 }
 
-/** The `sub` of an unsigned token that has not expired at `nowMs`; raises otherwise. */
-export function verifyUnsignedToken(token: string, nowMs: number): string {
+/**
+ * The `sub` of an unsigned token that has not expired at `nowMs`; raises
+ * otherwise. Without `nowMs` (a stand-in whose clock is not the one the token
+ * was issued by: tests pin the browser's) it checks the token's lifetime only:
+ * issued, and expiring within the hour after.
+ */
+export function verifyUnsignedToken(token: string, nowMs?: number): string {
   const claims = readUnsignedClaims(token);
   if (!claims) throw new Error('not an ID token');
-  if (typeof claims.exp !== 'number' || claims.exp * 1000 <= nowMs)
-    throw new Error('the ID token has expired');
+  const { iat, exp } = claims;
+  if (typeof exp !== 'number') throw new Error('the ID token has no expiry');
+  if (nowMs !== undefined && exp * 1000 <= nowMs) throw new Error('the ID token has expired');
+  if (nowMs === undefined && (typeof iat !== 'number' || exp <= iat || exp - iat > tokenLifetimeS)) {
+    throw new Error('the ID token has no sound lifetime');
+  }
   return claims.sub;
 }

@@ -52,7 +52,10 @@ function setUp(options: { signedIn?: boolean } = {}) {
     chat: {
       send: async (messages, signal) => {
         sent.push(messages.map((m) => ({ ...m })));
-        return answerOf(scripts.shift() ?? { blocks: [delta('ok'), stop] }, signal);
+        const script = scripts.shift() ?? { blocks: [delta('ok'), stop] };
+        // "hang": the server never sends its status
+        if (script.status === 0) return new Promise<never>(() => undefined);
+        return answerOf(script, signal);
       },
     },
     signedIn: () => options.signedIn ?? true,
@@ -165,6 +168,17 @@ describe('reading the stream', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(controller.streamingMessage).toBeNull();
     expect(contents()).toEqual(['Soru', 'Başladı']);
+    expect(toasts.map((t) => t.text)).toEqual(['«chat_error»']);
+  });
+
+  it('ends the wait for a server that never answers after 30 s', async () => {
+    const { controller, ask, contents, toasts } = setUp();
+    await ask('Soru', { status: 0, blocks: [] });
+    await vi.advanceTimersByTimeAsync(stallMs - 1);
+    expect(controller.isLoading).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(controller.busy).toBe(false);
+    expect(contents()).toEqual(['Soru']);
     expect(toasts.map((t) => t.text)).toEqual(['«chat_error»']);
   });
 

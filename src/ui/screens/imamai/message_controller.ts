@@ -171,7 +171,8 @@ export class MessageController implements Controller {
   }
 
   private async read(turns: ChatTurn[], signal: AbortSignal): Promise<Outcome> {
-    const response = await this.deps.chat.send(turns, signal);
+    // A server that never answers at all ends the same way as one that falls silent.
+    const response = await within(this.deps.chat.send(turns, signal), stallMs);
     if (response.status === 429) throw new Busy('too many requests');
     if (response.status !== 200 || !response.body) {
       throw new ChatStreamError(`answered with status ${response.status}`);
@@ -182,7 +183,7 @@ export class MessageController implements Controller {
     signal.addEventListener('abort', cancel, { once: true });
     try {
       for (;;) {
-        const block = await readWithin(body, stallMs);
+        const block = await within(body.read(), stallMs);
         const events = block.done ? stream.end() : stream.push(block.value);
         if (this.apply(events, signal)) return 'complete';
         if (block.done) throw new ChatStreamError('the stream ended before the answer was complete');
@@ -228,14 +229,11 @@ export class MessageController implements Controller {
   }
 }
 
-/** The next block, or a `Stalled` error when none comes within `ms`. */
-function readWithin(
-  body: ReadableStreamDefaultReader<Uint8Array>,
-  ms: number,
-): Promise<ReadableStreamReadResult<Uint8Array>> {
+/** What `promise` yields, or a `Stalled` error when nothing comes within `ms`. */
+function within<T>(promise: Promise<T>, ms: number): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const stalled = new Promise<never>((_, fail) => {
-    timer = setTimeout(() => fail(new Stalled(`no block for ${ms} ms`)), ms);
+    timer = setTimeout(() => fail(new Stalled(`nothing for ${ms} ms`)), ms);
   });
-  return Promise.race([body.read(), stalled]).finally(() => clearTimeout(timer));
+  return Promise.race([promise, stalled]).finally(() => clearTimeout(timer));
 }

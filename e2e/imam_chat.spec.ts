@@ -1,0 +1,145 @@
+import type { Page } from '@playwright/test';
+import { expect, landAsReturningUserAt, pinnedAt, test } from './helpers';
+
+// The stand-in's answer, with letters of two bytes and Arabic, which its blocks cut through.
+const answerText = 'Abdeste besmeleyle başlanır; eller, ağız ve yüz yıkanır. Doğru bilgi için: بارك الله فيك';
+
+interface LoggedChat {
+  body: { messages: { role: string; content: string }[] };
+  serviceRequest: { model: string; messages: { role: string; content: string }[]; stream: boolean };
+}
+
+/** A returning user on the landing shell; the chat's stand-in requests are logged under a session of their own. */
+async function landed(page: Page, fail?: string): Promise<string> {
+  const session = `imamchat-${test.info().workerIndex}-${test.info().testId}`;
+  const url = new URL(test.info().project.use.baseURL ?? 'http://127.0.0.1:4180');
+  const cookie = (name: string, value: string) => ({ name, value, domain: url.hostname, path: '/' });
+  await page
+    .context()
+    .addCookies([cookie('stand-in-session', session), ...(fail ? [cookie('stand-in-fail', fail)] : [])]);
+  await landAsReturningUserAt(page, pinnedAt(10, 0));
+  return session;
+}
+
+async function signUp(page: Page): Promise<void> {
+  await page.getByTestId('tab-settings').click();
+  await page.getByTestId('settings-profile').click();
+  await page.getByTestId('auth-tab-signup').click();
+  await page.getByTestId('signup-name').fill('Ayşe');
+  await page.getByTestId('signup-email').fill(`ayse-${test.info().workerIndex}@example.com`);
+  await page.getByTestId('signup-password').fill('secret1');
+  await page.getByTestId('signup-submit').click();
+  await expect(page.getByTestId('profile-view')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('landing')).toBeVisible();
+}
+
+async function chats(page: Page, session: string): Promise<LoggedChat[]> {
+  return page.evaluate(async (id) => {
+    const res = await fetch(`/__svc/__stand-in/requests?endpoint=imamChat&session=${id}`);
+    return (await res.json()) as LoggedChat[];
+  }, session);
+}
+
+const answers = (page: Page) => page.getByTestId('chat-answer');
+
+test('a question card opens the chat unsent; answers stream in whole and the conversation goes back with them', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  const session = await landed(page);
+  await signUp(page);
+  await page.getByTestId('tab-imam').click();
+  const card = page.getByTestId('imam-question').first();
+  const question = (await card.textContent()) ?? '';
+  await card.click();
+  await expect(page.getByTestId('chat-input')).toHaveValue(question);
+  await expect(page.getByTestId('chat-status')).toHaveText('Çevrimiçi');
+  expect(await chats(page, session)).toEqual([]);
+
+  await page.getByTestId('chat-send').click();
+  await expect(page.getByTestId('chat-input')).toHaveValue('');
+  // The stand-in cuts its blocks inside "ş" and inside a line: the text still arrives whole.
+  await expect(answers(page)).toHaveCount(1);
+  await expect(answers(page).first().locator('[dir=auto]')).toHaveText(answerText);
+  await expect(page.getByTestId('chat-status')).toHaveText('Çevrimiçi');
+
+  await page.getByTestId('chat-input').fill('Peki teyemmüm?');
+  await page.getByTestId('chat-send').click();
+  await expect(answers(page)).toHaveCount(2);
+  await expect(page.getByTestId('chat-status')).toHaveText('Çevrimiçi');
+  const logged = await chats(page, session);
+  expect(logged).toHaveLength(2);
+  expect(logged[1].serviceRequest.messages.map((m) => [m.role, m.content])).toEqual([
+    ['assistant', 'Sen yardımsever bir din görevlisisin. Kısa ve saygılı yanıt ver.'],
+    ['user', question],
+    ['assistant', answerText],
+    ['user', 'Peki teyemmüm?'],
+  ]);
+
+  await page.getByTestId('chat-copy').last().click();
+  await expect(page.getByTestId('toast')).toHaveText('Kopyalandı');
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(answerText);
+});
+
+test('the bar opens an empty chat whose suggestions replace the input, and the disclaimer closes on "I Agree"', async ({
+  page,
+}) => {
+  await landed(page);
+  await page.getByTestId('tab-imam').click();
+  await page.getByTestId('imam-open-chat').click();
+  await expect(page.getByTestId('chat-answer')).toHaveText(/Selamün aleyküm/);
+  await page.getByTestId('chat-input').fill('yazdığım metin');
+  await page.getByTestId('chat-suggestions').click();
+  await expect(page.getByTestId('prompts-sheet')).toBeVisible();
+  await page.getByTestId('prompt-tab').nth(1).click();
+  await page.getByTestId('prompt-item').first().click();
+  await expect(page.getByTestId('prompts-sheet')).toBeHidden();
+  await expect(page.getByTestId('chat-input')).toHaveValue("İslam'da komşu hakkı nedir?");
+
+  await page.getByTestId('chat-info').click();
+  await expect(page.getByTestId('disclaimer')).toContainText('bilgilendirme amaçlıdır');
+  await page.getByTestId('disclaimer-agree').click();
+  await expect(page.getByTestId('disclaimer')).toBeHidden();
+});
+
+/** A signed-up user asks from an empty chat, with the chat endpoint failing as `fail` says. */
+async function askSignedUp(page: Page, fail: string): Promise<void> {
+  await landed(page, fail);
+  await signUp(page);
+  await page.getByTestId('tab-imam').click();
+  await page.getByTestId('imam-open-chat').click();
+  await page.getByTestId('chat-input').fill('Abdest nasıl alınır?');
+  await page.getByTestId('chat-send').click();
+}
+
+test.describe('an answer that does not end well', () => {
+  test('a stream cut before its end keeps what came and says so', async ({ page }) => {
+    await askSignedUp(page, 'imamChat:cut');
+    await expect(page.getByTestId('toast')).toHaveText('Yanıt yarıda kaldı. Lütfen tekrar deneyin.');
+    await expect(answers(page).last().locator('[dir=auto]')).toHaveText(answerText);
+    await expect(page.getByTestId('chat-status')).toHaveText('Çevrimiçi');
+  });
+
+  test('a server that never answers ends the wait after 30 s', async ({ page }) => {
+    await askSignedUp(page, 'imamChat:hang');
+    await expect(page.getByTestId('chat-typing')).toBeVisible();
+    await expect(page.getByTestId('chat-status')).toHaveText('yazıyor...');
+    await page.clock.runFor(30_000);
+    await expect(page.getByTestId('toast')).toHaveText('Yanıt yarıda kaldı. Lütfen tekrar deneyin.');
+    await expect(page.getByTestId('chat-typing')).toBeHidden();
+  });
+});
+
+test('signed out, a send shows "login_first" and opens the account page', async ({ page }) => {
+  const session = await landed(page);
+  await page.getByTestId('tab-imam').click();
+  await page.getByTestId('imam-open-chat').click();
+  await page.getByTestId('chat-input').fill('Abdest nasıl alınır?');
+  await page.getByTestId('chat-send').click();
+  await expect(page.getByTestId('toast')).toHaveText('Önce giriş yapmalısınız');
+  await expect(page.getByTestId('auth-view')).toBeVisible();
+  await expect(page.getByTestId('chat')).toHaveCount(0);
+  expect(await chats(page, session)).toEqual([]);
+});
