@@ -7,6 +7,7 @@ import { benchFirstPage } from './first_page';
 import { benchScreenChunks } from './screen_chunks';
 import { benchToolScreens } from './tool_screens';
 import { benchAccountPage } from './account_page';
+import { benchImamChat } from './imam_chat';
 
 type Bench = [name: string, run: () => Promise<Record<string, string | number>>];
 
@@ -18,6 +19,7 @@ const benches: Bench[] = [
   ['99 names and religious days', benchToolScreens],
   ['Qibla compass, 60 headings a second', benchCompass],
   ['account page', benchAccountPage],
+  ['Divo VE chat stream', benchImamChat],
 ];
 
 async function optional(file: string, exportName: string): Promise<Bench['1'] | undefined> {
