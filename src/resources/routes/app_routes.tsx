@@ -127,7 +127,13 @@ const rows: Row[] = [
     screenOf(() => import('../../ui/screens/notifications/NotificationsView'), 'NotificationsView'),
   ],
   ['/kabe', 'Kaaba Live', true],
-  ['/kaza', 'Missed Prayers', true],
+  [
+    '/kaza',
+    'Missed Prayers',
+    true,
+    undefined,
+    screenOf(() => import('../../ui/screens/kaza/KazaView'), 'KazaView'),
+  ],
   [
     '/settings',
     'Settings',
