@@ -133,13 +133,14 @@ describe('the reminder in the app', () => {
     box = await context().openBox<Datum>(boxNames.datums);
   });
 
-  const inApp = (posted: string[], now = asrToSunset) =>
+  const inApp = (posted: string[], translationsReady = async () => {}) =>
     runInAppContext({
-      box,
+      box: () => box,
+      translationsReady,
       shift: (time) => shiftTime(time, 0),
       t: (key, params) => (params ? `${key} ${params.vakit}` : key),
       notify: async (text) => void posted.push(text),
-      now: () => now,
+      now: () => asrToSunset,
     });
 
   it("writes through the app's own box, keeping the marks the app made since it opened", async () => {
@@ -154,6 +155,22 @@ describe('the reminder in the app', () => {
     const reopened = await context().openBox<Datum>(boxNames.datums);
     expect(reopened.get(today)).toMatchObject({ prayed: ['sabah'], notified: ['ogle'] });
   });
+
+  it("waits for the app's translations before it decides, and posts nothing when they never come", async () => {
+    let ready!: () => void;
+    const posted: string[] = [];
+    const run = inApp(posted, () => new Promise<void>((resolve) => (ready = resolve)));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(posted).toEqual([]);
+    ready();
+    await run;
+    expect(posted).toEqual(['kaza_noti_title ogle']);
+
+    await box.put(keyOf(days[1]), days[1]);
+    await expect(inApp(posted, () => Promise.reject(new Error('no tables')))).rejects.toThrow('no tables');
+    expect(posted).toHaveLength(1);
+    expect(box.get(keyOf(days[1]))!.notified).toEqual([]);
+  });
 });
 
 describe('a five-year box', () => {
@@ -163,7 +180,8 @@ describe('a five-year box', () => {
     const box = await context(files).openBox<Datum>(boxNames.datums);
     const before = new Map(box.entries());
     await runInAppContext({
-      box,
+      box: () => box,
+      translationsReady: async () => {},
       shift: (time) => shiftTime(time, 0),
       t: (key) => key,
       notify: async () => {},

@@ -23,17 +23,24 @@ type Translate = KazaReminderDeps['t'];
 
 export interface AppContextRun {
   /** The app's open box "datums". */
-  box: Box<Datum>;
+  box: () => Box<Datum>;
   /** The app's offset filter over its settings file. */
   shift: ShiftTime;
   /** The app's translations in its current language. */
   t: Translate;
+  /**
+   * Settles once the app has loaded its translations, and rejects when it gives
+   * up on them: the alarm's run at start comes while the splash is still up.
+   */
+  translationsReady: () => Promise<void>;
   notify: (text: string) => Promise<void>;
   now: () => Date;
 }
 
-export function runInAppContext(run: AppContextRun): Promise<KazaOutcome> {
-  const { box } = run;
+export async function runInAppContext(run: AppContextRun): Promise<KazaOutcome> {
+  await run.translationsReady();
+  // The box of the moment: the store may have opened it again while the run waited.
+  const box = run.box();
   return runKazaReminder({
     now: run.now,
     entries: () => box.entries(),

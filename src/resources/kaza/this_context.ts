@@ -1,9 +1,11 @@
 // The reminder's run in the context it finds itself in: the app's, when this
 // context has the box "datums" open, else a fresh background one over the
 // app's private folder. The only place of the reminder that reads the globals.
+import { when } from 'mobx';
 import { platform } from '../../platform';
 import { boxStore } from '../box/box_store';
 import { boxNames } from '../boxes';
+import { appLanguage } from '../localization/app_locale';
 import { deviceLanguage } from '../localization/localization_service';
 import { loadTable } from '../localization/translation_tables';
 import { t } from '../localization/translate';
@@ -17,9 +19,11 @@ const now = () => new Date();
 export function runInThisContext(): Promise<FreshOutcome> {
   if (boxStore.isBoxOpen(boxNames.datums)) {
     return runInAppContext({
-      box: boxStore.box<Datum>(boxNames.datums),
+      box: () => boxStore.box<Datum>(boxNames.datums),
       shift: filterVakitFromStorage,
       t,
+      // The language is set once the tables are in; a minute without them means they failed to load.
+      translationsReady: () => when(() => appLanguage() !== null, { timeout: 60_000 }),
       notify: (text) => Notifications.showNotification(text),
       now,
     });
