@@ -2,7 +2,7 @@ import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { Page } from '@playwright/test';
-import { Datum } from '../src/models/aladhan/Datum';
+import type { Datum } from '../src/models/aladhan/Datum';
 import { NodeFileStore } from '../src/platform/files/node_files';
 import { BoxStore } from '../src/resources/box/box_store';
 import { registerBoxAdapters } from '../src/resources/boxes';
