@@ -4,6 +4,7 @@ import { existsSync } from 'node:fs';
 import { benchBox, benchBoxBrowser } from './box';
 import { benchCompass } from './compass';
 import { benchFirstPage } from './first_page';
+import { benchKaza } from './kaza';
 import { benchToolScreens } from './tool_screens';
 
 type Bench = [name: string, run: () => Promise<Record<string, string | number>>];
@@ -14,6 +15,7 @@ const benches: Bench[] = [
   ['first page', benchFirstPage],
   ['99 names and religious days', benchToolScreens],
   ['Qibla compass, 60 headings a second', benchCompass],
+  ['missed-prayer tracking, 1,826 days', benchKaza],
 ];
 
 async function optional(file: string, exportName: string): Promise<Bench['1'] | undefined> {

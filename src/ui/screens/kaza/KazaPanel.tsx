@@ -38,7 +38,7 @@ export function KazaPanel(props: KazaPanelProps) {
       >
         <PrayerIcon name={icon} className={styles.icon} />
         <span className={styles.title}>{title}</span>
-        <span className={styles.count} data-testid={`kaza-${name}-count`}>
+        <span className={styles.count} dir="ltr" data-testid={`kaza-${name}-count`}>
           {/* The word stays Turkish in every language. */}
           {`${days.length} Adet`}
         </span>

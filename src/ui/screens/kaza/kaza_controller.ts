@@ -40,7 +40,13 @@ export class KazaController {
 
   constructor(private readonly deps: KazaDeps) {
     this.now = deps.now ?? (() => new Date());
-    makeAutoObservable<this, 'deps' | 'now' | 'formats'>(this, { deps: false, now: false, formats: false });
+    // The row dates are formatted while a list scrolls: kept out of MobX's bookkeeping.
+    makeAutoObservable<this, 'deps' | 'now' | 'formats'>(this, {
+      deps: false,
+      now: false,
+      formats: false,
+      dateText: false,
+    });
   }
 
   get watch(): WatchBox {
