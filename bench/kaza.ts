@@ -5,7 +5,7 @@
 // frame while the open noon panel's 365 rows are scrolled. Built app against the
 // stand-ins.
 import type { Page } from '@playwright/test';
-import { boxFileOf, openBlankOrigin, pinnedAt, seedSettings, today } from '../e2e/helpers';
+import { openBlankOrigin, pinnedAt, seedDays, seedSettings, today } from '../e2e/helpers';
 import { startStandIns } from '../stand-ins/server';
 import { chromiumPath } from './chromium';
 import { serveDist } from './first_page';
@@ -64,7 +64,7 @@ export async function benchKaza(): Promise<Record<string, string | number>> {
   const app = await serveDist(port, standIns.url);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
   // A year past and four ahead; the morning of the pinned day, so the noon panel lists 365 days.
-  const box = Array.from(await boxFileOf(Array.from({ length: 1826 }, (_, i) => today(i - 365))));
+  const days = Array.from({ length: 1826 }, (_, i) => today(i - 365));
   try {
     const context = await browser.newContext({
       viewport: { width: 360, height: 640 },
@@ -72,12 +72,7 @@ export async function benchKaza(): Promise<Record<string, string | number>> {
     });
     const page = await context.newPage();
     await openBlankOrigin(page);
-    await page.evaluate(async (data) => {
-      const root = await navigator.storage.getDirectory();
-      const writable = await (await root.getFileHandle('datums.hive', { create: true })).createWritable();
-      await writable.write(new Uint8Array(data));
-      await writable.close();
-    }, box);
+    await seedDays(page, days);
     await seedSettings(page, { firstDownloadDate: pinnedAt(9, 0, 0, -365).getTime() });
     await page.clock.install({ time: pinnedAt(10, 0) });
     await page.goto('/');
