@@ -6,6 +6,7 @@ import { benchCompass } from './compass';
 import { benchFirstPage } from './first_page';
 import { benchKaza } from './kaza';
 import { benchToolScreens } from './tool_screens';
+import { benchAccountPage } from './account_page';
 
 type Bench = [name: string, run: () => Promise<Record<string, string | number>>];
 
@@ -15,6 +16,7 @@ const benches: Bench[] = [
   ['first page', benchFirstPage],
   ['99 names and religious days', benchToolScreens],
   ['Qibla compass, 60 headings a second', benchCompass],
+  ['account page', benchAccountPage],
   ['missed-prayer tracking, 1,826 days', benchKaza],
 ];
 
@@ -31,6 +33,7 @@ async function main() {
   for (const [file, name, label] of [
     ['./all_dates.ts', 'benchAllDates', 'All Dates'],
     ['./load_vakits.ts', 'benchLoadVakits', 'five-year download'],
+    ['./kuran_pages.ts', 'benchKuranPages', 'Quran pages tab'],
   ] as const) {
     const run = await optional(file, name);
     if (run) benches.push([label, run]);

@@ -112,7 +112,7 @@ let loadedCloud: Cloud | undefined;
 export async function loadCloud(): Promise<Cloud> {
   const { createCloud } = await import('./cloud');
   // Checked after the load, so that calls overlapping it share one set of services.
-  loadedCloud ??= createCloud(cloudSettings.firebase, { push: platform.push });
+  loadedCloud ??= createCloud(cloudSettings.firebase, { push: platform.push, native: platform.native });
   return loadedCloud;
 }
 

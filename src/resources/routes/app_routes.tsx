@@ -79,9 +79,15 @@ const rows: Row[] = [
     undefined,
     screenOf(() => import('../../ui/screens/tesbih/TesbihView'), 'TesbihView'),
   ],
-  ['/kuran', 'Holy Quran', true],
+  [
+    '/kuran',
+    'Holy Quran',
+    true,
+    undefined,
+    screenOf(() => import('../../ui/screens/kuran/KuranView'), 'KuranView'),
+  ],
   ['/prayerFellowship', 'Prayers', true, { showAppBar: true }],
-  ['/auth', 'Sign In', true],
+  ['/auth', 'Sign In', true, undefined, screenOf(() => import('../../ui/screens/auth/AuthView'), 'AuthView')],
   ['/media', 'Media', true],
   [
     '/imsakiye',

@@ -25,12 +25,12 @@ describe('contentSecurityPolicy', () => {
     [
       'a production build names the real hosts',
       {},
-      ["'self'", 'https://api.aladhan.com', 'https://us1.locationiq.com'],
+      ["'self'", 'https://api.aladhan.com', 'https://us1.locationiq.com', 'https://api.acikkuran.com'],
     ],
     [
       'a host setting replaces its real host',
       { VITE_ALADHAN_HOST: 'https://times.example.org/api/' },
-      ["'self'", 'https://times.example.org', 'https://us1.locationiq.com'],
+      ["'self'", 'https://times.example.org', 'https://us1.locationiq.com', 'https://api.acikkuran.com'],
     ],
   ])('%s', (_, env, connect) => {
     const policy = directives(env);
@@ -44,7 +44,11 @@ describe('contentSecurityPolicy', () => {
   it('lets Firebase reach its services and its sign-in frame only when it is configured', () => {
     const policy = directives({ VITE_FIREBASE_CONFIG: firebase });
     expect(policy.get('connect-src')).toEqual(
-      expect.arrayContaining(['https://firestore.googleapis.com', 'https://identitytoolkit.googleapis.com']),
+      expect.arrayContaining([
+        'https://firestore.googleapis.com',
+        'https://identitytoolkit.googleapis.com',
+        'https://us-central1-tavirel.cloudfunctions.net',
+      ]),
     );
     expect(policy.get('script-src')).toContain('https://apis.google.com');
     expect(policy.get('frame-src')).toEqual(['https://tavirel.firebaseapp.com']);

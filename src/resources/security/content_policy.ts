@@ -3,7 +3,7 @@
 // fonts and pictures, the stand-ins under /__svc, and on Android the
 // WebView's https://localhost, where Capacitor also serves native HTTP and
 // file URLs. Outside origins come from the same build settings the app reads.
-import { parseFirebaseSettings } from '../../platform/cloud/cloud_settings';
+import { functionsOrigin, parseFirebaseSettings } from '../../platform/cloud/cloud_settings';
 import { hostsFor } from '../hosts';
 
 type BuildEnv = Readonly<Record<string, string | undefined>>;
@@ -46,7 +46,12 @@ export function contentSecurityPolicy(env: BuildEnv): string {
     // Small pictures are inlined into the bundle as data: URLs.
     'img-src': ["'self'", 'data:', ...(firebase ? firebaseImages : [])],
     'font-src': ["'self'"],
-    'connect-src': ["'self'", ...services, ...(firebase ? firebaseConnect : [])],
+    // The callable functions answer on the project's own host.
+    'connect-src': [
+      "'self'",
+      ...services,
+      ...(firebase ? [...firebaseConnect, functionsOrigin(firebase)] : []),
+    ],
     'worker-src': ["'self'"],
     // Firebase's sign-in popup talks to the page through a frame of its auth domain.
     'frame-src': firebase?.authDomain ? [`https://${firebase.authDomain}`] : ["'none'"],
