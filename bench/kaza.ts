@@ -36,7 +36,7 @@ function tapToPanels(page: Page): Promise<number> {
  * helper that the page does not have.
  */
 function scrollList(page: Page, frames: number): Promise<{ longest: number; median: number }> {
-  return page.evaluate(`new Promise((resolve) => { const STEP = ${Number(process.env.KAZA_STEP ?? 40)};
+  return page.evaluate(`new Promise((resolve) => { const STEP = 40;
     const list = document.querySelector('[data-testid="kaza-ogle-list"]');
     const gaps = [];
     let last = performance.now();
