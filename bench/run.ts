@@ -5,6 +5,7 @@ import { benchBox, benchBoxBrowser } from './box';
 import { benchCompass } from './compass';
 import { benchFirstPage } from './first_page';
 import { benchScreenChunks } from './screen_chunks';
+import { benchKaza } from './kaza';
 import { benchToolScreens } from './tool_screens';
 import { benchAccountPage } from './account_page';
 
@@ -18,6 +19,7 @@ const benches: Bench[] = [
   ['99 names and religious days', benchToolScreens],
   ['Qibla compass, 60 headings a second', benchCompass],
   ['account page', benchAccountPage],
+  ['missed-prayer tracking, 1,826 days', benchKaza],
 ];
 
 async function optional(file: string, exportName: string): Promise<Bench['1'] | undefined> {

@@ -145,7 +145,13 @@ const rows: Row[] = [
     undefined,
     screenOf(() => import('../../ui/screens/kabe/KabeView'), 'KabeView'),
   ],
-  ['/kaza', 'Missed Prayers', true],
+  [
+    '/kaza',
+    'Missed Prayers',
+    true,
+    undefined,
+    screenOf(() => import('../../ui/screens/kaza/KazaView'), 'KazaView'),
+  ],
   [
     '/settings',
     'Settings',
