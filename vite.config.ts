@@ -62,6 +62,7 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'stand-ins/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',
     env: { TZ: 'Europe/Istanbul' },
+    setupFiles: ['test/dom_cleanup.ts'],
     testTimeout: 20000,
   },
 });
