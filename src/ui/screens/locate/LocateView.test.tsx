@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeDatum } from '../../../../test/datum_factory';
 import { FakeSettings } from '../../../../test/fake_settings';
 import { byTestId, flush, inAct } from '../../../../test/mount';
@@ -24,7 +24,8 @@ import { LocateView } from './LocateView';
 import { SearchAddressView } from './SearchAddressView';
 import { SetMethodsView } from './SetMethodsView';
 
-const now = new Date();
+// The day the tests run on; the calendar answers the days around it.
+const now = new Date(2026, 4, 9, 10, 0);
 const ankara = new UserLocation('Ankara, İç Anadolu Bölgesi, Türkiye', 39.9334, 32.8597);
 
 function addressOf(parts: Record<string, string>): LocationIQAddress {
@@ -139,6 +140,8 @@ const newToasts = () =>
   overlay.toasts.filter((t) => !t.leaving && !toastsBefore.includes(t)).map((t) => t.text);
 
 beforeEach(() => {
+  // Only the date is pinned: the screen's reads and fades run on real timers.
+  vi.useFakeTimers({ now, toFake: ['Date'] });
   setOffsetSource({ offsetOfSlot: (slot) => (slot === 3 ? 5 : 0) });
   toastsBefore = overlay.toasts;
 });
@@ -152,6 +155,7 @@ afterEach(async () => {
   await world?.store.close();
   await world?.temp.remove();
   world = undefined as unknown as World;
+  vi.useRealTimers();
 });
 
 /** A position request that never answers. */
