@@ -257,8 +257,11 @@ describe('finding the position', () => {
     await vi.waitFor(() => expect(h.controller.getCity()).toBe('Çankaya'));
     await vi.waitFor(async () => expect(await calendarRequests()).toHaveLength(2));
     h.controller.onClose();
+    // A look for the position asks the location service first, before its first wait, so a
+    // return to the foreground that would look again has asked by the time it returns.
+    const asked = vi.spyOn(h.location, 'isServiceEnabled');
     h.foreground();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(asked).not.toHaveBeenCalled();
     expect(await calendarRequests()).toHaveLength(2);
   });
 });
