@@ -56,6 +56,16 @@ export async function openBuiltApp(): Promise<BuiltApp> {
   };
 }
 
+/** Runs `measure` with Chromium and the built app on `port`, served against fresh stand-ins; stops all three after. */
+export async function withBuiltApp<T>(measure: (browser: Browser, port: number) => Promise<T>): Promise<T> {
+  const built = await openBuiltApp();
+  try {
+    return await measure(built.browser, Number(new URL(built.origin).port));
+  } finally {
+    await built.close();
+  }
+}
+
 export async function benchFirstPage(): Promise<Record<string, string | number>> {
   const built = await openBuiltApp();
   const { browser } = built;

@@ -29,6 +29,7 @@ async function main() {
   for (const [file, name, label] of [
     ['./all_dates.ts', 'benchAllDates', 'All Dates'],
     ['./load_vakits.ts', 'benchLoadVakits', 'five-year download'],
+    ['./kuran_pages.ts', 'benchKuranPages', 'Quran pages tab'],
   ] as const) {
     const run = await optional(file, name);
     if (run) benches.push([label, run]);

@@ -11,6 +11,7 @@ import { log } from '../src/resources/logging/logger';
 import { aladhanService } from './aladhan/service';
 import { cookieValue, FailureSwitches, isSwitchSetting } from './failures';
 import type { FailureMode } from './failures';
+import { kuranService } from './kuran/service';
 import { locationiqService } from './locationiq/service';
 import { RequestLog, sessionCookie } from './request_log';
 import { jsonAnswer } from './service';
@@ -18,7 +19,7 @@ import type { Answer, Route, StandInService } from './service';
 
 export const defaultPort = 8787;
 
-const services: readonly StandInService[] = [aladhanService, locationiqService];
+const services: readonly StandInService[] = [aladhanService, locationiqService, kuranService];
 
 export const endpoints: readonly string[] = services.flatMap((s) => s.routes.map((r) => r.endpoint));
 

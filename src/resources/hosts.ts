@@ -6,6 +6,7 @@ type BuildEnv = Readonly<Record<string, unknown>>;
 const realHosts = {
   aladhan: 'https://api.aladhan.com',
   locationiq: 'https://us1.locationiq.com',
+  kuran: 'https://api.acikkuran.com',
 } as const;
 
 export type HostName = keyof typeof realHosts;
@@ -18,7 +19,7 @@ export function hostsFor(env: BuildEnv): Record<HostName, string> {
     if (override) return override.replace(/\/$/, '');
     return standIns ? `/__svc/${name}` : realHosts[name];
   };
-  return { aladhan: host('aladhan'), locationiq: host('locationiq') };
+  return { aladhan: host('aladhan'), locationiq: host('locationiq'), kuran: host('kuran') };
 }
 
 const env: BuildEnv = import.meta.env ?? {};

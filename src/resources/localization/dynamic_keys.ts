@@ -42,4 +42,7 @@ export const dynamicKeys: readonly string[] = [
   'user-disabled',
   'too-many-requests',
   'network-request-failed',
+  // The Quran screen's tabs.
+  'Surahs',
+  'Pages',
 ];

@@ -25,12 +25,12 @@ describe('contentSecurityPolicy', () => {
     [
       'a production build names the real hosts',
       {},
-      ["'self'", 'https://api.aladhan.com', 'https://us1.locationiq.com'],
+      ["'self'", 'https://api.aladhan.com', 'https://us1.locationiq.com', 'https://api.acikkuran.com'],
     ],
     [
       'a host setting replaces its real host',
       { VITE_ALADHAN_HOST: 'https://times.example.org/api/' },
-      ["'self'", 'https://times.example.org', 'https://us1.locationiq.com'],
+      ["'self'", 'https://times.example.org', 'https://us1.locationiq.com', 'https://api.acikkuran.com'],
     ],
   ])('%s', (_, env, connect) => {
     const policy = directives(env);
