@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { setAppLanguage } from '../../../resources/localization/app_locale';
@@ -7,7 +7,11 @@ import { Navigator } from '../../../resources/navigation/navigator';
 import { NavigatorContext } from '../../../resources/navigation/route_entry';
 import { AppBar } from './AppBar';
 
-afterEach(() => setAppLanguage(null));
+afterEach(() => {
+  // Taken down before the globals it reads are reset, so that it draws no more after.
+  cleanup();
+  setAppLanguage(null);
+});
 
 const bar = () => screen.getByTestId('app-bar');
 

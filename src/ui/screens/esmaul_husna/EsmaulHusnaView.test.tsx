@@ -1,11 +1,15 @@
 // @vitest-environment happy-dom
-import { render, screen, within } from '@testing-library/react';
+import { cleanup, render, screen, within } from '@testing-library/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, describe, expect, it } from 'vitest';
 import { setAppLanguage } from '../../../resources/localization/app_locale';
 import { EsmaulHusnaView } from './EsmaulHusnaView';
 
-afterEach(() => setAppLanguage(null));
+afterEach(() => {
+  // Taken down before the globals it reads are reset, so that it draws no more after.
+  cleanup();
+  setAppLanguage(null);
+});
 
 const text = (id: string, root: HTMLElement) => within(root).getByTestId(id).textContent;
 

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, render, screen, within } from '@testing-library/react';
+import { act, cleanup, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeDatum } from '../../../../test/datum_factory';
 import { FakeSettings } from '../../../../test/fake_settings';
@@ -31,6 +31,8 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
+  // Taken down before the globals it reads are reset, so that it draws no more after.
+  cleanup();
   vi.useRealTimers();
   await stored?.remove();
   stored = undefined;
