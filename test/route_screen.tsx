@@ -40,6 +40,3 @@ export function renderOnRoute(screen: ReactNode, otherRoutes: readonly string[] 
     },
   };
 }
-
-/** @deprecated the old name, while screen tests move over. */
-export const mountOnRoute = renderOnRoute;
