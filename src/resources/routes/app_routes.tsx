@@ -87,7 +87,7 @@ const rows: Row[] = [
     screenOf(() => import('../../ui/screens/kuran/KuranView'), 'KuranView'),
   ],
   ['/prayerFellowship', 'Prayers', true, { showAppBar: true }],
-  ['/auth', 'Sign In', true],
+  ['/auth', 'Sign In', true, undefined, screenOf(() => import('../../ui/screens/auth/AuthView'), 'AuthView')],
   ['/media', 'Media', true],
   [
     '/imsakiye',
@@ -103,7 +103,13 @@ const rows: Row[] = [
     undefined,
     screenOf(() => import('../../ui/screens/silent_mode/SilentModeView'), 'SilentModeView'),
   ],
-  ['/mosqueMap', 'Mosques', true],
+  [
+    '/mosqueMap',
+    'Mosques',
+    true,
+    undefined,
+    screenOf(() => import('../../ui/screens/mosques/MosqueMapView'), 'MosqueMapView'),
+  ],
   [
     '/compass',
     'Qibla',
@@ -132,8 +138,20 @@ const rows: Row[] = [
     undefined,
     screenOf(() => import('../../ui/screens/notifications/NotificationsView'), 'NotificationsView'),
   ],
-  ['/kabe', 'Kaaba Live', true],
-  ['/kaza', 'Missed Prayers', true],
+  [
+    '/kabe',
+    'Kaaba Live',
+    true,
+    undefined,
+    screenOf(() => import('../../ui/screens/kabe/KabeView'), 'KabeView'),
+  ],
+  [
+    '/kaza',
+    'Missed Prayers',
+    true,
+    undefined,
+    screenOf(() => import('../../ui/screens/kaza/KazaView'), 'KazaView'),
+  ],
   [
     '/settings',
     'Settings',
