@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { capturedLogs } from '../../test/captured_logs';
 import { runStartup, type StartupStep } from './startup_steps';
 
 const failing = () => Promise.reject(new Error('boom'));
@@ -21,14 +22,15 @@ describe('runStartup', () => {
     expect(seen).toEqual(['a', 'c', 'd']);
   });
 
-  it.each<[string, StartupStep['mode'], boolean]>([
-    // an awaited failure leaves the splash up: nothing after it runs
-    ['awaited', 'awaited', false],
-    ['sync', 'sync', false],
+  it.each<[string, StartupStep['mode'], boolean, string[]]>([
+    // an awaited failure leaves the splash up: nothing after it runs, and its caller reports it
+    ['awaited', 'awaited', false, []],
+    ['sync', 'sync', false, []],
     // ad network, alarm service and notification channels must not block the app
-    ['tolerant', 'tolerant', true],
-    ['detached', 'detached', true],
-  ])('a failing %s step lets later steps run: %s', async (_label, mode, goesOn) => {
+    ['tolerant', 'tolerant', true, ['start-up step "x" failed; going on Error: boom']],
+    ['detached', 'detached', true, ['start-up step "x" failed Error: boom']],
+  ])('a failing %s step lets later steps run: %s', async (_label, mode, goesOn, logged) => {
+    const errors = capturedLogs();
     let later = false;
     const run =
       mode === 'sync'
@@ -43,5 +45,7 @@ describe('runStartup', () => {
     if (goesOn) await expect(result).resolves.toBeUndefined();
     else await expect(result).rejects.toThrow('boom');
     expect(later).toBe(goesOn);
+    // A detached step fails after the start-up has gone on.
+    await vi.waitFor(() => expect(errors).toEqual(logged));
   });
 });

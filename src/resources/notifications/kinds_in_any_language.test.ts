@@ -3,9 +3,9 @@
 // the notification carries. Each action is run twice over the same pending
 // list, once in the language it was scheduled in and once after a switch.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { makeDatum } from '../../../test/datum_factory';
+import { consecutiveDays, makeDatum } from '../../../test/datum_factory';
 import { FakeSettings } from '../../../test/fake_settings';
-import { consecutiveDays, screenWorld, type ScreenWorld } from '../../../test/notification_screens';
+import { screenWorld, type ScreenWorld } from '../../../test/notification_screens';
 import type { ListedNotification } from '../../platform/notifications/notifications';
 import { NotificationsController } from '../../ui/screens/notifications/notifications_controller';
 import { setAppLanguage } from '../localization/app_locale';

@@ -1,8 +1,7 @@
 // @vitest-environment happy-dom
+import { act, cleanup, render, screen } from '@testing-library/react';
 import i18next from 'i18next';
-import { act } from 'react';
-import { createRoot } from 'react-dom/client';
-import type { Root } from 'react-dom/client';
+import type { ReactElement } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import table from '../../../../assets/hijri/ummalqura.json';
 import { HijriCalendar } from '../../../hijri/hijri_calendar';
@@ -10,11 +9,8 @@ import { loadMonthStarts, parseMonthStarts } from '../../../hijri/month_starts';
 import { setAppLanguage } from '../../../resources/localization/app_locale';
 import { HijriCard } from './HijriCard';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
 const monthStarts = parseMonthStarts(table);
 let container: HTMLElement;
-let root: Root;
 
 beforeAll(async () => {
   await i18next.init({
@@ -32,14 +28,11 @@ beforeAll(async () => {
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
-  container = document.createElement('div');
-  document.body.append(container);
-  root = createRoot(container);
 });
 
 afterEach(() => {
-  act(() => root.unmount());
-  container.remove();
+  // Taken down before the language it follows is reset, so that it draws no more after.
+  cleanup();
   vi.useRealTimers();
   HijriCalendar.setLocal('tr');
   setAppLanguage(null);
@@ -53,7 +46,11 @@ async function switchLanguage(code: string): Promise<void> {
   });
 }
 
-const dateLine = () => container.querySelector('[data-testid="hijri-card-date"]')?.textContent;
+/** Draws the card; the tests look into what it drew. */
+function show(card: ReactElement): void {
+  container = render(card).container;
+}
+const dateLine = () => screen.queryByTestId('hijri-card-date')?.textContent;
 
 describe('HijriCard', () => {
   it.each([
@@ -72,7 +69,7 @@ describe('HijriCard', () => {
   ])('shows today in the app language %s as %j', (language, text) => {
     vi.setSystemTime(new Date(2024, 2, 11, 23, 30));
     setAppLanguage(language);
-    act(() => root.render(<HijriCard monthStarts={monthStarts} />));
+    show(<HijriCard monthStarts={monthStarts} />);
     expect(dateLine()).toBe(text);
   });
 
@@ -80,7 +77,7 @@ describe('HijriCard', () => {
     vi.setSystemTime(new Date(2025, 0, 1, 9, 0)); // Wednesday, 1 Rajab 1446
     await switchLanguage('tr');
     HijriCalendar.setLocal('ar');
-    act(() => root.render(<HijriCard monthStarts={monthStarts} />));
+    show(<HijriCard monthStarts={monthStarts} />);
     expect(container.textContent).toContain('Hicri Takvim');
     expect(dateLine()).toBe('Çarşamba 1 Recep 1446');
 
@@ -94,7 +91,7 @@ describe('HijriCard', () => {
 
   it('loads the month-start table itself when none is given', async () => {
     vi.setSystemTime(new Date(2025, 0, 1, 9, 0));
-    act(() => root.render(<HijriCard />));
+    show(<HijriCard />);
     expect(dateLine()).toBe('\u00a0'); // the line keeps its height while the table loads
     await act(() => loadMonthStarts());
     expect(dateLine()).toBe('Çarşamba 1 Recep 1446');
@@ -102,7 +99,7 @@ describe('HijriCard', () => {
 
   it('shows nothing past the end of the table', () => {
     vi.setSystemTime(new Date(2077, 10, 17, 8, 0));
-    act(() => root.render(<HijriCard monthStarts={monthStarts} />));
+    show(<HijriCard monthStarts={monthStarts} />);
     expect(container.innerHTML).toBe('');
   });
 });

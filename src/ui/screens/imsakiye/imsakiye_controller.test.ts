@@ -4,6 +4,7 @@ import { HijriCalendar } from '../../../hijri/hijri_calendar';
 import { parseMonthStarts } from '../../../hijri/month_starts';
 import type { MonthStartTable } from '../../../hijri/month_starts';
 import { shiftTime } from '../../../resources/prayer/offset_filter';
+import { capturedLogs } from '../../../../test/captured_logs';
 import { makeDatum } from '../../../../test/datum_factory';
 import { ImsakiyeController } from './imsakiye_controller';
 import type { ImsakiyeDeps } from './imsakiye_controller';
@@ -110,8 +111,10 @@ describe('ImsakiyeController', () => {
 
   it('keeps the Hijri dates empty when the table cannot be loaded', async () => {
     const screen = controller({ loadMonthStarts: () => Promise.reject(new Error('asset missing')) });
+    const errors = capturedLogs();
     await screen.loadHijri();
     expect(screen.entry(1)).toMatchObject({ hijri: '', gregorian: '11 Mart Pazartesi' });
+    expect(errors).toEqual(['Hijri month-start table could not be loaded Error: asset missing']);
   });
 
   it('lists a day with an unreadable timestamp without a header, a date or grey', () => {
