@@ -50,9 +50,9 @@ describe('useScreenController', () => {
       );
       return null;
     }
-    mountOnRoute(<LastingScreen />).unmount();
+    renderOnRoute(<LastingScreen />).unmount();
     const first = seen!;
-    mountOnRoute(<LastingScreen />).unmount();
+    renderOnRoute(<LastingScreen />).unmount();
     expect(made).toBe(1);
     expect(seen).toBe(first);
     expect(first.closed).toBe(false);
