@@ -14,6 +14,7 @@ import { boxNames, registerBoxAdapters } from '../resources/boxes';
 import { Notifications, setNotificationClient } from '../resources/notifications/notifications';
 import { registry } from '../resources/registry/registry';
 import { initSettings } from '../resources/settings';
+import { batchesMarked } from '../resources/prayer/download_journal';
 import { afterFirstPage } from './first_page';
 import { openStartupBox } from './open_startup_box';
 import { otherTabNotice } from './other_tab_notice';
@@ -84,8 +85,9 @@ export function startupSteps(): StartupStep[] {
       name: 'stored days and notification window',
       mode: 'detached',
       run: async () => {
+        const marked = batchesMarked();
         await afterFirstPage();
-        await (await import('./start_checks')).runAppStartChecks();
+        await (await import('./start_checks')).runAppStartChecks(marked);
       },
     },
   ];

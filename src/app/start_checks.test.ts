@@ -14,7 +14,12 @@ import {
   scheduleWindow,
   type WindowChoices,
 } from '../resources/notifications/prayer_schedule';
-import { unfinishedBatch, type DownloadBatchMark } from '../resources/prayer/download_journal';
+import {
+  batchesMarked,
+  markedBatch,
+  unfinishedBatch,
+  type DownloadBatchMark,
+} from '../resources/prayer/download_journal';
 import { setOffsetSource } from '../resources/prayer/offset_filter';
 import { prayerSlots } from '../resources/prayer/prayer_slots';
 import { SettingsFile } from '../resources/settings/settings_file';
@@ -85,12 +90,15 @@ afterEach(async () => {
   await temp.remove();
 });
 
-/** A new start: the settings file and the box read again from disk, then the checks. */
-async function start(): Promise<Box<Datum>> {
+/** A new start: the settings file and the box read again from disk, then the checks (`during` before them). */
+async function start(during?: (box: Box<Datum>) => Promise<void>): Promise<Box<Datum>> {
   await settings.settled();
   settings = await SettingsFile.open(temp.files);
   const box = await disk.open();
+  const batchesMarkedAtStart = batchesMarked();
+  await during?.(box);
   await runStartChecks({
+    batchesMarkedAtStart,
     settings,
     datums: box,
     calendar,
@@ -146,6 +154,28 @@ describe('a start after a download whose batch a crash cut short', () => {
     expect(unfinishedBatch(settings)).toEqual(ankara);
     expect(await pendingOf(scheduler)).toEqual(window);
     expect(settings.read('city')).toBeUndefined();
+  });
+});
+
+describe('a start while the user downloads', () => {
+  it("takes neither the download's mark for a torn batch nor its window for a stale one", async () => {
+    await istanbulStored();
+    await disk.close();
+    const window = await pendingOf(scheduler);
+    let writing: Promise<void> | undefined;
+    const release = disk.files.hold('append');
+
+    await start(async (reopened) => {
+      // The user's download has marked its batch and is writing it.
+      writing = markedBatch(settings, ankara, reopened, () => replaceStoredDays(reopened, ankaraYear(2026)));
+      await vi.waitFor(() => expect(unfinishedBatch(settings)).toEqual(ankara));
+    });
+    release();
+    await writing;
+
+    expect(toasts).toEqual([]);
+    expect(calendarCalls).toEqual([]);
+    expect(await pendingOf(scheduler)).toEqual(window);
   });
 });
 

@@ -13,6 +13,7 @@ import { log } from '../resources/logging/logger';
 import { reconcileWindow } from '../resources/notifications/reconcile_window';
 import { replaceWindow } from '../resources/notifications/prayer_schedule';
 import {
+  batchesMarked,
   markedBatch,
   type DownloadBatchMark,
   type JournalSettings,
@@ -25,6 +26,8 @@ import { followingYears } from '../ui/screens/locate/locate_controller';
 import { replaceStoredDays } from '../ui/screens/locate/replace_days';
 
 export interface StartChecksDeps {
+  /** `batchesMarked()` as start-up found it, before any screen could start a download. */
+  batchesMarkedAtStart: number;
   settings: JournalSettings;
   datums: Box<Datum>;
   calendar: ResumeDeps['calendar'];
@@ -48,8 +51,17 @@ export async function storePlaceNames(
   setCity(city);
 }
 
-/** Runs the interrupted download again when one is marked, else reconciles the window with the stored days. */
+/**
+ * Runs the interrupted download again when one is marked, else reconciles the
+ * window with the stored days. A download that the user started since start-up
+ * replaces both the days and the window itself; the checks then stand aside,
+ * rather than take its mark for a torn batch or its window for a stale one.
+ */
 export async function runStartChecks(deps: StartChecksDeps): Promise<void> {
+  if (batchesMarked() !== deps.batchesMarkedAtStart) {
+    log.info('a download started before the start checks; they stand aside');
+    return;
+  }
   const { datums } = deps;
   const outcome = await resumeTornDownload({
     ...deps,
@@ -66,10 +78,11 @@ function showCity(app: AppController, city: string): void {
 }
 
 /** The checks with the app's own services, as start-up runs them. */
-export function runAppStartChecks(): Promise<void> {
+export function runAppStartChecks(batchesMarkedAtStart: number): Promise<void> {
   const now = () => new Date();
   const year = now().getFullYear();
   return runStartChecks({
+    batchesMarkedAtStart,
     settings: settings(),
     datums: Boxes.getDatums(),
     calendar: (y, method, latitude, longitude) => getVakitsFromLocation(y, method, latitude, longitude),

@@ -30,6 +30,15 @@ export interface BatchedBox {
   readonly hasDamagedTail: boolean;
 }
 
+// A mark this process wrote itself belongs to a batch under way (or its
+// window still being replaced), not to one a crash cut; start-up counts them.
+let markedHere = 0;
+
+/** How many batches this process has marked so far. */
+export function batchesMarked(): number {
+  return markedHere;
+}
+
 const isFiniteNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 const isOptionalText = (v: unknown) => v === undefined || typeof v === 'string';
 
@@ -74,6 +83,7 @@ export async function markedBatch(
   box: BatchedBox,
   batch: () => Promise<void>,
 ): Promise<void> {
+  markedHere++;
   await settings.write(downloadBatchKey, { ...mark });
   try {
     await batch();
