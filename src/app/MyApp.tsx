@@ -6,6 +6,7 @@ import { handleBackKey, navigator, NavigatorHost } from '../resources/navigation
 import { preloadOverlayLayers } from '../resources/overlay/OverlayHost';
 import { find } from '../resources/registry/registry';
 import { appRoutes } from '../resources/routes/app_routes';
+import { markFirstPageShown } from './first_page';
 import { interstitialObserver, screenViewObserver, toRouteTable } from '../resources/routes/route_table';
 
 // Set before the host starts the navigator, so the first route is reported too.
@@ -21,6 +22,7 @@ navigator.addObserver(
 export function MyApp() {
   useEffect(() => {
     void platform.statusBar.setDarkIcons();
+    markFirstPageShown();
     // Once the first page shows, fetch the dialog layers so the first dialog opens at once.
     const idle = setTimeout(() => void preloadOverlayLayers(), 1000);
     const offBackKey = platform.appEvents.onBackKey(() => void handleBackKey());

@@ -14,6 +14,8 @@ import { boxNames, registerBoxAdapters } from '../resources/boxes';
 import { Notifications, setNotificationClient } from '../resources/notifications/notifications';
 import { registry } from '../resources/registry/registry';
 import { initSettings } from '../resources/settings';
+import { batchesMarked } from '../resources/prayer/download_journal';
+import { afterFirstPage } from './first_page';
 import { openStartupBox } from './open_startup_box';
 import { otherTabNotice } from './other_tab_notice';
 import { runStartup, type StartupStep } from './startup_steps';
@@ -77,6 +79,16 @@ export function startupSteps(): StartupStep[] {
       mode: 'sync',
       run: () =>
         registry.isRegistered(AppController) || registry.put(createAppController(), { permanent: true }),
+    },
+    // Needs the boxes, the notifications, the offsets and the translation tables, so it waits for the first page.
+    {
+      name: 'stored days and notification window',
+      mode: 'detached',
+      run: async () => {
+        const marked = batchesMarked();
+        await afterFirstPage();
+        await (await import('./start_checks')).runAppStartChecks(marked);
+      },
     },
   ];
 }

@@ -198,6 +198,11 @@ export class Box<T> {
     return this.lost !== null;
   }
 
+  /** Whether the data file may still hold part of a failed append, to be cut off before the next write. */
+  get hasDamagedTail(): boolean {
+    return this.dirtyTail;
+  }
+
   /** Settles once the lock of a box that lost it has been given back. */
   lockGivenBack(): Promise<void> {
     return this.givenBack;

@@ -56,6 +56,7 @@ describe('AlarmController', () => {
       title: undefined,
       body: 'alarm_noti_body',
       channel: 'ezanNoSound',
+      at: new Date(2026, 4, 11, 19, 54, 0),
     });
     expect(leads(controller)).toEqual([[], [], [], [], [], [30]]);
   });

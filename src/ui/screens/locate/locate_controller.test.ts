@@ -428,6 +428,26 @@ describe('loadVakits', () => {
     expect(h.controller.loading).toBe(false);
   });
 
+  it('leaves the place and method of a batch that a crash cut short in the settings, and none after a good one', async () => {
+    const h = await started(await harness());
+    await pick(h, ankara);
+    h.files.fail('append', { partial: true });
+    // The cut that would take the half-written batch back off the file fails too.
+    h.files.fail('write');
+    expect(await h.controller.loadVakits()).toBe(false);
+    expect(h.settings.read('downloadBatch')).toEqual({
+      latitude: 39.9334,
+      longitude: 32.8597,
+      method: 13,
+      city: 'Çankaya',
+      country: 'Ankara',
+    });
+
+    h.files.fail('write', { times: 0 });
+    expect(await h.controller.loadVakits()).toBe(true);
+    expect(h.settings.read('downloadBatch')).toBeUndefined();
+  });
+
   it('answers true only once every day is in the box file', async () => {
     const h = await started(await harness());
     expect(await h.controller.loadVakits()).toBe(true);
