@@ -1,5 +1,5 @@
-import i18next from 'i18next';
 import { appLanguage } from './app_locale';
+import { isI18nStarted, lookup } from './i18n';
 import { fillPlaceholders } from './placeholders';
 
 /** The translated text of `key` in the current language, with named placeholders filled in. */
@@ -7,7 +7,6 @@ export function t(key: string, params?: Record<string, string | number>): string
   // Read first, so that an observing screen rebuilds when the language changes.
   appLanguage();
   // Before the tables are loaded (and in plain unit tests) a key shows as itself.
-  if (!i18next.isInitialized) return key;
-  const text = i18next.t(key, { skipInterpolation: true }) as string;
-  return fillPlaceholders(text, params);
+  if (!isI18nStarted()) return key;
+  return fillPlaceholders(lookup(key), params);
 }

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import i18next from 'i18next';
+import { addLanguageTable, switchI18nLanguage } from '../../../resources/localization/i18n';
 import { act } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { Root } from 'react-dom/client';
@@ -16,13 +16,8 @@ let container: HTMLElement;
 let root: Root;
 
 beforeAll(async () => {
-  await i18next.init({
-    lng: 'tr',
-    fallbackLng: 'tr',
-    keySeparator: false,
-    nsSeparator: false,
-    resources: { tr: { translation: { 'Hijri Calendar': 'Hicri Takvim' } } },
-  });
+  addLanguageTable('tr', { 'Hijri Calendar': 'Hicri Takvim' });
+  await switchI18nLanguage('tr');
 });
 
 beforeEach(() => {
