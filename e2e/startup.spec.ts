@@ -14,6 +14,30 @@ test.describe('start-up', () => {
     await expect(page).toHaveURL(/\/app$/);
   });
 
+  test('the splash stays up for at least 500 ms once the services are up', async ({ page }) => {
+    await page.clock.install({ time: new Date(2026, 3, 14, 10, 0, 0) });
+    await page.addInitScript(() => {
+      const seen = window as unknown as { splashSeen?: boolean; splashGoneAt?: number };
+      new MutationObserver((_records, observer) => {
+        if (document.querySelector('[data-testid="splash"]')) {
+          seen.splashSeen = true;
+        } else if (seen.splashSeen) {
+          seen.splashGoneAt = performance.now();
+          observer.disconnect();
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto('/');
+    await expect(page.getByTestId('welcome')).toBeVisible({ timeout: 20_000 });
+    const { upAt, goneAt } = await page.evaluate(() => ({
+      upAt: performance.getEntriesByName('startup:done')[0]?.startTime,
+      goneAt: (window as unknown as { splashGoneAt?: number }).splashGoneAt,
+    }));
+    expect(upAt).toBeDefined();
+    expect(goneAt).toBeDefined();
+    expect(goneAt! - upAt!).toBeGreaterThanOrEqual(500);
+  });
+
   test('a stored day dated today leads to the landing shell after a reload', async ({ page }) => {
     await landAsReturningUser(page, [today(-1), today(), today(1)]);
   });
