@@ -6,6 +6,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
+import type { Browser } from '@playwright/test';
 import { startStandIns } from '../stand-ins/server';
 import { chromiumPath } from './chromium';
 
@@ -28,14 +29,36 @@ export async function serveDist(port: number, standIn: string, dir = distDir): P
   return child;
 }
 
+export interface BuiltApp {
+  /** Where the built app answers, such as "http://127.0.0.1:4321". */
+  origin: string;
+  browser: Browser;
+  close(): Promise<void>;
+}
+
 export const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-export async function benchFirstPage(): Promise<Record<string, string | number>> {
+/** The app built for the stand-ins, served with them as the end-to-end tests do, and a Chromium to open it in. */
+export async function openBuiltApp(): Promise<BuiltApp> {
   const { chromium } = await import('@playwright/test');
   const standIns = await startStandIns({ port: 0 });
   const port = 4300 + Math.floor(Math.random() * 500);
   const app = await serveDist(port, standIns.url);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+  return {
+    origin: `http://127.0.0.1:${port}`,
+    browser,
+    async close() {
+      await browser.close();
+      app.kill();
+      await standIns.close();
+    },
+  };
+}
+
+export async function benchFirstPage(): Promise<Record<string, string | number>> {
+  const built = await openBuiltApp();
+  const { browser } = built;
   try {
     const times: number[] = [];
     let scripts = new Set<string>();
@@ -57,7 +80,7 @@ export async function benchFirstPage(): Promise<Record<string, string | number>>
           }
         }).observe(document, { childList: true, subtree: true });
       });
-      await page.goto(`http://127.0.0.1:${port}/`);
+      await page.goto(`${built.origin}/`);
       await page.waitForFunction(() => (window as unknown as { firstRouteAt?: number }).firstRouteAt, null, {
         timeout: 30_000,
       });
@@ -84,8 +107,6 @@ export async function benchFirstPage(): Promise<Record<string, string | number>>
       'first_page.step_starts': marks.map(([name, at]) => `${name}@${Math.round(at)}`).join(', '),
     };
   } finally {
-    await browser.close();
-    app.kill();
-    await standIns.close();
+    await built.close();
   }
 }

@@ -4,6 +4,7 @@ import { existsSync } from 'node:fs';
 import { anchoredRows, table } from './anchored';
 import { benchBox, benchBoxBrowser } from './box';
 import { buildAll } from './build';
+import { benchCompass } from './compass';
 import { benchFirstPage } from './first_page';
 import { benchToolScreens } from './tool_screens';
 
@@ -14,6 +15,7 @@ const benches: Bench[] = [
   ['box store (Chromium)', benchBoxBrowser],
   ['first page', benchFirstPage],
   ['99 names and religious days', benchToolScreens],
+  ['Qibla compass, 60 headings a second', benchCompass],
 ];
 
 async function optional(file: string, exportName: string): Promise<Bench['1'] | undefined> {

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { landAsReturningUser } from './helpers';
+import { expect, type Page } from '@playwright/test';
+import { landAsReturningUser, test } from './helpers';
 
 interface Violation {
   directive: string;

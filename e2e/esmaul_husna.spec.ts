@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { landAsReturningUser, openFromLanding, today } from './helpers';
+import { expect, type Page } from '@playwright/test';
+import { landAsReturningUser, openFromLanding, test, today } from './helpers';
 
 /** A returning user in `locale` opens the 99 names from the tools grid. */
 async function openNames(page: Page, locale: string): Promise<void> {

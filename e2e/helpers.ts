@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { expect, type Page } from '@playwright/test';
+import { test as base, expect, type Page } from '@playwright/test';
 import { Datum } from '../src/models/aladhan/Datum';
 import { NodeFileStore } from '../src/platform/files/node_files';
 import { BoxStore } from '../src/resources/box/box_store';
@@ -57,11 +57,45 @@ export async function seedDays(page: Page, days: readonly SeedDay[]): Promise<vo
   }, bytes);
 }
 
-/** Today's local date in the browser's zone, which the config pins to the test process's zone. */
+export interface PinnedClockOptions {
+  /**
+   * The local date ("yyyy-mm-dd") that every test of a project runs on: the
+   * browser's clock starts on it at 10:00, in the zone the config pins for both
+   * the browser and this process.
+   */
+  pinnedDay: string;
+}
+
+let pinnedDate = { y: 2026, m: 4, d: 15 };
+
+/**
+ * Playwright's test with the page's clock pinned to the project's day before the
+ * test opens anything, so that no test reads the machine's date. A test that needs
+ * another moment installs its own clock again before its first page load.
+ */
+export const test = base.extend<PinnedClockOptions>({
+  pinnedDay: ['2026-04-15', { option: true }],
+  // The fixture's callback is named so that the React hooks rule does not take it for `use`.
+  page: async ({ page, pinnedDay }, provide) => {
+    const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(pinnedDay);
+    if (!match) throw new Error(`pinnedDay must read yyyy-mm-dd, not "${pinnedDay}"`);
+    pinnedDate = { y: Number(match[1]), m: Number(match[2]), d: Number(match[3]) };
+    await page.clock.install({ time: pinnedAt(10, 0) });
+    await provide(page);
+  },
+});
+
+export { expect };
+
+/** The pinned day moved by `offsetDays`, as a local date of the pinned zone. */
 export function today(offsetDays = 0): { y: number; m: number; d: number } {
-  const now = new Date();
-  const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offsetDays);
+  const day = pinnedAt(0, 0, 0, offsetDays);
   return { y: day.getFullYear(), m: day.getMonth() + 1, d: day.getDate() };
+}
+
+/** A local moment of the pinned day (moved by `days`), in the zone the test process runs in. */
+export function pinnedAt(hh: number, mm: number, ss = 0, days = 0): Date {
+  return new Date(pinnedDate.y, pinnedDate.m - 1, pinnedDate.d + days, hh, mm, ss);
 }
 
 /**
@@ -125,6 +159,27 @@ export async function landAsReturningUser(
   await expect(page.getByTestId('landing')).toBeVisible({ timeout: 20_000 });
 }
 
+/**
+ * A returning user whose app starts with its clock at `start` (flowing from
+ * there), with the days around `start`'s local date and any `settings` stored.
+ */
+export async function landAsReturningUserAt(
+  page: Page,
+  start: Date,
+  settings?: Record<string, unknown>,
+): Promise<void> {
+  await openBlankOrigin(page);
+  const days = [-1, 0, 1].map((offset) => {
+    const day = new Date(start.getFullYear(), start.getMonth(), start.getDate() + offset);
+    return { y: day.getFullYear(), m: day.getMonth() + 1, d: day.getDate() };
+  });
+  await seedDays(page, days);
+  if (settings) await seedSettings(page, settings);
+  await page.clock.install({ time: start });
+  await page.goto('/');
+  await expect(page.getByTestId('landing')).toBeVisible({ timeout: 20_000 });
+}
+
 /** Answers the committed remote values with `changes` made, as the local configuration's own chunk. */
 export async function remoteValues(page: Page, changes: Record<string, unknown>): Promise<void> {
   const committed = JSON.parse(
@@ -134,4 +189,21 @@ export async function remoteValues(page: Page, changes: Record<string, unknown>)
   await page.route(/local_values/, (route) =>
     route.fulfill({ status: 200, contentType: 'text/javascript', body }),
   );
+}
+
+/** The stand-in services as the test process reaches them. */
+export const standInOrigin = `http://127.0.0.1:${Number(process.env.E2E_STAND_IN_PORT ?? 8788)}`;
+
+/** A notification as the browser's local scheduler keeps it pending: its moment in milliseconds. */
+export interface PendingEntry {
+  id: number;
+  title?: string;
+  body?: string;
+  channel: string;
+  at: number;
+}
+
+/** The page's pending notifications, read from where the local scheduler keeps them. */
+export async function pendingNotifications(page: Page): Promise<PendingEntry[]> {
+  return page.evaluate(() => JSON.parse(localStorage.getItem('tavirel.pending-notifications') ?? '[]'));
 }

@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { expectedTiles } from '../test/tool_tiles';
-import { landAsReturningUser, remoteValues, today } from './helpers';
+import { landAsReturningUser, remoteValues, test, today } from './helpers';
 
 /** A returning user with the days around today stored and `settings` in the settings file, on the landing shell. */
 async function returningUser(page: Page, settings: Record<string, unknown> = {}): Promise<void> {
@@ -14,7 +14,7 @@ const tileIcons = (page: Page) =>
     .evaluateAll((els) => els.map((el) => el.getAttribute('data-tile')));
 
 test.describe('home tab', () => {
-  test("shows the stored city and today's times with a running countdown", async ({ page }) => {
+  test("shows the stored city and today's times with a running countdown @day", async ({ page }) => {
     await returningUser(page, { city: 'Üsküdar' });
     const home = page.getByTestId('home');
     await expect(home.getByTestId('home-city')).toHaveText('Üsküdar');
@@ -29,7 +29,7 @@ test.describe('home tab', () => {
     await expect(countdown).not.toHaveText(first ?? '', { timeout: 3_000 });
   });
 
-  test('shows no pin and no city before a location is chosen', async ({ page }) => {
+  test('shows no pin and no city before a location is chosen @day', async ({ page }) => {
     await returningUser(page);
     await expect(page.getByTestId('home-title')).toBeVisible();
     await expect(page.getByTestId('home-logo')).toBeVisible();

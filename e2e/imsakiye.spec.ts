@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { HijriCalendar } from '../src/hijri/hijri_calendar';
 import { parseMonthStarts } from '../src/hijri/month_starts';
 import { weekNumber } from '../src/ui/screens/imsakiye/imsakiye_days';
-import { landAsReturningUser, openFromLanding, today, type SeedDay } from './helpers';
+import { expect, landAsReturningUser, openFromLanding, pinnedAt, test, today, type SeedDay } from './helpers';
 
 const monthStarts = parseMonthStarts(
   JSON.parse(readFileSync(new URL('../assets/hijri/ummalqura.json', import.meta.url), 'utf8')),
@@ -22,33 +22,50 @@ async function openCalendar(page: Page, days: SeedDay[]): Promise<void> {
 const row = (page: Page, day: SeedDay) => page.getByTestId(`imsakiye-row-${keyOf(day)}`);
 
 test.describe('calendar of stored days', () => {
-  test('opens at today, past the same date of the year before, greys what has passed', async ({ page }) => {
+  test('opens at today, past the same date of the year before, and at 15:00 marks today as today @day', async ({
+    page,
+  }) => {
+    await page.clock.install({ time: pinnedAt(15, 0) });
     const now = today();
-    // The year before, today and the days around it, in key order.
-    const days = Array.from({ length: 400 }, (_, i) => today(i - 370));
+    // The year before, today and the days around it, in key order; today's timestamp
+    // stands at noon, as in the service's answers, and has passed by 15:00.
+    const todayKey = String(new Date(now.y, now.m - 1, now.d, 12, 0).getTime() / 1000);
+    const days = Array.from({ length: 400 }, (_, i) =>
+      i === 370 ? { ...now, timestamp: todayKey } : today(i - 370),
+    );
     await openCalendar(page, days);
 
-    const todayRow = row(page, now);
+    // Today's row is flush with the top of the list whether or not a week header opens it.
+    const todayRow = page.locator('[data-today="true"]');
+    await expect(todayRow).toHaveCount(1);
+    await expect(todayRow).toHaveAttribute('data-testid', `imsakiye-row-${todayKey}`);
     await expect(todayRow.getByTestId('imsakiye-today')).toBeInViewport();
-    await expect(page.getByTestId('imsakiye-today')).toHaveCount(1);
     const listTop = (await page.getByTestId('imsakiye-list').boundingBox())!.y;
     const rowTop = (await todayRow.boundingBox())!.y;
     expect(rowTop - listTop).toBeLessThan(2);
+    const cardTop = (await todayRow.getByTestId('imsakiye-today').boundingBox())!.y;
+    expect(cardTop).toBeGreaterThan(rowTop);
 
-    const passed = Date.now() >= Number(keyOf(now)) * 1000;
-    await expect(todayRow).toHaveAttribute('data-passed', String(passed));
+    await expect(todayRow.getByTestId('imsakiye-today-mark')).toBeVisible();
+    await expect(todayRow.getByTestId('imsakiye-today-mark')).toHaveText('Bugün');
+    await expect(todayRow).toHaveAttribute('data-passed', 'false');
+    await expect(todayRow.getByTestId('imsakiye-today')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
     await expect(row(page, today(1))).toHaveAttribute('data-passed', 'false');
+    // Yesterday, just above the top of the list, has passed.
+    await page.getByTestId('virtuoso-scroller').evaluate((scroller) => scroller.scrollBy(0, -40));
+    await expect(row(page, today(-1))).toHaveAttribute('data-passed', 'true');
+    await expect(row(page, today(-1))).toHaveAttribute('data-today', 'false');
 
     HijriCalendar.setLocal('tr');
     const hijri = new HijriCalendar(monthStarts).fromDate(new Date(now.y, now.m - 1, now.d));
-    await expect(page.getByTestId(`imsakiye-hijri-${keyOf(now)}`)).toHaveText(
+    await expect(page.getByTestId(`imsakiye-hijri-${todayKey}`)).toHaveText(
       `${hijri.hDay} ${hijri.longMonthName}`,
     );
     await expect(todayRow).toContainText('05:12');
     await expect(todayRow).toContainText('20:24');
   });
 
-  test("heads the next year's first week with its year, and lists a damaged day without failing", async ({
+  test("heads the next year's first week with its year, and lists a damaged day without failing @day", async ({
     page,
   }) => {
     const now = today();

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
-import { expect, test, type Page } from '@playwright/test';
-import { openBlankOrigin, seedDays, today } from './helpers';
+import { expect, type Page } from '@playwright/test';
+import { openBlankOrigin, seedDays, test, today } from './helpers';
 
 const codes = ['en', 'ar', 'tr', 'es', 'fr', 'it', 'ru', 'de', 'pt'] as const;
 type Code = (typeof codes)[number];
@@ -47,15 +47,15 @@ async function choose(page: Page, code: Code): Promise<void> {
   await expect(page.getByTestId(`language-option-${code}`)).toHaveAttribute('aria-pressed', 'true');
 }
 
-/** The page's texts from `code`'s table, the language names upper-cased by the rules of the app's language. */
-async function expectPageIn(page: Page, code: Code, appLanguage: string = code): Promise<void> {
+/** The page's texts from `code`'s table, each language's name upper-cased by the rules of that language. */
+async function expectPageIn(page: Page, code: Code): Promise<void> {
   const view = page.getByTestId('language-view');
   await expect(view.getByTestId('app-bar')).toContainText(tables[code]['ESSELAMU ALEYKUM']);
   await expect(view).toContainText(tables[code].select_language);
   await expect(view.getByTestId('app-bar-back')).toHaveAttribute('aria-label', tables[code].Back);
   for (const option of codes) {
     await expect(view.getByTestId(`language-option-${option}`)).toHaveText(
-      tables[code][option].toLocaleUpperCase(appLanguage),
+      tables[code][option].toLocaleUpperCase(option),
     );
   }
 }
@@ -165,7 +165,7 @@ for (const [locale, lang, chosen, textsIn] of firstStarts) {
       await expect(html).toHaveAttribute('dir', 'ltr');
       await expect(page.getByTestId('tab-home')).toHaveText(tables[textsIn].Home);
       await openLanguagePage(page);
-      await expectPageIn(page, textsIn, lang);
+      await expectPageIn(page, textsIn);
       for (const code of codes) {
         await expect(page.getByTestId(`language-option-${code}`)).toHaveAttribute(
           'aria-pressed',

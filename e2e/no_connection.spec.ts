@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { httpSettings } from '../src/resources/http/http_client';
-import { landAsReturningUser, openFromLanding } from './helpers';
+import { landAsReturningUser, openFromLanding, test } from './helpers';
 
 const istanbul = { latitude: 41.0082, longitude: 28.9784 };
 // A Tuesday morning in March, in the zone the config pins.

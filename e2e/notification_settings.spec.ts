@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { landAsReturningUser, openFromLanding, today } from './helpers';
+import { expect, type Page } from '@playwright/test';
+import { landAsReturningUser, openFromLanding, test, today } from './helpers';
 
 const slots = [1, 2, 3, 4, 5, 6] as const;
 

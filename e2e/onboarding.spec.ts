@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { getVakitsFromLocation } from '../src/api/aladhan/aladhan_api';
 import type { Datum } from '../src/models/aladhan/Datum';
 import {
@@ -8,9 +8,16 @@ import {
 } from '../src/resources/notifications/prayer_schedule';
 import { setOffsetSource } from '../src/resources/prayer/offset_filter';
 import { prayerSlots, slotNumbers } from '../src/resources/prayer/prayer_slots';
-import { landAsReturningUser, openFromLanding, today } from './helpers';
+import {
+  landAsReturningUser,
+  openFromLanding,
+  pendingNotifications,
+  standInOrigin,
+  test,
+  today,
+} from './helpers';
 
-const standIn = `http://127.0.0.1:${Number(process.env.E2E_STAND_IN_PORT ?? 8788)}`;
+const standIn = standInOrigin;
 const istanbul = { latitude: 41.0082, longitude: 28.9784 };
 // A Tuesday morning in March: imsak and sunrise have passed, the other four are ahead.
 const start = new Date(2026, 2, 10, 10, 0);
@@ -65,12 +72,6 @@ async function storedBoxBytes(page: Page): Promise<number> {
       return 0;
     }
   });
-}
-
-async function pendingNotifications(
-  page: Page,
-): Promise<{ id: number; title?: string; channel: string; at: number }[]> {
-  return page.evaluate(() => JSON.parse(localStorage.getItem('tavirel.pending-notifications') ?? '[]'));
 }
 
 /** The moved time of a stored day's slot, as the shell and the strip show it with no offsets. */

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { openBlankOrigin, seedDays, seedSettings, type SeedDay } from './helpers';
+import { expect, type Page } from '@playwright/test';
+import { openBlankOrigin, pinnedAt, seedDays, seedSettings, test, today, type SeedDay } from './helpers';
 
 // The stored times of every seeded day (the day-record factory's defaults) are
 // 05:12, 06:40, 13:16, 16:32, 19:07 and 20:24; the offsets move three of them.
@@ -9,34 +9,32 @@ const slots = [1, 2, 3, 4, 5, 6] as const;
 const brand = 'rgb(13, 150, 74)';
 const white = 'rgb(255, 255, 255)';
 
-// A Wednesday in spring, clear of daylight-saving changes in both zones.
-const day = { y: 2026, m: 4, d: 15 };
+// The tests run on the project's pinned day (none of them has a daylight-saving
+// change in either zone), their moments a local time of it.
+const at = pinnedAt;
 const dayCount = 400;
 
-/** A local moment of `day` (moved by `days`), in the zone the test process runs in. */
-function at(hh: number, mm: number, ss = 0, days = 0): Date {
-  return new Date(day.y, day.m - 1, day.d + days, hh, mm, ss);
-}
-
-// The neighbours of `day` differ from it where the cards read them, so a day
+// The neighbours of the pinned day differ from it where the cards read them, so a day
 // taken for the wrong one (a date read in another zone) shows.
 const neighbourTimes: Record<number, SeedDay['times']> = {
   0: { Isha: '20:20 (+03)' },
   2: { Fajr: '05:10 (+03)' },
 };
 
-/** `dayCount` days from the day before `day` on, computed in the test process's zone. */
+/** `dayCount` days from the day before the pinned one on, computed in the test process's zone. */
 function storedDays(): SeedDay[] {
-  return Array.from({ length: dayCount }, (_, i) => {
-    const date = new Date(day.y, day.m - 1, day.d - 1 + i);
-    return { y: date.getFullYear(), m: date.getMonth() + 1, d: date.getDate(), times: neighbourTimes[i] };
-  });
+  return Array.from({ length: dayCount }, (_, i) => ({ ...today(i - 1), times: neighbourTimes[i] }));
 }
 
 /** The box key (the timestamp text) of the seeded day at `index`. */
 function keyOfSeeded(index: number): string {
-  const date = new Date(day.y, day.m - 1, day.d - 1 + index, 0, 1, 1);
-  return String(Math.floor(date.getTime() / 1000));
+  return String(Math.floor(at(0, 1, 1, index - 1).getTime() / 1000));
+}
+
+/** The All Dates label of a later day: its date as yyyy-MM-dd. */
+function isoDate(offsetDays: number): string {
+  const { y, m, d } = today(offsetDays);
+  return `${y}-${String(m).padStart(2, '0')}-${String(d).padStart(2, '0')}`;
 }
 
 /** A returning user whose app starts at `start` with the stored days, the offsets and `settings`. */
@@ -95,7 +93,7 @@ for (const zone of zones) {
       else process.env.TZ = processZone;
     });
 
-    test('the six cards show the filtered times; the current one is reversed, the next counts to the second', async ({
+    test('the six cards show the filtered times; the current one is reversed, the next counts to the second @day', async ({
       page,
     }) => {
       await landAt(page, at(13, 58));
@@ -130,7 +128,7 @@ for (const zone of zones) {
       }
     });
 
-    test('the home card names the period and counts to the next prayer, then to the one after it', async ({
+    test('the home card names the period and counts to the next prayer, then to the one after it @day', async ({
       page,
     }) => {
       await landAt(page, at(16, 30));
@@ -149,7 +147,7 @@ for (const zone of zones) {
       await expect(page.getByTestId('last-vakit-name')).toHaveText('İkindi');
     });
 
-    test('the cards turn when a prayer time comes, and again at midnight', async ({ page }) => {
+    test('the cards turn when a prayer time comes, and again at midnight @day', async ({ page }) => {
       await landAt(page, at(16, 30));
       await openPrayerTimes(page);
 
@@ -216,7 +214,7 @@ test.describe('right to left', () => {
 });
 
 test.describe('All Dates', () => {
-  test('lists every stored day and scrolls to the last one', async ({ page }) => {
+  test('lists every stored day and scrolls to the last one @day', async ({ page }) => {
     await landAt(page, at(10, 0));
     await openPrayerTimes(page);
     await page.getByTestId('tab-all-dates').click();
@@ -227,7 +225,7 @@ test.describe('All Dates', () => {
       [0, 'Dün'],
       [1, 'Bugün'],
       [2, 'Yarın'],
-      [3, '2026-04-17'],
+      [3, isoDate(2)],
     ];
     for (const [index, text] of labels) {
       await expect(page.getByTestId(`all-dates-row-${keyOfSeeded(index)}`)).toContainText(text);
@@ -244,9 +242,7 @@ test.describe('All Dates', () => {
       });
       await expect(last).toBeVisible({ timeout: 500 });
     }).toPass({ timeout: 15_000 });
-    const lastDate = new Date(day.y, day.m - 1, day.d - 1 + dayCount - 1);
-    const lastLabel = `${lastDate.getFullYear()}-${String(lastDate.getMonth() + 1).padStart(2, '0')}-${String(lastDate.getDate()).padStart(2, '0')}`;
-    await expect(last).toContainText(lastLabel);
+    await expect(last).toContainText(isoDate(dayCount - 2));
     await expect(page.locator(`[data-index="${dayCount - 1}"]`)).toBeVisible();
     await expect(page.locator(`[data-index="${dayCount}"]`)).toHaveCount(0);
 

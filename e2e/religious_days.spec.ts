@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { landAsReturningUser, openFromLanding, remoteValues } from './helpers';
+import { expect, type Page } from '@playwright/test';
+import { landAsReturningUser, openFromLanding, remoteValues, test } from './helpers';
 
 // 10 June 2026, noon: the committed remote list holds 2027 first, then 2026.
 const now = new Date(2026, 5, 10, 12, 0);

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { seedDays, today } from './helpers';
+import { expect, type Page } from '@playwright/test';
+import { pinnedAt, seedDays, test, today } from './helpers';
 
 const pendingKey = 'tavirel.pending-notifications';
 
@@ -23,7 +23,7 @@ async function readSettings(page: Page): Promise<Record<string, unknown>> {
 
 /** A prayer notification pending for tomorrow, as the browser's scheduler keeps it across reloads. */
 async function seedPending(page: Page): Promise<void> {
-  const at = new Date(Date.now() + 86_400_000).getTime();
+  const at = pinnedAt(10, 0, 0, 1).getTime();
   const entries = [{ id: 1100512, title: 'İmsak', channel: 'ezanNoSound', at }];
   await page.evaluate(
     ([key, text]) => localStorage.setItem(key, text),
@@ -31,7 +31,7 @@ async function seedPending(page: Page): Promise<void> {
   );
 }
 
-const stored = [today(-1), today(), today(1)];
+const stored = () => [today(-1), today(), today(1)];
 
 async function openSettingsTab(page: Page): Promise<void> {
   await page.reload();
@@ -65,7 +65,7 @@ test.describe('settings', () => {
       city: 'Konya',
     });
     await seedPending(page);
-    await seedDays(page, stored);
+    await seedDays(page, stored());
 
     await openSettingsTab(page);
     const settings = page.getByTestId('settings');
@@ -86,7 +86,7 @@ test.describe('settings', () => {
     expect(await page.evaluate((key) => localStorage.getItem(key), pendingKey)).toBe('[]');
 
     // A new download later: the settings read as on a first run, in the device's language.
-    await seedDays(page, stored);
+    await seedDays(page, stored());
     await openSettingsTab(page);
     await expect(settings.getByTestId('settings-clear-cache')).toHaveText('Önbelleği Temizle');
     await expect(page.getByTestId('settings-kaza-switch')).toBeChecked();

@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
-import { landAsReturningUser, seedDays, today } from './helpers';
+import { expect } from '@playwright/test';
+import { landAsReturningUser, seedDays, test, today } from './helpers';
 
 test.describe('start-up', () => {
   test('a fresh profile sees the splash for at least 500 ms, then the onboarding', async ({ page }) => {
@@ -38,7 +38,7 @@ test.describe('start-up', () => {
     expect(goneAt! - upAt!).toBeGreaterThanOrEqual(500);
   });
 
-  test('a stored day dated today leads to the landing shell after a reload', async ({ page }) => {
+  test('a stored day dated today leads to the landing shell after a reload @day', async ({ page }) => {
     await landAsReturningUser(page, [today(-1), today(), today(1)]);
   });
 

@@ -2,6 +2,7 @@ import { afterEach, beforeAll, afterAll, describe, expect, it } from 'vitest';
 import table from '../../assets/hijri/ummalqura.json';
 import { DigitsConverter } from './digits_converter';
 import { HijriCalendar, loadHijriCalendar } from './hijri_calendar';
+import { hijriLanguages, hijriNames } from './hijri_names';
 import { HijriRangeError } from './hijri_range_error';
 import { parseMonthStarts } from './month_starts';
 
@@ -150,6 +151,9 @@ describe('format', () => {
     ['en', 'DD d MM yy', 'Mon 1 Ram 45'],
     ['tr', 'DDDD d MMMM yyyy', 'Pazartesi 1 Ramazan 1445'],
     ['ar', 'DDDD dd MMMM yyyy', 'الإثنين ١ رمضان ١٤٤٥'],
+    ['ru', 'DDDD d MMMM yyyy', 'Понедельник 1 Рамадан 1445'],
+    ['de', 'DD d MM yy', 'Mo 1 Ram 45'],
+    ['es', 'DD dd/mm/yyyy', 'Lun 1/9/1445'], // Western digits in every language but Arabic
     ['en', 'dd.dd mm.mm', '1.dd 9.mm'], // only the first occurrence of a part
     ['en', 'ddd mmm', '1d 9m'],
     ['en', 'Hijri', 'Hijri'], // no part at all
@@ -187,15 +191,35 @@ describe('format', () => {
 
 describe('names and language', () => {
   it.each([
-    ['de', 'en'],
     ['en', 'en'],
     ['tr', 'tr'],
     ['ar', 'ar'],
+    ['de', 'de'],
+    ['pt', 'pt'],
+    ['ja', 'en'], // a language the calendar has no names for
     ['tr-TR', 'en'], // the caller maps locales to plain codes
     ['', 'en'],
   ])('setLocal(%j) selects %j', (code, language) => {
     HijriCalendar.setLocal(code);
     expect(HijriCalendar.language).toBe(language);
+  });
+
+  it.each(hijriLanguages)('has every month and week-day name in %s', (language) => {
+    const { long, short, days, short_days } = hijriNames[language];
+    expect(
+      [long, short, days, short_days].map((names) => names.filter((name) => name.trim()).length),
+    ).toEqual([12, 12, 7, 7]);
+  });
+
+  it('a calendar made for one language keeps it, whatever setLocal chooses later', () => {
+    const hijri = new HijriCalendar(monthStarts, 'fr').fromDate(new Date(2024, 2, 11));
+    HijriCalendar.setLocal('tr');
+    expect([hijri.dayWeName, hijri.longMonthName, hijri.getLongMonthName()]).toEqual([
+      'Lundi',
+      'Ramadan',
+      'Ramadan',
+    ]);
+    expect(hijri.format(1446, 7, 1, 'DDDD d MMMM')).toBe('Mercredi 1 Rajab');
   });
 
   it('keeps the names of the conversion, while getLongMonthName follows the current language', () => {

@@ -4,7 +4,7 @@
 
 import { DigitsConverter } from './digits_converter';
 import { HijriRangeError } from './hijri_range_error';
-import { hijriNames } from './hijri_names';
+import { hijriLanguages, hijriNames } from './hijri_names';
 import type { HijriLanguage, HijriNameTable } from './hijri_names';
 import { loadMonthStarts } from './month_starts';
 import type { MonthStartTable } from './month_starts';
@@ -24,9 +24,14 @@ export class HijriCalendar {
   /** The language of the names, shared by the whole process; Turkish until `setLocal` is first called. */
   static language: HijriLanguage = 'tr';
 
-  /** Sets the language of the names: "tr" and "ar" as given, any other code as "en". */
+  /** Sets the language of the names: one of the app's languages as given, any other code as "en". */
   static setLocal(language: string): void {
-    HijriCalendar.language = language === 'tr' || language === 'ar' ? language : 'en';
+    HijriCalendar.language = HijriCalendar.languageOf(language);
+  }
+
+  /** The language whose names a language code gets: its own when the calendar has them, else English. */
+  static languageOf(code: string): HijriLanguage {
+    return (hijriLanguages as readonly string[]).includes(code) ? (code as HijriLanguage) : 'en';
   }
 
   /** Hijri day of the month; 1 until a conversion sets it. */
@@ -39,9 +44,12 @@ export class HijriCalendar {
   #longMonthName: string | undefined;
   #dayWeName: string | undefined;
   readonly #monthStarts: MonthStartTable;
+  readonly #language: HijriLanguage | undefined;
 
-  constructor(monthStarts: MonthStartTable) {
+  /** `language` fixes the names of this one date; without it they follow `HijriCalendar.language`. */
+  constructor(monthStarts: MonthStartTable, language?: HijriLanguage) {
     this.#monthStarts = monthStarts;
+    this.#language = language;
   }
 
   get hYear(): number {
@@ -123,7 +131,7 @@ export class HijriCalendar {
    * digits when the language is Arabic ("d" always in Western digits).
    */
   format(year: number, month: number, day: number, pattern: string): string {
-    const language = HijriCalendar.language;
+    const language = this.#currentLanguage();
     const names = hijriNames[language];
     const digits = (value: number) =>
       language === 'ar' ? DigitsConverter.convertWesternNumberToEastern(value) : String(value);
@@ -154,17 +162,17 @@ export class HijriCalendar {
 
   /** The long name of `hMonth` in the current language. */
   getLongMonthName(): string {
-    return monthName(hijriNames[HijriCalendar.language], 'long', this.hMonth);
+    return monthName(hijriNames[this.#currentLanguage()], 'long', this.hMonth);
   }
 
   /** The stored date as "yyyy/mm/dd" in Arabic, else as "dd/mm/yyyy". */
   toString(): string {
-    const pattern = HijriCalendar.language === 'ar' ? 'yyyy/mm/dd' : 'dd/mm/yyyy';
+    const pattern = this.#currentLanguage() === 'ar' ? 'yyyy/mm/dd' : 'dd/mm/yyyy';
     return this.format(this.hYear, this.hMonth, this.hDay, pattern);
   }
 
   #store(year: number, month: number, day: number, weekDay: number): string {
-    const names = hijriNames[HijriCalendar.language];
+    const names = hijriNames[this.#currentLanguage()];
     this.#longMonthName = monthName(names, 'long', month);
     this.#dayWeName = names.days[weekDay - 1];
     this.#hYear = year;
@@ -172,6 +180,10 @@ export class HijriCalendar {
     this.hDay = day;
     this.wkDay = weekDay;
     return this.format(year, month, day, 'dd/mm/yyyy');
+  }
+
+  #currentLanguage(): HijriLanguage {
+    return this.#language ?? HijriCalendar.language;
   }
 
   #weekDayOf(year: number, month: number, day: number): number {

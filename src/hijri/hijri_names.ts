@@ -1,7 +1,10 @@
-// Names of the Hijri months and of the week days in the three languages the
-// calendar speaks. Months are indexed from 0 (Muharram), week days from 0 (Monday).
+// Names of the Hijri months and of the week days in each of the app's languages,
+// as each language writes them. Months are indexed from 0 (Muharram), week days
+// from 0 (Monday).
 
-export type HijriLanguage = 'en' | 'tr' | 'ar';
+export const hijriLanguages = ['en', 'tr', 'ar', 'es', 'fr', 'it', 'ru', 'de', 'pt'] as const;
+
+export type HijriLanguage = (typeof hijriLanguages)[number];
 
 export interface HijriNameTable {
   /** Long month names, Muharram first. */
@@ -84,5 +87,127 @@ export const hijriNames: Readonly<Record<HijriLanguage, HijriNameTable>> = {
     ],
     days: ['الإثنين', 'الثلاثاء', 'الأربعاء', 'الخميس', 'الجمعة', 'السبت', 'الأحد'],
     short_days: ['إثنين', 'ثلاثاء', 'أربعاء', 'خميس', 'جمعة', 'سبت', 'أحد'],
+  },
+  es: {
+    long: [
+      'Muharram',
+      'Safar',
+      'Rabi al-Awwal',
+      'Rabi al-Thani',
+      'Yumada al-Ula',
+      'Yumada al-Thani',
+      'Rayab',
+      'Shabán',
+      'Ramadán',
+      'Shawwal',
+      'Du al-Qada',
+      'Du al-Hiyya',
+    ],
+    short: ['Muh', 'Saf', 'Rab1', 'Rab2', 'Yum1', 'Yum2', 'Ray', 'Sha', 'Ram', 'Shaw', 'DuQ', 'DuH'],
+    days: ['Lunes', 'Martes', 'Miércoles', 'Jueves', 'Viernes', 'Sábado', 'Domingo'],
+    short_days: ['Lun', 'Mar', 'Mié', 'Jue', 'Vie', 'Sáb', 'Dom'],
+  },
+  fr: {
+    long: [
+      'Mouharram',
+      'Safar',
+      'Rabia al-Awal',
+      'Rabia ath-Thani',
+      'Joumada al-Oula',
+      'Joumada ath-Thania',
+      'Rajab',
+      'Chaabane',
+      'Ramadan',
+      'Chawwal',
+      "Dhou al-Qi'da",
+      'Dhou al-Hijja',
+    ],
+    short: ['Mouh', 'Saf', 'Rab1', 'Rab2', 'Jou1', 'Jou2', 'Raj', 'Chaa', 'Ram', 'Chaw', 'DhQ', 'DhH'],
+    days: ['Lundi', 'Mardi', 'Mercredi', 'Jeudi', 'Vendredi', 'Samedi', 'Dimanche'],
+    short_days: ['Lun', 'Mar', 'Mer', 'Jeu', 'Ven', 'Sam', 'Dim'],
+  },
+  it: {
+    long: [
+      'Muharram',
+      'Safar',
+      'Rabi al-Awwal',
+      'Rabi al-Thani',
+      'Jumada al-Ula',
+      'Jumada al-Akhira',
+      'Rajab',
+      'Shaban',
+      'Ramadan',
+      'Shawwal',
+      'Dhu l-Qada',
+      'Dhu l-Hijja',
+    ],
+    short: ['Muh', 'Saf', 'Rab1', 'Rab2', 'Jum1', 'Jum2', 'Raj', 'Sha', 'Ram', 'Shaw', 'DhuQ', 'DhuH'],
+    days: ['Lunedì', 'Martedì', 'Mercoledì', 'Giovedì', 'Venerdì', 'Sabato', 'Domenica'],
+    short_days: ['Lun', 'Mar', 'Mer', 'Gio', 'Ven', 'Sab', 'Dom'],
+  },
+  ru: {
+    long: [
+      'Мухаррам',
+      'Сафар',
+      'Раби-уль-авваль',
+      'Раби-уль-ахир',
+      'Джумад-уль-авваль',
+      'Джумад-уль-ахир',
+      'Раджаб',
+      'Шаабан',
+      'Рамадан',
+      'Шавваль',
+      'Зуль-каада',
+      'Зуль-хиджжа',
+    ],
+    short: ['Мух', 'Саф', 'Раб1', 'Раб2', 'Джум1', 'Джум2', 'Радж', 'Шааб', 'Рам', 'Шав', 'ЗулК', 'ЗулХ'],
+    days: ['Понедельник', 'Вторник', 'Среда', 'Четверг', 'Пятница', 'Суббота', 'Воскресенье'],
+    short_days: ['Пн', 'Вт', 'Ср', 'Чт', 'Пт', 'Сб', 'Вс'],
+  },
+  de: {
+    long: [
+      'Muharram',
+      'Safar',
+      'Rabi al-awwal',
+      'Rabi ath-thani',
+      'Dschumada al-ula',
+      'Dschumada ath-thaniya',
+      'Radschab',
+      'Schaban',
+      'Ramadan',
+      'Schawwal',
+      'Dhu l-qada',
+      'Dhu l-hiddscha',
+    ],
+    short: ['Muh', 'Saf', 'Rab1', 'Rab2', 'Dsch1', 'Dsch2', 'Rad', 'Scha', 'Ram', 'Schaw', 'DhuQ', 'DhuH'],
+    days: ['Montag', 'Dienstag', 'Mittwoch', 'Donnerstag', 'Freitag', 'Samstag', 'Sonntag'],
+    short_days: ['Mo', 'Di', 'Mi', 'Do', 'Fr', 'Sa', 'So'],
+  },
+  pt: {
+    long: [
+      'Muharram',
+      'Safar',
+      'Rabi al-Awwal',
+      'Rabi al-Thani',
+      'Jumada al-Awwal',
+      'Jumada al-Thani',
+      'Rajab',
+      'Shaban',
+      'Ramadã',
+      'Shawwal',
+      'Dhu al-Qadah',
+      'Dhu al-Hijjah',
+    ],
+    short: ['Muh', 'Saf', 'Rab1', 'Rab2', 'Jum1', 'Jum2', 'Raj', 'Sha', 'Ram', 'Shaw', 'DhuQ', 'DhuH'],
+    days: [
+      'Segunda-feira',
+      'Terça-feira',
+      'Quarta-feira',
+      'Quinta-feira',
+      'Sexta-feira',
+      'Sábado',
+      'Domingo',
+    ],
+    short_days: ['Seg', 'Ter', 'Qua', 'Qui', 'Sex', 'Sáb', 'Dom'],
   },
 };

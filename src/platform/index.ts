@@ -12,6 +12,7 @@ import { localAppEvents } from './app_events/local_app_events';
 import type { BatteryOptimization } from './battery/battery';
 import { MemoryBattery } from './battery/memory_battery';
 import type { Cloud } from './cloud';
+import { OrientationCompass, type Compass } from './compass';
 import { cloudSettings } from './cloud/cloud_settings';
 import { RecordingPushService } from './cloud/local/local_push';
 import type { PushService } from './cloud/push';
@@ -36,11 +37,15 @@ import { CapacitorPreferences } from './preferences/capacitor_preferences';
 import type { Ringer } from './ringer/ringer';
 import { MemoryRinger } from './ringer/memory_ringer';
 import type { SettingsPages } from './settings_pages/settings_pages';
+import { createShortSoundPlayer, type ShortSoundPlayer } from './short_sound';
 import { settingsPages as nativeSettingsPages } from './settings_pages/native_settings_pages';
 import { settingsPages as localSettingsPages } from './settings_pages/local_settings_pages';
 import type { StatusBarControl } from './status_bar/status_bar';
 import { capacitorStatusBar } from './status_bar/capacitor_status_bar';
 import { localStatusBar } from './status_bar/local_status_bar';
+import { CapacitorVibration } from './vibration/capacitor_vibration';
+import { LocalVibration } from './vibration/local_vibration';
+import type { Vibration } from './vibration/vibration';
 import { todayTimesStandIn } from '../resources/prompts/start_prompts';
 
 export interface Platform {
@@ -62,6 +67,9 @@ export interface Platform {
   readonly orientation: Orientation;
   readonly statusBar: StatusBarControl;
   readonly settingsPages: SettingsPages;
+  readonly compass: Compass;
+  readonly sounds: ShortSoundPlayer;
+  readonly vibration: Vibration;
 }
 
 function pick(): Platform {
@@ -92,6 +100,9 @@ function pick(): Platform {
     orientation: native ? capacitorOrientation : localOrientation,
     statusBar: native ? capacitorStatusBar : localStatusBar,
     settingsPages: native ? nativeSettingsPages : localSettingsPages,
+    compass: new OrientationCompass(),
+    sounds: createShortSoundPlayer(),
+    vibration: native ? new CapacitorVibration() : new LocalVibration(),
   };
 }
 

@@ -3,6 +3,7 @@ import {
   type DeviceLocation,
   type DevicePosition,
   type LocationPermission,
+  type PositionAccuracy,
 } from './location';
 
 /** What this layer uses of the browser's `navigator`. */
@@ -50,7 +51,7 @@ export class BrowserLocation implements DeviceLocation {
     return refused ? 'denied' : 'whileInUse';
   }
 
-  currentPosition(): Promise<DevicePosition> {
+  currentPosition({ accuracy = 'default' }: { accuracy?: PositionAccuracy } = {}): Promise<DevicePosition> {
     const geolocation = this.nav?.geolocation;
     if (!geolocation) return Promise.reject(new Error('This browser has no location service.'));
     return new Promise((resolve, reject) =>
@@ -58,7 +59,7 @@ export class BrowserLocation implements DeviceLocation {
         ({ coords }) => resolve({ latitude: coords.latitude, longitude: coords.longitude }),
         (error) => reject(new Error(`No position: ${error.message} (code ${error.code})`)),
         // The defaults of the native plugin: network accuracy, a fresh fix, ten seconds.
-        { enableHighAccuracy: false, maximumAge: 0, timeout: 10_000 },
+        { enableHighAccuracy: accuracy === 'best', maximumAge: 0, timeout: 10_000 },
       ),
     );
   }

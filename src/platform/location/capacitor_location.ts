@@ -5,6 +5,7 @@ import {
   type DeviceLocation,
   type DevicePosition,
   type LocationPermission,
+  type PositionAccuracy,
 } from './location';
 
 // The plugin's permission calls fail with this code while the location service is off.
@@ -47,8 +48,10 @@ export class CapacitorLocation implements DeviceLocation {
     return permissionOf(await Geolocation.requestPermissions());
   }
 
-  async currentPosition(): Promise<DevicePosition> {
-    const { coords } = await Geolocation.getCurrentPosition({ enableHighAccuracy: false });
+  async currentPosition({
+    accuracy = 'default',
+  }: { accuracy?: PositionAccuracy } = {}): Promise<DevicePosition> {
+    const { coords } = await Geolocation.getCurrentPosition({ enableHighAccuracy: accuracy === 'best' });
     return { latitude: coords.latitude, longitude: coords.longitude };
   }
 }

@@ -5,7 +5,7 @@ import { BrowserLocation } from './browser_location';
 import { CapacitorLocation } from './capacitor_location';
 import type { DeviceLocation } from './location';
 
-export type { DeviceLocation, DevicePosition, LocationPermission } from './location';
+export type { DeviceLocation, DevicePosition, LocationPermission, PositionAccuracy } from './location';
 export { BrowserLocation } from './browser_location';
 export { CapacitorLocation } from './capacitor_location';
 export { MemoryLocation } from './memory_location';

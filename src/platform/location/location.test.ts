@@ -85,6 +85,24 @@ describe('browser location', () => {
     ).rejects.toThrow('No position: unavailable (code 2)');
   });
 
+  it.each([
+    [undefined, false],
+    ['default', false],
+    ['best', true],
+  ] as const)('asks for a position at accuracy %s with high accuracy %s', async (accuracy, high) => {
+    const asked: (PositionOptions | undefined)[] = [];
+    const location = new BrowserLocation({
+      geolocation: {
+        getCurrentPosition(success, _failure, options) {
+          asked.push(options);
+          success({ coords: { latitude: 1, longitude: 2 } } as GeolocationPosition);
+        },
+      },
+    });
+    await location.currentPosition(accuracy && { accuracy });
+    expect(asked.map((o) => o?.enableHighAccuracy)).toEqual([high]);
+  });
+
   it('has no service where the browser has no location at all', async () => {
     const location = new BrowserLocation({});
     expect(await location.isServiceEnabled()).toBe(false);

@@ -5,6 +5,9 @@
  */
 export type LocationPermission = 'denied' | 'deniedForever' | 'whileInUse' | 'always' | 'undetermined';
 
+/** How hard a position request tries: the platform's default (network) or the best the device can give. */
+export type PositionAccuracy = 'default' | 'best';
+
 export interface DevicePosition {
   latitude: number;
   longitude: number;
@@ -18,8 +21,8 @@ export interface DeviceLocation {
   checkPermission(): Promise<LocationPermission>;
   /** Asks the user where the platform allows it, and gives the permission that results. */
   requestPermission(): Promise<LocationPermission>;
-  /** The current position at the platform's default accuracy; raises when none can be had. */
-  currentPosition(): Promise<DevicePosition>;
+  /** The current position, at the platform's default accuracy unless told; raises when none can be had. */
+  currentPosition(options?: { accuracy?: PositionAccuracy }): Promise<DevicePosition>;
 }
 
 /**

@@ -1,4 +1,4 @@
-import type { DeviceLocation, DevicePosition, LocationPermission } from './location';
+import type { DeviceLocation, DevicePosition, LocationPermission, PositionAccuracy } from './location';
 
 /**
  * A location service whose state is set by hand: for tests and scripts, where
@@ -12,6 +12,8 @@ export class MemoryLocation implements DeviceLocation {
   /** The position given, or the error raised, when one is asked for. */
   position: DevicePosition | Error = { latitude: 41.0082, longitude: 28.9784 };
   requests = 0;
+  /** The accuracy of each position asked for, in order. */
+  readonly accuracies: PositionAccuracy[] = [];
 
   constructor(
     init: Partial<Pick<MemoryLocation, 'serviceEnabled' | 'permission' | 'answer' | 'position'>> = {},
@@ -33,7 +35,10 @@ export class MemoryLocation implements DeviceLocation {
     return this.permission;
   }
 
-  async currentPosition(): Promise<DevicePosition> {
+  async currentPosition({
+    accuracy = 'default',
+  }: { accuracy?: PositionAccuracy } = {}): Promise<DevicePosition> {
+    this.accuracies.push(accuracy);
     if (this.position instanceof Error) throw this.position;
     return { ...this.position };
   }

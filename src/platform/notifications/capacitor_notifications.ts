@@ -1,6 +1,7 @@
 import { LocalNotifications, type LocalNotificationSchema } from '@capacitor/local-notifications';
 import {
   checkSchedulable,
+  isChannelId,
   type ListedNotification,
   type LocalNotificationClient,
   type NotificationChannel,
@@ -28,11 +29,20 @@ function toSchema(request: NotificationRequest, icon: string | undefined): Local
     ongoing: false,
     // Before Android 8 the sound is set per notification.
     sound: request.channel === 'ezan' ? 'ezan.wav' : undefined,
+    // The pending list gives back no channel id, only this: the kind of a
+    // notification must be readable without its translated title.
+    extra: { channel: request.channel },
   };
 }
 
-function listed(n: { id: number; title?: string; body?: string }): ListedNotification {
-  return { id: n.id, title: n.title || undefined, body: n.body || undefined };
+function listed(n: { id: number; title?: string; body?: string; extra?: unknown }): ListedNotification {
+  const channel = (n.extra as { channel?: unknown } | null | undefined)?.channel;
+  return {
+    id: n.id,
+    title: n.title || undefined,
+    body: n.body || undefined,
+    channel: isChannelId(channel) ? channel : undefined,
+  };
 }
 
 export class CapacitorNotifications implements LocalNotificationClient {

@@ -21,11 +21,11 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 describe('LocalNotificationScheduler', () => {
-  it('keeps one pending notification per id, the latest schedule winning', async () => {
+  it('keeps one pending notification per id, the latest schedule winning, with its channel', async () => {
     const { client } = make();
     await client.schedule({ id: 31205, title: 'a', body: 'x', at: later(60_000), channel: 'ezanNoSound' });
     await client.schedule({ id: 31205, title: 'b', at: later(120_000), channel: 'ezan' });
-    expect(await client.pending()).toEqual([{ id: 31205, title: 'b', body: undefined }]);
+    expect(await client.pending()).toEqual([{ id: 31205, title: 'b', body: undefined, channel: 'ezan' }]);
     expect(client.momentOf(31205)).toEqual(later(120_000));
   });
 
@@ -67,7 +67,7 @@ describe('LocalNotificationScheduler', () => {
     const { client, displayed } = make();
     await client.show({ id: 1, body: 'first', channel: 'kaza' });
     await client.show({ id: 1, body: 'second', channel: 'kaza' });
-    expect(await client.active()).toEqual([{ id: 1, title: undefined, body: 'second' }]);
+    expect(await client.active()).toEqual([{ id: 1, title: undefined, body: 'second', channel: 'kaza' }]);
     expect(displayed).toEqual(['1::first', '1::second']);
     await client.schedule({ id: 2, at: later(60_000), channel: 'ezan' });
     await client.cancel(1);
@@ -88,7 +88,7 @@ describe('LocalNotificationScheduler', () => {
     await client.schedule({ id: 12, title: 'far', at: later(3_600_000), channel: 'ezan' });
     vi.setSystemTime(later(120_000));
     const reloaded = make(storage).client;
-    expect(await reloaded.pending()).toEqual([{ id: 12, title: 'far', body: undefined }]);
+    expect(await reloaded.pending()).toEqual([{ id: 12, title: 'far', body: undefined, channel: 'ezan' }]);
     expect(reloaded.momentOf(12)).toEqual(later(3_600_000));
   });
 });

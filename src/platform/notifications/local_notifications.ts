@@ -34,8 +34,8 @@ function browserDisplay(request: NotificationRequest): void {
   new Notification(request.title ?? '', { body: request.body, tag: String(request.id) });
 }
 
-function listed({ id, title, body }: NotificationRequest): ListedNotification {
-  return { id, title, body };
+function listed({ id, title, body, channel }: NotificationRequest): ListedNotification {
+  return { id, title, body, channel };
 }
 
 /**

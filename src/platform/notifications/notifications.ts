@@ -1,4 +1,9 @@
-export type ChannelId = 'ezan' | 'kaza' | 'ezanNoSound';
+export const channelIds = ['ezan', 'kaza', 'ezanNoSound'] as const;
+export type ChannelId = (typeof channelIds)[number];
+
+export function isChannelId(value: unknown): value is ChannelId {
+  return (channelIds as readonly unknown[]).includes(value);
+}
 
 export interface NotificationChannel {
   id: ChannelId;
@@ -14,6 +19,12 @@ export interface ListedNotification {
   id: number;
   title?: string;
   body?: string;
+  /**
+   * The channel it was posted on, which tells its kind (call to prayer or
+   * plain) whatever language its title is in; absent for one scheduled by a
+   * version of the app that did not carry it.
+   */
+  channel?: ChannelId;
   /** Never set by this app; kept because the platform reports it. */
   payload?: string;
 }

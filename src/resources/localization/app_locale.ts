@@ -26,9 +26,11 @@ export function setAppLanguage(code: string | null): void {
   root.dir = languageOf(code) === 'ar' ? 'rtl' : 'ltr';
 }
 
-/** `text` in upper case by the casing rules of the current language (Turkish "i" gives "İ"). */
-export function upperCased(text: string): string {
-  const code = state.language;
+/**
+ * `text` in upper case by the casing rules of `code`, the current language
+ * unless given (Turkish "i" gives "İ", English "i" gives "I").
+ */
+export function upperCased(text: string, code: string | null = state.language): string {
   if (code === null) return text.toUpperCase();
   try {
     return text.toLocaleUpperCase(code);

@@ -59,3 +59,8 @@ export function lookup(key: string): string {
   }
   return key;
 }
+
+/** Every text `key` has in the tables loaded so far, in the order of `codes`. */
+export function loadedTexts(key: string, codes: readonly string[]): string[] {
+  return codes.flatMap((code) => tables.get(code)?.get(key) || []);
+}

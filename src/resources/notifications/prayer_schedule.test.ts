@@ -25,6 +25,14 @@ import {
 const times: DayTimes = defaultTimes;
 const slotTimes = ['05:12', '06:40', '13:16', '16:32', '19:07', '20:24'];
 
+const everyKind: WindowChoices = {
+  prayers: { 1: 'ezan', 2: 'plain', 3: 'plain', 4: 'off', 5: 'ezan', 6: 'plain' },
+  reminders: [
+    { slot: 1, minutes: 60 },
+    { slot: 6, minutes: 15 },
+  ],
+};
+
 let client: LocalNotificationScheduler;
 let offsets: Record<number, number>;
 
@@ -109,7 +117,7 @@ describe('ids', () => {
     () => prayerNotificationId(0, 7, 12, 5),
     () => prayerNotificationId(7, 7, 12, 5),
     () => prayerNotificationId(3, 0, 12, 5),
-    () => prayerNotificationId(3, 32, 12, 5),
+    () => prayerNotificationId(6, 99_999, 23, 59), // beyond the 32-bit range
     () => prayerNotificationId(3, 7, 24, 0),
     () => reminderId(3, 7, 20),
   ])('refuses a slot, day, time or lead outside the scheme (%#)', (make) => {
@@ -126,6 +134,65 @@ describe('ids', () => {
   it('takes a 45-minute reminder before 12:05 on the 7th to 11:20 on the 7th', () => {
     const [day] = days(2026, 6, 7, 1, { ...times, Dhuhr: '12:05' });
     expect(reminderOf(day, 3, 45)).toEqual({ id: 9379945, moment: new Date(2026, 5, 7, 11, 20, 0) });
+  });
+});
+
+describe('ids of a window that starts in February', () => {
+  const february = (y: number, length: number) =>
+    Array.from({ length }, (_, i) => [y, 2, i + 1] as [number, number, number]);
+  const starts = [
+    ...february(2028, 29), // a leap year
+    ...february(2026, 28),
+    [2028, 1, 31],
+    [2026, 1, 31], // reaches 1 March, the same day of the month as 1 February
+  ] as const;
+
+  it.each(starts)(
+    'from %i-%i-%i: every schedule stays pending, in range, and reads back',
+    async (y, m, d) => {
+      vi.setSystemTime(new Date(y, m - 1, d, 0, 0));
+      const requests: ScheduledRequest[] = [];
+      const schedule = client.schedule.bind(client);
+      client.schedule = (request) => {
+        requests.push(request);
+        return schedule(request);
+      };
+      // An imsak at 00:20, whose 60-minute reminder falls on the day before.
+      await scheduleWindow(days(y, m, d, 31, { ...times, Fajr: '00:20' }), everyKind);
+
+      const pending = await client.pending();
+      // 30 days of five prayers and two reminders, less the first imsak reminder, already past at midnight.
+      expect(requests).toHaveLength(30 * 7 - 1);
+      expect(pending).toHaveLength(requests.length);
+      expect(pending.every((n) => n.id > 1 && n.id <= 2 ** 31 - 1)).toBe(true);
+      expect(new Set(pending.map((n) => client.momentOf(n.id)!.getTime())).size).toBe(requests.length);
+      expect(choicesFromPending(pending)).toEqual(everyKind);
+    },
+  );
+
+  it.each([
+    // [day of the window, slot, id]: a day of the month that comes round again counts 31 on
+    [[2026, 2, 10], 3, 3101316], // the first day
+    [[2026, 2, 28], 3, 3281316],
+    [[2026, 3, 9], 3, 391316], // 9 February is not in the window: the day keeps its number
+    [[2026, 3, 10], 3, 3411316], // 10 February is
+    [[2026, 3, 11], 6, 6422024],
+  ] as const)('from 10 February 2026 numbers %j slot %i as %i', async ([y, m, d], slot, id) => {
+    vi.setSystemTime(new Date(2026, 1, 10, 0, 0));
+    await scheduleWindow(days(2026, 2, 10, 30), { prayers: firstDownloadChoices.prayers, reminders: [] });
+    expect(client.momentOf(id)).toEqual(expectedMoment(y, m, d, slotTimes[slot - 1], 0));
+  });
+
+  it('numbers a reminder that falls on a day already holding one of its slot and lead 31 on', async () => {
+    // Imsak at 00:40 then 00:10: both 30-minute reminders fall on the 10th.
+    vi.setSystemTime(new Date(2026, 4, 9, 0, 0));
+    const stored = [
+      ...days(2026, 5, 10, 1, { ...times, Fajr: '00:40' }),
+      ...days(2026, 5, 11, 1, { ...times, Fajr: '00:10' }),
+    ];
+    await scheduleReminders(stored, 1, 30);
+    expect(client.momentOf(91109930)).toEqual(new Date(2026, 4, 10, 0, 10, 0));
+    expect(client.momentOf(91419930)).toEqual(new Date(2026, 4, 10, 23, 40, 0));
   });
 });
 
@@ -167,14 +234,6 @@ describe('notificationWindow', () => {
 });
 
 describe('scheduleWindow', () => {
-  const everyKind: WindowChoices = {
-    prayers: { 1: 'ezan', 2: 'plain', 3: 'plain', 4: 'off', 5: 'ezan', 6: 'plain' },
-    reminders: [
-      { slot: 1, minutes: 60 },
-      { slot: 6, minutes: 15 },
-    ],
-  };
-
   it.each([
     ['a month end', [2026, 1, 31]],
     ['the year end', [2026, 12, 31]],
@@ -190,17 +249,26 @@ describe('scheduleWindow', () => {
 
       const expected = new Map<number, number>();
       const now = Date.now();
+      // A day of the month that comes round again within one slot's (and lead's) run counts 31 on.
+      const seen = new Map<string, number>();
+      const dayNumber = (run: string, moment: Date) => {
+        const key = `${run} ${moment.getDate()}`;
+        const earlier = seen.get(key) ?? 0;
+        seen.set(key, earlier + 1);
+        return moment.getDate() + 31 * earlier;
+      };
       for (const day of stored.slice(2, 32)) {
         const [dy, dm, dd] = ymd(day);
         for (const slot of [1, 2, 3, 5, 6] as PrayerSlot[]) {
           const moment = expectedMoment(dy, dm, dd, slotTimes[slot - 1], offsets[slot] ?? 0);
-          if (moment.getTime() > now) expected.set(Number(`${slot}${dd}${hhmm(moment)}`), moment.getTime());
+          const id = Number(`${slot}${dayNumber(`${slot}`, moment)}${hhmm(moment)}`);
+          if (moment.getTime() > now) expected.set(id, moment.getTime());
         }
         for (const { slot, minutes } of everyKind.reminders) {
           const prayer = expectedMoment(dy, dm, dd, slotTimes[slot - 1], offsets[slot] ?? 0);
           const moment = new Date(prayer.getTime() - minutes * 60_000);
-          if (moment.getTime() > now)
-            expected.set(Number(`9${slot}${moment.getDate()}99${minutes}`), moment.getTime());
+          const id = Number(`9${slot}${dayNumber(`9${slot} ${minutes}`, moment)}99${minutes}`);
+          if (moment.getTime() > now) expected.set(id, moment.getTime());
         }
       }
       expect(await pendingMoments()).toEqual(expected);

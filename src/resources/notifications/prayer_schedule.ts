@@ -6,10 +6,18 @@
 //
 // Ids: a prayer notification is the digits of its slot, the day of the month
 // (no leading zero) and the moved "HHmm"; a reminder is "9", the slot, the day of
-// the month of the reminder's own moment, "99" and the minutes before.
+// the month of the reminder's own moment, "99" and the minutes before. A window
+// of 30 days that starts in February reaches the same day of March, so where a
+// day of the month comes round again among one slot's notifications of the
+// window, the later one counts 31 on (day 10 again is 41): no schedule of the
+// window replaces another, and the slot and lead are still read from the id's
+// first and last digits.
+//
+// The kind of a prayer notification is told by its channel, which the
+// notification carries, never by its translated title.
 import type { Datum } from '../../models/aladhan/Datum';
 import type { ListedNotification } from '../../platform/notifications/notifications';
-import { t } from '../localization/translate';
+import { loadedTranslations, t } from '../localization/translate';
 import { filterVakit } from '../prayer/offset_filter';
 import { dayOfTimestamp, parseHhMm, prayerMoment } from '../prayer/prayer_moment';
 import { prayerSlots, slotInfo, slotNumbers, type PrayerSlot } from '../prayer/prayer_slots';
@@ -45,25 +53,54 @@ function slotDigit(slot: number): string {
   return String(slot);
 }
 
-function dayOfMonth(day: number): string {
-  if (!Number.isInteger(day) || day < 1 || day > 31) throw new Error(`no day of the month ${day}`);
+const int32Max = 2 ** 31 - 1;
+
+function dayNumberDigits(day: number): string {
+  if (!Number.isInteger(day) || day < 1) throw new Error(`no day number ${day}`);
   return String(day);
 }
 
-/** The id of slot's prayer notification on `day` (of the month) at hh:mm. */
+function checkedId(digits: string): number {
+  const id = Number(digits);
+  if (id > int32Max) throw new Error(`notification id ${digits} is beyond the 32-bit range`);
+  return id;
+}
+
+/**
+ * The id of slot's prayer notification on `day` at hh:mm: `day` is the day of
+ * the month, or 31 more for each earlier notification of the window on the same
+ * day of the month (`dayNumbers`).
+ */
 export function prayerNotificationId(slot: number, day: number, hh: number, mm: number): number {
   const inRange = (n: number, max: number) => Number.isInteger(n) && n >= 0 && n <= max;
   if (!inRange(hh, 23) || !inRange(mm, 59)) throw new Error(`no time of day ${hh}:${mm}`);
   const hhmm = `${String(hh).padStart(2, '0')}${String(mm).padStart(2, '0')}`;
-  return Number(`${slotDigit(slot)}${dayOfMonth(day)}${hhmm}`);
+  return checkedId(`${slotDigit(slot)}${dayNumberDigits(day)}${hhmm}`);
 }
 
-/** The id of the reminder `minutesBefore` slot's prayer, on `day` (of the month) of the reminder's moment. */
+/** The id of the reminder `minutesBefore` slot's prayer, `day` numbered as in `prayerNotificationId`. */
 export function reminderId(slot: number, day: number, minutesBefore: number): number {
   if (!(reminderLeads as readonly number[]).includes(minutesBefore)) {
     throw new Error(`no reminder lead of ${minutesBefore} minutes`);
   }
-  return Number(`9${slotDigit(slot)}${dayOfMonth(day)}99${minutesBefore}`);
+  return checkedId(`9${slotDigit(slot)}${dayNumberDigits(day)}99${minutesBefore}`);
+}
+
+/**
+ * The day numbers of a run of moments in time order: each moment's day of the
+ * month, plus 31 for every earlier moment of the run on the same day of the
+ * month. Within 30 days a day of the month comes round at most once more (or
+ * twice, when reminders cross midnight on such a day), so the ids stay far
+ * inside the 32-bit range.
+ */
+export function dayNumbers(moments: readonly Date[]): number[] {
+  const seen = new Map<number, number>();
+  return moments.map((moment) => {
+    const day = moment.getDate();
+    const earlier = seen.get(day) ?? 0;
+    seen.set(day, earlier + 1);
+    return day + 31 * earlier;
+  });
 }
 
 /** The first 30 days, in the given order, that have not ended at `now`. */
@@ -97,29 +134,52 @@ export function slotMoment(day: WindowDay, slot: PrayerSlot): { time: string; mo
   return { time, moment: prayerMoment(timestampOf(day), time) };
 }
 
-/** The prayer notification of `slot` on `day`: its id and moment. */
-export function prayerNotificationOf(day: WindowDay, slot: PrayerSlot): { id: number; moment: Date } {
-  const { time, moment } = slotMoment(day, slot);
-  const { hh, mm } = parseHhMm(time);
-  return { id: prayerNotificationId(slot, moment.getDate(), hh, mm), moment };
+/** One notification of the window: its id and its moment. */
+export interface Planned {
+  id: number;
+  moment: Date;
 }
 
-/** The reminder `minutes` before slot's prayer on `day`: its id and moment (maybe the day before). */
-export function reminderOf(
-  day: WindowDay,
+/** The prayer notifications of `slot` for the days of `window` (in date order), one per day. */
+export function windowPrayers(window: readonly WindowDay[], slot: PrayerSlot): Planned[] {
+  const slots = window.map((day) => slotMoment(day, slot));
+  const numbers = dayNumbers(slots.map(({ moment }) => moment));
+  return slots.map(({ time, moment }, i) => {
+    const { hh, mm } = parseHhMm(time);
+    return { id: prayerNotificationId(slot, numbers[i], hh, mm), moment };
+  });
+}
+
+/** The reminders `minutes` before slot's prayer for the days of `window`; a moment may fall on the day before. */
+export function windowReminders(
+  window: readonly WindowDay[],
   slot: PrayerSlot,
   minutes: ReminderLead,
-): { id: number; moment: Date } {
-  const moment = new Date(slotMoment(day, slot).moment.getTime() - minutes * 60_000);
-  return { id: reminderId(slot, moment.getDate(), minutes), moment };
+): Planned[] {
+  const moments = window.map((day) => new Date(slotMoment(day, slot).moment.getTime() - minutes * 60_000));
+  const numbers = dayNumbers(moments);
+  return moments.map((moment, i) => ({ id: reminderId(slot, numbers[i], minutes), moment }));
+}
+
+/** The prayer notification of `slot` on `day` as the first day of its window: its id and moment. */
+export function prayerNotificationOf(day: WindowDay, slot: PrayerSlot): Planned {
+  return windowPrayers([day], slot)[0];
+}
+
+/** The reminder `minutes` before slot's prayer on `day` as the first day of its window (maybe the day before). */
+export function reminderOf(day: WindowDay, slot: PrayerSlot, minutes: ReminderLead): Planned {
+  return windowReminders([day], slot, minutes)[0];
 }
 
 export function reminderBody(slot: PrayerSlot, minutes: ReminderLead): string {
   return t('alarm_noti_body', { vakit: t(prayerSlots[slot - 1].key), minute: String(minutes) });
 }
 
-async function schedulePrayer(day: WindowDay, slot: PrayerSlot, kind: 'ezan' | 'plain'): Promise<void> {
-  const { id, moment } = prayerNotificationOf(day, slot);
+async function schedulePrayer(
+  { id, moment }: Planned,
+  slot: PrayerSlot,
+  kind: 'ezan' | 'plain',
+): Promise<void> {
   const delay = moment.getTime() - Date.now();
   // A moment at this very instant cannot be scheduled any more than a past one.
   if (delay <= 0) return;
@@ -129,8 +189,11 @@ async function schedulePrayer(day: WindowDay, slot: PrayerSlot, kind: 'ezan' | '
   else await Notifications.scheduleNotificationWitoutEzan(t(info.key), body, delay, id);
 }
 
-async function scheduleReminder(day: WindowDay, slot: PrayerSlot, minutes: ReminderLead): Promise<void> {
-  const { id, moment } = reminderOf(day, slot, minutes);
+async function scheduleReminder(
+  { id, moment }: Planned,
+  slot: PrayerSlot,
+  minutes: ReminderLead,
+): Promise<void> {
   const delay = moment.getTime() - Date.now();
   if (delay <= 0) return;
   await Notifications.scheduleNotificationWitoutEzan(undefined, reminderBody(slot, minutes), delay, id);
@@ -146,7 +209,8 @@ export async function schedulePrayers(
   slot: PrayerSlot,
   kind: 'ezan' | 'plain',
 ): Promise<void> {
-  for (const day of notificationWindow(days)) await schedulePrayer(day, slot, kind);
+  for (const planned of windowPrayers(notificationWindow(days), slot))
+    await schedulePrayer(planned, slot, kind);
 }
 
 /** Schedules slot's reminders `minutes` before each prayer of the window; a failure stops here and raises. */
@@ -155,23 +219,34 @@ export async function scheduleReminders(
   slot: PrayerSlot,
   minutes: ReminderLead,
 ): Promise<void> {
-  for (const day of notificationWindow(days)) await scheduleReminder(day, slot, minutes);
+  for (const planned of windowReminders(notificationWindow(days), slot, minutes)) {
+    await scheduleReminder(planned, slot, minutes);
+  }
 }
 
 /** Schedules every chosen prayer notification and reminder of the window, day by day and slot by slot. */
 export async function scheduleWindow(days: Iterable<WindowDay>, choices: WindowChoices): Promise<void> {
-  for (const day of notificationWindow(days)) {
+  const window = notificationWindow(days);
+  const prayers = new Map<PrayerSlot, Planned[]>();
+  for (const slot of slotNumbers) {
+    if (choices.prayers[slot] !== 'off') prayers.set(slot, windowPrayers(window, slot));
+  }
+  const reminders = choices.reminders.map((reminder) => ({
+    ...reminder,
+    planned: windowReminders(window, reminder.slot, reminder.minutes),
+  }));
+  for (let i = 0; i < window.length; i++) {
     for (const slot of slotNumbers) {
       const kind = choices.prayers[slot];
-      if (kind !== 'off') await schedulePrayer(day, slot, kind);
-      for (const reminder of choices.reminders) {
-        if (reminder.slot === slot) await scheduleReminder(day, slot, reminder.minutes);
+      if (kind !== 'off') await schedulePrayer(prayers.get(slot)![i], slot, kind);
+      for (const reminder of reminders) {
+        if (reminder.slot === slot) await scheduleReminder(reminder.planned[i], slot, reminder.minutes);
       }
     }
   }
 }
 
-// Reading a choice back from the pending list, by the id's decimal digits and the title.
+// Reading a choice back from the pending list, by the id's decimal digits and the channel.
 
 /** A prayer notification of `slot`: its id begins with the slot's digit. */
 export function isPrayerOf(notification: ListedNotification, slot: PrayerSlot): boolean {
@@ -190,11 +265,22 @@ export function isReminderOf(
   return leads.some((lead) => id.endsWith(`99${lead}`));
 }
 
-/** Call to prayer when a title is the slot's call-to-prayer title; plain when only its ids are there; else off. */
+/**
+ * Whether a prayer notification of `slot` has the call to prayer: its channel
+ * says so. One scheduled before the channel was carried is known by its title,
+ * in any language whose table is loaded.
+ */
+function hasCallToPrayer(notification: ListedNotification, slot: PrayerSlot): boolean {
+  if (notification.channel !== undefined) return notification.channel === 'ezan';
+  const title = notification.title;
+  return title !== undefined && loadedTranslations(prayerSlots[slot - 1].adhanKey).includes(title);
+}
+
+/** Call to prayer when one of the slot's notifications has it; plain when only others are there; else off. */
 export function prayerKindIn(pending: readonly ListedNotification[], slot: PrayerSlot): PrayerKind {
-  const adhanTitle = t(prayerSlots[slot - 1].adhanKey);
-  if (pending.some((n) => n.title === adhanTitle)) return 'ezan';
-  return pending.some((n) => isPrayerOf(n, slot)) ? 'plain' : 'off';
+  const prayers = pending.filter((n) => isPrayerOf(n, slot));
+  if (prayers.length === 0) return 'off';
+  return prayers.some((n) => hasCallToPrayer(n, slot)) ? 'ezan' : 'plain';
 }
 
 /** The reminder leads set for `slot`. */
@@ -244,9 +330,8 @@ export async function replaceWindow(
 /**
  * Moves the pending prayer notifications and reminders of `pending` (read
  * once, before any change) to the current offsets. A slot's notifications are
- * known by their title: its name for the plain kind, its call-to-prayer title
- * for the other; they are cancelled and scheduled again in the same kind.
- * Notifications titled in another language match neither and keep their times.
+ * known by their ids and keep their kind, whatever language their titles are
+ * in; they are cancelled and scheduled again, titled in the current language.
  * Each reminder is scheduled again for its own prayer and lead only, so a
  * reminder the user set for one prayer never appears on the others.
  * Every call waits for the one before; the first failure stops here and raises.
@@ -256,17 +341,10 @@ export async function followOffsets(
   pending: readonly ListedNotification[],
 ): Promise<void> {
   for (const slot of slotNumbers) {
-    const info = prayerSlots[slot - 1];
-    const kinds = [
-      ['plain', t(info.key)],
-      ['ezan', t(info.adhanKey)],
-    ] as const;
-    const match = kinds
-      .map(([kind, title]) => ({ kind, titled: pending.filter((n) => n.title === title) }))
-      .find(({ titled }) => titled.length > 0);
-    if (!match) continue;
-    await cancelAll(match.titled);
-    await schedulePrayers(days, slot, match.kind);
+    const kind = prayerKindIn(pending, slot);
+    if (kind === 'off') continue;
+    await cancelAll(pending.filter((n) => isPrayerOf(n, slot)));
+    await schedulePrayers(days, slot, kind);
   }
   for (const minutes of reminderLeads) {
     for (const slot of slotNumbers) {

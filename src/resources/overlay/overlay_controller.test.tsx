@@ -105,6 +105,43 @@ describe('toasts', () => {
     });
     expect(byTestId('toast')).toHaveLength(0);
   });
+
+  const shownToasts = () => byTestId('toast').map((t) => [t.textContent, t.hasAttribute('data-leaving')]);
+
+  it.each([
+    ['while it shows', 1000],
+    ['while it fades out', toastMs + toastFadeMs / 2],
+  ])('shows one toast for the same text repeated %s, for three seconds from the repeat', async (_, after) => {
+    vi.useFakeTimers();
+    drawn();
+    inAct(() => controller.showToast('updated'));
+    await act(async () => {
+      vi.advanceTimersByTime(after);
+    });
+    inAct(() => controller.showToast('updated'));
+    expect(shownToasts()).toEqual([['updated', false]]);
+    await act(async () => {
+      vi.advanceTimersByTime(toastMs - 1);
+    });
+    expect(shownToasts()).toEqual([['updated', false]]);
+    await act(async () => {
+      vi.advanceTimersByTime(1 + toastFadeMs);
+    });
+    expect(shownToasts()).toEqual([]);
+  });
+
+  it('stacks toasts of different texts', () => {
+    vi.useFakeTimers();
+    drawn();
+    inAct(() => {
+      controller.showToast('updated');
+      controller.showToast('notification_error');
+    });
+    expect(shownToasts()).toEqual([
+      ['updated', false],
+      ['notification_error', false],
+    ]);
+  });
 });
 
 describe('sheets', () => {

@@ -63,10 +63,12 @@ export class OverlayController {
   private counter = 0;
   private readonly settlers = new Map<string, (value: unknown) => void>();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /** The pending timer of each toast, so that a repeat can restart it. */
+  private readonly owned = new Map<string, ReturnType<typeof setTimeout>>();
   private readonly disposers: (() => void)[];
 
   constructor() {
-    makeAutoObservable<OverlayController, 'counter' | 'settlers' | 'timers' | 'disposers'>(this, {
+    makeAutoObservable<OverlayController, 'counter' | 'settlers' | 'timers' | 'owned' | 'disposers'>(this, {
       dialogs: observable.shallow,
       closingDialogs: observable.shallow,
       sheets: observable.shallow,
@@ -75,6 +77,7 @@ export class OverlayController {
       counter: false,
       settlers: false,
       timers: false,
+      owned: false,
       disposers: false,
       runWithLoader: false,
       showLoading: false,
@@ -158,16 +161,31 @@ export class OverlayController {
     this.closingSheets = this.closingSheets.filter((s) => s.id !== id);
   }
 
-  /** A short notice at the centre of the screen for three seconds. */
+  /**
+   * A short notice at the centre of the screen for three seconds. The same
+   * text again while it shows (several choices saved in a row) does not pile
+   * up a second copy: the toast shown stays, for three seconds from now.
+   */
   showToast(text: string): void {
-    const id = this.nextId('toast');
-    this.toasts = [...this.toasts, { id, text, leaving: false }];
-    this.later(toastMs, () => {
-      this.toasts = this.toasts.map((t) => (t.id === id ? { ...t, leaving: true } : t));
-      this.later(toastFadeMs, () => {
-        this.toasts = this.toasts.filter((t) => t.id !== id);
-      });
-    });
+    const shown = this.toasts.find((t) => t.text === text);
+    const id = shown?.id ?? this.nextId('toast');
+    const toast: ToastEntry = { id, text, leaving: false };
+    this.toasts = shown ? this.toasts.map((t) => (t === shown ? toast : t)) : [...this.toasts, toast];
+    this.cancelLater(id);
+    this.later(
+      toastMs,
+      () => {
+        this.toasts = this.toasts.map((t) => (t.id === id ? { ...t, leaving: true } : t));
+        this.later(
+          toastFadeMs,
+          () => {
+            this.toasts = this.toasts.filter((t) => t.id !== id);
+          },
+          id,
+        );
+      },
+      id,
+    );
   }
 
   /**
@@ -194,6 +212,7 @@ export class OverlayController {
     for (const dispose of this.disposers.splice(0)) dispose();
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
+    this.owned.clear();
   }
 
   private nextId(kind: string): string {
@@ -212,12 +231,23 @@ export class OverlayController {
     settle?.(result);
   }
 
-  private later(ms: number, fn: () => void): void {
+  /** Runs `fn` after `ms`; a timer given an `owner` can be called off with `cancelLater(owner)`. */
+  private later(ms: number, fn: () => void, owner?: string): void {
     const timer = setTimeout(() => {
       this.timers.delete(timer);
+      if (owner !== undefined) this.owned.delete(owner);
       runInAction(fn);
     }, ms);
     this.timers.add(timer);
+    if (owner !== undefined) this.owned.set(owner, timer);
+  }
+
+  private cancelLater(owner: string): void {
+    const timer = this.owned.get(owner);
+    if (timer === undefined) return;
+    clearTimeout(timer);
+    this.timers.delete(timer);
+    this.owned.delete(owner);
   }
 }
 

@@ -157,24 +157,23 @@ describe('saving the time offsets', () => {
     expect(reminders.sort()).toEqual([91109915, 91119915, 91129915, 91139915]);
   });
 
-  it('gives a slot with nothing pending nothing, and leaves titles of another language alone', async () => {
-    await scheduleWindow(days, { prayers: { ...choices.prayers, 3: 'off', 6: 'off' }, reminders: [] });
-    // Scheduled while the app spoke English: its title is no current title of the slot.
-    const english = { id: 6102024, title: 'Isha', at: new Date(2026, 4, 10, 20, 24).getTime() };
+  it('gives a slot with nothing pending nothing, and moves one titled in another language in its own kind', async () => {
+    const kept = { ...choices.prayers, 3: 'off', 6: 'off' } as const;
+    await scheduleWindow(days, { prayers: kept, reminders: [] });
+    // Scheduled while the app spoke English: its title is no current title of the slot, its channel the call to prayer.
     await client.schedule({
-      id: english.id,
-      title: english.title,
-      channel: 'ezanNoSound',
-      at: new Date(english.at),
+      id: 6102024,
+      title: 'Isha Adhan',
+      channel: 'ezan',
+      at: new Date(2026, 4, 10, 20, 24),
     });
+    const offsets = offsetsOf(0, 0, 10, 0, 0, 10);
 
-    await save(offsetsOf(0, 0, 10, 0, 0, 10));
+    await save(offsets);
 
-    const pending = await pendingList();
-    const ofSlot = (slot: number) => [...pending.keys()].filter((id) => String(id).startsWith(String(slot)));
-    expect(ofSlot(3)).toEqual([]);
-    expect(ofSlot(6)).toEqual([english.id]);
-    expect(pending.get(english.id)).toEqual({ title: english.title, at: english.at });
+    expect(await pendingList()).toEqual(
+      expectedWindow({ prayers: { ...kept, 6: 'ezan' }, reminders: [] }, offsets),
+    );
   });
 
   it('keeps the offsets saved and tells the user when the re-creation fails midway', async () => {

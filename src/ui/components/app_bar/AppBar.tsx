@@ -3,6 +3,7 @@ import { useContext, type CSSProperties, type ReactNode } from 'react';
 import { NavigatorContext } from '../../../resources/navigation/route_entry';
 import { t } from '../../../resources/localization/translate';
 import { getApplicationTheme } from '../../theme/theme';
+import { useFittedFont } from '../fitted_text/fitted_font';
 import styles from './AppBar.module.css';
 
 export interface AppBarProps {
@@ -17,6 +18,9 @@ export interface AppBarProps {
   /** Content under the toolbar inside the bar, such as a tab bar. */
   bottom?: ReactNode;
 }
+
+/** How far a long title may shrink: on one line down to 16, then on two lines down to 12. */
+const titleFont = { min: 12, step: 0.5, wrapBelow: 16 } as const;
 
 /**
  * The brand-coloured bar at the top of a screen, with its one rounded bottom
@@ -42,9 +46,15 @@ export const AppBar = observer(function AppBar({
     boxShadow: appBar.elevation === 0 ? 'none' : undefined,
     '--app-bar-icon-size': `${appBar.iconSize}px`,
   } as CSSProperties;
+  // The size is the fitting's: the theme's when the title fits, smaller (and on two lines) when it does not.
+  const titleRef = useFittedFont<HTMLHeadingElement>(title, {
+    max: appBar.title.fontSize,
+    min: titleFont.min,
+    step: titleFont.step,
+    wrapBelow: titleFont.wrapBelow,
+  });
   const titleStyle: CSSProperties = {
     fontFamily: appBar.title.fontFamily,
-    fontSize: appBar.title.fontSize,
     fontWeight: appBar.title.fontWeight,
     letterSpacing: appBar.title.letterSpacing,
   };
@@ -64,7 +74,7 @@ export const AppBar = observer(function AppBar({
             </button>
           )}
         </div>
-        <h1 className={styles.title} style={titleStyle}>
+        <h1 ref={titleRef} className={styles.title} style={titleStyle}>
           {title}
         </h1>
         <div className={styles.trailing}>{actions}</div>

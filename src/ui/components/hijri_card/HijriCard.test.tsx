@@ -7,6 +7,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import table from '../../../../assets/hijri/ummalqura.json';
 import { HijriCalendar } from '../../../hijri/hijri_calendar';
 import { loadMonthStarts, parseMonthStarts } from '../../../hijri/month_starts';
+import { setAppLanguage } from '../../../resources/localization/app_locale';
 import { HijriCard } from './HijriCard';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -17,6 +18,8 @@ let root: Root;
 
 beforeAll(async () => {
   addLanguageTable('tr', { 'Hijri Calendar': 'Hicri Takvim' });
+  addLanguageTable('en', { 'Hijri Calendar': 'Hijri Calendar' });
+  addLanguageTable('de', { 'Hijri Calendar': 'Hidschri-Kalender' });
   await switchI18nLanguage('tr');
 });
 
@@ -32,7 +35,16 @@ afterEach(() => {
   container.remove();
   vi.useRealTimers();
   HijriCalendar.setLocal('tr');
+  setAppLanguage(null);
 });
+
+/** Switches the app's language as the language page does: the translations, then the app's own code. */
+async function switchLanguage(code: string): Promise<void> {
+  await act(async () => {
+    await switchI18nLanguage(code);
+    setAppLanguage(code);
+  });
+}
 
 const dateLine = () => container.querySelector('[data-testid="hijri-card-date"]')?.textContent;
 
@@ -42,12 +54,35 @@ describe('HijriCard', () => {
     ['tr', 'Pazartesi 1 Ramazan 1445'],
     ['en', 'Monday 1 Ramadan 1445'],
     ['ar', 'الإثنين 1 رمضان 1445'], // numbers stay in plain digits even in Arabic
-  ])('shows today in %s as %j under the translated title', (language, text) => {
+    ['es', 'Lunes 1 Ramadán 1445'],
+    ['fr', 'Lundi 1 Ramadan 1445'],
+    ['it', 'Lunedì 1 Ramadan 1445'],
+    ['ru', 'Понедельник 1 Рамадан 1445'],
+    ['de', 'Montag 1 Ramadan 1445'],
+    ['pt', 'Segunda-feira 1 Ramadã 1445'],
+    ['de-AT', 'Montag 1 Ramadan 1445'], // a regional tag takes its language's names
+    ['ja', 'Monday 1 Ramadan 1445'], // a language the calendar has no names for
+  ])('shows today in the app language %s as %j', (language, text) => {
     vi.setSystemTime(new Date(2024, 2, 11, 23, 30));
-    HijriCalendar.setLocal(language);
+    setAppLanguage(language);
+    act(() => root.render(<HijriCard monthStarts={monthStarts} />));
+    expect(dateLine()).toBe(text);
+  });
+
+  it("follows a switch of the app's language at once, title and names, whatever the calendar screen set", async () => {
+    vi.setSystemTime(new Date(2025, 0, 1, 9, 0)); // Wednesday, 1 Rajab 1446
+    await switchLanguage('tr');
+    HijriCalendar.setLocal('ar');
     act(() => root.render(<HijriCard monthStarts={monthStarts} />));
     expect(container.textContent).toContain('Hicri Takvim');
-    expect(dateLine()).toBe(text);
+    expect(dateLine()).toBe('Çarşamba 1 Recep 1446');
+
+    await switchLanguage('de');
+    expect(container.textContent).toContain('Hidschri-Kalender');
+    expect(dateLine()).toBe('Mittwoch 1 Radschab 1446');
+    await switchLanguage('en');
+    expect(container.textContent).toContain('Hijri Calendar');
+    expect(dateLine()).toBe('Wednesday 1 Rajab 1446');
   });
 
   it('loads the month-start table itself when none is given', async () => {

@@ -1,8 +1,12 @@
+import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { HijriCalendar } from '../../../hijri/hijri_calendar';
+import type { HijriLanguage } from '../../../hijri/hijri_names';
 import { HijriRangeError } from '../../../hijri/hijri_range_error';
 import { loadMonthStarts } from '../../../hijri/month_starts';
 import type { MonthStartTable } from '../../../hijri/month_starts';
+import { appLanguage } from '../../../resources/localization/app_locale';
+import { fallbackLocale, languageOf } from '../../../resources/localization/locales';
 import { t } from '../../../resources/localization/translate';
 import { log } from '../../../resources/logging/logger';
 import styles from './HijriCard.module.css';
@@ -12,10 +16,11 @@ export interface HijriCardProps {
   monthStarts?: MonthStartTable;
 }
 
-/** Today's Hijri date on the home screen, in the language the Hijri calendar was last set to. */
-export function HijriCard({ monthStarts }: HijriCardProps) {
+/** Today's Hijri date on the home screen, rebuilt in the app's language the moment it changes. */
+export const HijriCard = observer(function HijriCard({ monthStarts }: HijriCardProps) {
   const table = useMonthStarts(monthStarts);
-  const line = table ? todayLine(table) : '\u00a0';
+  const language = HijriCalendar.languageOf(languageOf(appLanguage() ?? fallbackLocale) ?? fallbackLocale);
+  const line = table ? todayLine(table, language) : '\u00a0';
   // Past the end of the table (after 16 November 2077) there is no date to show.
   if (line === null) return null;
   return (
@@ -29,7 +34,7 @@ export function HijriCard({ monthStarts }: HijriCardProps) {
       </div>
     </section>
   );
-}
+});
 
 function useMonthStarts(given: MonthStartTable | undefined): MonthStartTable | undefined {
   const [loaded, setLoaded] = useState<MonthStartTable>();
@@ -48,9 +53,9 @@ function useMonthStarts(given: MonthStartTable | undefined): MonthStartTable | u
 }
 
 /** The week day, day, month name and year of today, in plain digits; null outside the table. */
-function todayLine(monthStarts: MonthStartTable): string | null {
+function todayLine(monthStarts: MonthStartTable, language: HijriLanguage): string | null {
   try {
-    const hijri = new HijriCalendar(monthStarts).fromDate(new Date());
+    const hijri = new HijriCalendar(monthStarts, language).fromDate(new Date());
     return `${hijri.dayWeName} ${hijri.hDay} ${hijri.longMonthName} ${hijri.hYear}`;
   } catch (error) {
     if (error instanceof HijriRangeError) return null;

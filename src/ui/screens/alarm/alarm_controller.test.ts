@@ -54,6 +54,7 @@ describe('AlarmController', () => {
       id: 96119930,
       title: undefined,
       body: 'alarm_noti_body',
+      channel: 'ezanNoSound',
     });
     expect(leads(controller)).toEqual([[], [], [], [], [], [30]]);
   });

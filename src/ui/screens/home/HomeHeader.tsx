@@ -1,29 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useRef } from 'react';
 import logo from '../../../../assets/images/logo.png';
 import { t } from '../../../resources/localization/translate';
 import { inverseApp } from '../../../resources/utils/inverse_app';
+import { useFittedFont } from '../../components/fitted_text/fitted_font';
 import { PinIcon } from '../../components/line_icon/place_icons';
 import type { HomeController } from './home_controller';
 import styles from './HomeHeader.module.css';
 
 const titleFont = { max: 15, min: 12, step: 0.5 } as const;
-
-/** Shrinks the title's font, within its bounds, until the text fits its box on one line. */
-function useFittedFont(text: string) {
-  const ref = useRef<HTMLSpanElement>(null);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    let size: number = titleFont.max;
-    el.style.fontSize = `${size}px`;
-    while (size > titleFont.min && el.scrollWidth > el.clientWidth) {
-      size -= titleFont.step;
-      el.style.fontSize = `${size}px`;
-    }
-  }, [text]);
-  return ref;
-}
 
 /**
  * The brand-coloured band at the top of the home screen: the city, the logo and
@@ -33,7 +17,7 @@ function useFittedFont(text: string) {
 export const HomeHeader = observer(function HomeHeader({ home }: { home: HomeController }) {
   const city = home.city;
   const title = t('Tavirel');
-  const titleRef = useFittedFont(title);
+  const titleRef = useFittedFont<HTMLSpanElement>(title, titleFont);
   return (
     <header className={styles.band} data-testid="home-header">
       <div className={styles.row} dir={inverseApp() ? 'rtl' : 'ltr'} data-testid="home-header-row">

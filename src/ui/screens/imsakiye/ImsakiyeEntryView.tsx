@@ -2,21 +2,31 @@ import type { ImsakiyeEntry } from './imsakiye_controller';
 import styles from './ImsakiyeView.module.css';
 
 /** One day of the calendar, with the header of its week when a new week starts at it. */
-export function ImsakiyeEntryView({ entry }: { entry: ImsakiyeEntry }) {
+export function ImsakiyeEntryView({ entry, todayMark }: { entry: ImsakiyeEntry; todayMark: string }) {
+  const cardClass = [styles.card, entry.passed && styles.passed, entry.today && styles.today].filter(Boolean);
   return (
-    <div data-testid={`imsakiye-row-${entry.key}`} data-passed={String(entry.passed)}>
+    <div
+      className={styles.row}
+      data-testid={`imsakiye-row-${entry.key}`}
+      data-passed={String(entry.passed)}
+      data-today={String(entry.today)}
+    >
       {entry.week && (
         <div className={styles.week} data-testid={`imsakiye-week-${entry.week.number}`}>
           {/* A Turkish text, kept in its own order in a right-to-left layout. */}
           <bdi>{entry.week.text}</bdi>
         </div>
       )}
-      <div
-        className={entry.passed ? `${styles.card} ${styles.passed}` : styles.card}
-        data-testid={entry.today ? 'imsakiye-today' : undefined}
-      >
+      <div className={cardClass.join(' ')} data-testid={entry.today ? 'imsakiye-today' : undefined}>
         <div className={styles.dates}>
-          <span className={styles.gregorian}>{entry.gregorian}</span>
+          <span className={styles.gregorian}>
+            {entry.gregorian}
+            {entry.today && (
+              <span className={styles.todayMark} data-testid="imsakiye-today-mark">
+                {todayMark}
+              </span>
+            )}
+          </span>
           <span className={styles.hijri} data-testid={`imsakiye-hijri-${entry.key}`}>
             {entry.hijri}
           </span>

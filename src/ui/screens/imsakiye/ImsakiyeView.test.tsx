@@ -65,15 +65,18 @@ const row = (i: number) => one(`imsakiye-row-${timestamps[i]}`);
 describe('ImsakiyeView', () => {
   it('marks only the row of today, not the same date of the older year', async () => {
     await showScreen('tr');
-    expect(byTestId('imsakiye-today')).toHaveLength(1);
+    expect(days.map((_, i) => row(i).dataset.today)).toEqual(['false', 'false', 'false', 'true', 'false']);
     expect(byTestId('imsakiye-today', row(3))).toHaveLength(1);
+    expect(byTestId('imsakiye-today-mark')).toHaveLength(1);
+    expect(byTestId('imsakiye-today-mark', row(3))[0].textContent).toBe('Today');
     expect(byTestId('imsakiye-week-1', row(0))[0].textContent).toBe('2024 - 1. Hafta');
   });
 
   it('shows the day with its week header, Hijri date and filtered times, greyed once passed', async () => {
     await showScreen('tr');
     expect(one('app-bar').textContent).toContain('Calendar');
-    expect([row(3).dataset.passed, row(4).dataset.passed]).toEqual(['true', 'false']);
+    // 10:00 on 1 January 2025: only the days before today have passed.
+    expect(days.map((_, i) => row(i).dataset.passed)).toEqual(['true', 'true', 'true', 'false', 'false']);
     expect(byTestId('imsakiye-week-1', row(3))[0].textContent).toBe('1. Hafta');
     expect(byTestId('imsakiye-week-1', row(4))).toHaveLength(0);
     expect(row(3).textContent).toContain('1 Ocak Çarşamba');

@@ -58,5 +58,5 @@ const ImsakiyeRow = observer(function ImsakiyeRow({
   controller: ImsakiyeController;
   index: number;
 }) {
-  return <ImsakiyeEntryView entry={controller.entry(index)} />;
+  return <ImsakiyeEntryView entry={controller.entry(index)} todayMark={t('Today')} />;
 });

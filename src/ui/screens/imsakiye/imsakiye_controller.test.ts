@@ -42,7 +42,9 @@ describe('ImsakiyeController', () => {
   it.each([
     ['tr', 'tr', '11 Mart Pazartesi', '1 Ramazan'],
     ['en', 'en', 'Monday, March 11', '1 Ramadan'],
-    ['de', 'en', 'Montag, 11. März', '1 Ramadan'], // no German Hijri names: English ones
+    ['de', 'de', 'Montag, 11. März', '1 Ramadan'],
+    ['ru', 'ru', 'понедельник, 11 марта', '1 Рамадан'],
+    ['ja', 'en', '3月11日月曜日', '1 Ramadan'], // no Hijri names in Japanese: the English ones
     ['ar', 'ar', 'الاثنين، 11 مارس', '1 رمضان'],
   ])(
     'in %s sets the Hijri language to %s and writes the dates',
@@ -54,18 +56,23 @@ describe('ImsakiyeController', () => {
     },
   );
 
-  it('reads the clock for every entry, so a day turns grey once its moment has passed', () => {
+  it('reads the clock for every entry, so a day turns grey at the midnight after it', () => {
     const screen = controller();
-    const passed = () => days.map((_, i) => screen.entry(i).passed);
-    expect(passed()).toEqual([true, true, false]);
-    expect(screen.entry(1).today).toBe(true);
+    const marks = () => days.map((_, i) => [screen.entry(i).passed, screen.entry(i).today]);
+    expect(marks()).toEqual([
+      [true, false],
+      [false, true],
+      [false, false],
+    ]);
 
-    vi.setSystemTime(new Date(2024, 2, 12, 0, 1, 0)); // a second before Tuesday's timestamp
-    expect(passed()).toEqual([true, true, false]);
-    expect(screen.entry(1).today).toBe(false);
-    expect(screen.entry(2).today).toBe(true);
-    vi.setSystemTime(new Date(2024, 2, 12, 0, 1, 2));
-    expect(passed()).toEqual([true, true, true]);
+    vi.setSystemTime(new Date(2024, 2, 11, 23, 59, 59));
+    expect(marks()[1]).toEqual([false, true]);
+    vi.setSystemTime(new Date(2024, 2, 12, 0, 0, 0));
+    expect(marks()).toEqual([
+      [true, false],
+      [true, false],
+      [false, true],
+    ]);
   });
 
   it('gives the first entry a header, and the Monday after a Sunday a new one', () => {

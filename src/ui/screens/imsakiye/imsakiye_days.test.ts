@@ -77,12 +77,20 @@ describe('week headers', () => {
 });
 
 describe('isPassed', () => {
-  // Every stored day's timestamp is 00:01:01 local time.
+  /** The day `d` March 2024, its timestamp at `hour` local time (the service puts it near noon). */
+  const stamped = (d: number, hour: number) => {
+    const day = makeDatum(2024, 3, d);
+    day.date!.timestamp = String(new Date(2024, 2, d, hour, 0).getTime() / 1000);
+    return day;
+  };
+
   it.each([
-    ['today, past its timestamp', makeDatum(2024, 3, 11), new Date(2024, 2, 11, 10, 0), true],
-    ['today, a second before its timestamp', makeDatum(2024, 3, 11), new Date(2024, 2, 11, 0, 1, 0), false],
+    ['today, after its noon timestamp', stamped(11, 12), new Date(2024, 2, 11, 15, 0), false],
+    ['today, at its last second', stamped(11, 12), new Date(2024, 2, 11, 23, 59, 59), false],
+    ['today, a minute into it', makeDatum(2024, 3, 11), new Date(2024, 2, 11, 0, 2), false],
+    ['yesterday, at midnight', stamped(10, 12), new Date(2024, 2, 11, 0, 0), true],
+    ['yesterday, a second before midnight', stamped(10, 12), new Date(2024, 2, 10, 23, 59, 59), false],
     ['tomorrow', makeDatum(2024, 3, 12), new Date(2024, 2, 11, 23, 59), false],
-    ['yesterday', makeDatum(2024, 3, 10), new Date(2024, 2, 11, 0, 0), true],
     ['an unreadable timestamp', unreadableDay(), new Date(2024, 2, 11, 10, 0), false],
   ])('%s: %s', (_, day, now, passed) => {
     expect(isPassed(day, now)).toBe(passed);

@@ -47,10 +47,15 @@ export function headerWeek(date: Date, previous: Date | null | undefined): numbe
   return previous && weekNumber(previous) === week ? null : week;
 }
 
-/** A day is passed once the moment of its timestamp lies before now. */
+/**
+ * A day has passed at the local midnight after it. Its timestamp (noon in the
+ * service's answers) only names the date: today stays white until the day ends.
+ */
 export function isPassed(day: Datum, now: Date): boolean {
   const date = dayDate(day);
-  return date !== null && date.getTime() < now.getTime();
+  if (date === null) return false;
+  const end = new Date(date.getFullYear(), date.getMonth(), date.getDate() + 1);
+  return end.getTime() <= now.getTime();
 }
 
 /** The app's today test, with a day that cannot be tested (no date, a bad timestamp) taken as no match. */

@@ -27,8 +27,8 @@ const preloadDelayMs = 500;
 const tabScreens: ComponentType[] = [
   HomeTab.screen,
   ExploreTab.screen,
-  () => <PlaceholderView titleKey="Divo VE" testId="imam-tab" />,
-  () => <PlaceholderView titleKey="Prayers" testId="prayers-tab" />,
+  () => <PlaceholderView titleKey="Divo VE" testId="imam-tab" showBack={false} />,
+  () => <PlaceholderView titleKey="Prayers" testId="prayers-tab" showBack={false} />,
   SettingsTab.screen,
 ];
 

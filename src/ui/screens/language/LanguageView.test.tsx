@@ -44,6 +44,29 @@ describe('LanguageView', () => {
     expect(view.byTestId('language-view').textContent).toContain('Bitte wähle die Sprache der App');
   });
 
+  // Turkish casing would turn each "i" into a dotted "İ"; the names must not follow the app's language.
+  it.each(['tr-TR', 'en-US'])(
+    'upper-cases each name by its own language with the app in %s',
+    async (device) => {
+      await startOn(device);
+      view = await render(<LanguageView />);
+      const names = LocalizationService.supportedLocales.map(
+        (c) => view!.byTestId(`language-option-${c}`).textContent,
+      );
+      expect(names).toEqual([
+        'ENGLISH',
+        'العربية',
+        'TÜRKÇE',
+        'ESPAÑOL',
+        'FRANÇAIS',
+        'ITALIANO',
+        'РУССКИЙ',
+        'DEUTSCH',
+        'PORTUGUÊS',
+      ]);
+    },
+  );
+
   it('marks no row for a language outside the nine', async () => {
     await startOn('ja-JP');
     view = await render(<LanguageView />);

@@ -50,7 +50,8 @@ export const LanguageView = observer(function LanguageView({ showBack = true, on
                 <span className={styles.flagRing}>
                   <img className={styles.flag} src={flagOf(code)} alt="" />
                 </span>
-                {upperCased(t(code))}
+                {/* A language's name is written, and so upper-cased, by the rules of that language. */}
+                <span lang={code}>{upperCased(t(code), code)}</span>
               </button>
             </li>
           );

@@ -17,7 +17,7 @@ import { NoConnectionError } from '../../../resources/http/http_client';
 import { setAppLanguage } from '../../../resources/localization/app_locale';
 import { firstDownloadChoices } from '../../../resources/notifications/prayer_schedule';
 import { setOffsetSource } from '../../../resources/prayer/offset_filter';
-import { overlay } from '../../../resources/overlay/overlay_controller';
+import { overlay, type ToastEntry } from '../../../resources/overlay/overlay_controller';
 import { registry } from '../../../resources/registry/registry';
 import { LocateController } from './locate_controller';
 import { LocateView } from './LocateView';
@@ -68,7 +68,7 @@ interface World {
 
 let world: World;
 let view: RouteScreen | undefined;
-let toastsBefore: number;
+let toastsBefore: readonly ToastEntry[];
 
 async function setUp(location: DeviceLocation = new MemoryLocation()): Promise<World> {
   const temp = await tempFileStore();
@@ -134,11 +134,13 @@ const tap = (id: string) => inAct(() => current(id)!.click());
 /** The element with the test id that is drawn now (a cross-fade also holds the one leaving). */
 const current = (id: string) => byTestId(id).at(-1);
 const text = (id: string) => current(id)?.textContent;
-const newToasts = () => overlay.toasts.slice(toastsBefore).map((t) => t.text);
+// A repeat of a toast still on screen from an earlier test replaces its entry rather than adding one.
+const newToasts = () =>
+  overlay.toasts.filter((t) => !t.leaving && !toastsBefore.includes(t)).map((t) => t.text);
 
 beforeEach(() => {
   setOffsetSource({ offsetOfSlot: (slot) => (slot === 3 ? 5 : 0) });
-  toastsBefore = overlay.toasts.length;
+  toastsBefore = overlay.toasts;
 });
 
 afterEach(async () => {

@@ -11,7 +11,7 @@ import { getVakitsFromLocation } from '../../../api/aladhan/aladhan_api';
 import { getAddressFromLocationIQ } from '../../../api/locationiq/locationiq_api';
 import type { AppController } from '../../../controllers/app_controller';
 import { setRemoteConfigBackend } from '../../../controllers/remote_config_service';
-import type { Datum } from '../../../models/aladhan/Datum';
+import { Datum } from '../../../models/aladhan/Datum';
 import { Address } from '../../../models/locationiq/Address';
 import { LocationIQAddress } from '../../../models/locationiq/LocationIQAddress';
 import { UserLocation } from '../../../models/locationiq/UserLocation';
@@ -27,10 +27,10 @@ import {
   cancelAll,
   isPrayerOf,
   notificationWindow,
-  prayerNotificationOf,
-  reminderOf,
   schedulePrayers,
   scheduleReminders,
+  windowPrayers,
+  windowReminders,
 } from '../../../resources/notifications/prayer_schedule';
 import { setOffsetSource } from '../../../resources/prayer/offset_filter';
 import { prayerSlots, slotNumbers } from '../../../resources/prayer/prayer_slots';
@@ -433,6 +433,74 @@ describe('loadVakits', () => {
   });
 });
 
+describe('a download for a place in another time zone', () => {
+  const newYork = new UserLocation('New York, United States', 40.7128, -74.006);
+  const tromso = new UserLocation('Tromsø, Troms, Norway', 69.6492, 18.9553);
+  const localDate = (day: Datum) => {
+    const moment = new Date(Number(day.date!.timestamp) * 1000);
+    return `${moment.getFullYear()}-${moment.getMonth() + 1}-${moment.getDate()}`;
+  };
+  const marksOf = (day: Datum) => ({ prayed: day.prayed, notPrayed: day.notPrayed, notified: day.notified });
+  // Marks on today, on the last day of a month and on the last stored day.
+  const marked = {
+    '2026-3-10': { prayed: ['ogle'], notPrayed: ['ikindi'], notified: [] },
+    '2026-4-30': { prayed: ['sabah', 'yatsi'], notPrayed: [], notified: ['aksam'] },
+    '2030-12-31': { prayed: [], notPrayed: [], notified: ['ogle'] },
+  };
+
+  async function markDays(box: Box<Datum>): Promise<void> {
+    for (const [key, day] of box.entries()) {
+      const marks = marked[localDate(day) as keyof typeof marked];
+      if (marks) await box.put(key, new Datum({ ...day, ...structuredClone(marks) }));
+    }
+  }
+
+  it.each([
+    ['New York', [newYork]],
+    ['New York and then Tromsø', [newYork, tromso]],
+  ])(
+    "from Istanbul to %s leaves one record per date, the last place's, with the marks kept",
+    async (_, places) => {
+      const h = await started(await harness());
+      expect(await h.controller.loadVakits()).toBe(true);
+      await markDays(h.box);
+
+      for (const place of places) {
+        await pick(h, place);
+        expect(await h.controller.loadVakits()).toBe(true);
+      }
+
+      const reopened = await h.reopen();
+      const stored = reopened.values();
+      expect(stored).toHaveLength(1826);
+      expect(new Set(stored.map(localDate)).size).toBe(1826);
+      // Every record is the last place's day, under its own timestamp.
+      const downloaded = new Map(h.controller.vakits.map((day) => [day.date!.timestamp!, day.timings]));
+      expect(stored.map((day) => day.timings)).toEqual(
+        reopened.keys().map((key) => downloaded.get(String(key))),
+      );
+      const markedNow = stored.filter(
+        (day) => day.prayed.length + day.notPrayed.length + day.notified.length > 0,
+      );
+      expect(Object.fromEntries(markedNow.map((day) => [localDate(day), marksOf(day)]))).toEqual(marked);
+    },
+  );
+
+  it('changes nothing when the box cannot be written', async () => {
+    const h = await started(await harness());
+    expect(await h.controller.loadVakits()).toBe(true);
+    await markDays(h.box);
+    const before = h.box.entries();
+
+    await pick(h, newYork);
+    h.files.fail('append');
+    expect(await h.controller.loadVakits()).toBe(false);
+
+    expect(h.box.entries()).toEqual(before);
+    expect((await h.reopen()).entries()).toEqual(before);
+  });
+});
+
 describe('the notification window after a download', () => {
   const localDate = (d: Date) => `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
 
@@ -478,15 +546,15 @@ describe('the notification window after a download', () => {
     expect(await h.controller.loadVakits()).toBe(true);
 
     const now = new Date();
+    const window = notificationWindow(h.controller.vakits, now);
     const expected: { id: number; title: string | undefined }[] = [];
-    for (const day of notificationWindow(h.controller.vakits, now)) {
-      for (const slot of slotNumbers) {
-        const prayer = prayerNotificationOf(day, slot);
-        if (slot !== 2 && prayer.moment > now) {
-          expected.push({ id: prayer.id, title: slot === 3 ? 'noon_adhan' : prayerSlots[slot - 1].key });
-        }
+    for (const slot of slotNumbers.filter((s) => s !== 2)) {
+      for (const prayer of windowPrayers(window, slot)) {
+        const title = slot === 3 ? 'noon_adhan' : prayerSlots[slot - 1].key;
+        if (prayer.moment > now) expected.push({ id: prayer.id, title });
       }
-      const reminder = reminderOf(day, 6, 15);
+    }
+    for (const reminder of windowReminders(window, 6, 15)) {
       if (reminder.moment > now) expected.push({ id: reminder.id, title: undefined });
     }
     const pending = (await h.scheduler.pending()).map(({ id, title }) => ({ id, title }));

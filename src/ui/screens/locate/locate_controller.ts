@@ -25,6 +25,7 @@ import { overlay } from '../../../resources/overlay/overlay_controller';
 import type { Controller } from '../../../resources/registry/registry';
 import { find } from '../../../resources/registry/registry';
 import { settings } from '../../../resources/settings';
+import { replaceStoredDays } from './replace_days';
 
 /** The texts `determinePosition` fails with. */
 export const positionFailures = {
@@ -73,13 +74,6 @@ interface VakitsSource extends Place {
 
 function logFailure(what: string): (error: unknown) => void {
   return (error) => log.warn(what, error);
-}
-
-/** The day's box key, its timestamp text; a day without one cannot be stored. */
-function keyOf(day: Datum): string {
-  const timestamp = day.date?.timestamp;
-  if (typeof timestamp !== 'string') throw new Error('A downloaded day has no timestamp.');
-  return timestamp;
 }
 
 export class LocateController implements Controller {
@@ -282,24 +276,9 @@ export class LocateController implements Controller {
     return true;
   }
 
-  /**
-   * Puts every day under its timestamp in one batch, carrying over the
-   * missed-prayer marks of a stored day that it replaces. Reading the stored
-   * days and putting the new ones happen in one turn, so no mark written
-   * meanwhile is lost.
-   */
+  /** Puts the days in place of the stored ones, by local date, with the user's marks (`replaceStoredDays`). */
   #store(days: readonly Datum[]): Promise<void> {
-    const box = this.#datums();
-    const entries = new Map<string, Datum>();
-    for (const day of days) entries.set(keyOf(day), day);
-    for (const [key, day] of entries) {
-      const stored = box.get(key);
-      if (!stored) continue;
-      day.prayed = [...stored.prayed];
-      day.notPrayed = [...stored.notPrayed];
-      day.notified = [...stored.notified];
-    }
-    return box.putAll(entries);
+    return replaceStoredDays(this.#datums(), days);
   }
 
   /** Stores the place's country and city and hands the city to the app controller. */

@@ -32,7 +32,7 @@ export const SapmaAyarlamaView = observer(function SapmaAyarlamaView(_: { args?:
   return (
     <div className={styles.page} data-testid="sapma-ayarlama">
       <AppBar title={t('Adjust Time Deviations')} />
-      <div className={styles.column}>
+      <div className={styles.column} data-testid="sapma-list">
         <p className={styles.body}>{t('sapma_body')}</p>
         {prayerSlots.map((info) => (
           <section key={info.slot} className={styles.card} data-testid={`sapma-card-${info.slot}`}>
@@ -50,7 +50,8 @@ export const SapmaAyarlamaView = observer(function SapmaAyarlamaView(_: { args?:
               >
                 −
               </button>
-              <span className={styles.value} data-testid={`sapma-value-${info.slot}`}>
+              {/* Isolated left to right, so a right-to-left page keeps the sign in front: "-10", never "10-". */}
+              <span className={styles.value} dir="ltr" data-testid={`sapma-value-${info.slot}`}>
                 {controller.values[info.slot]}
               </span>
               <button
@@ -66,10 +67,12 @@ export const SapmaAyarlamaView = observer(function SapmaAyarlamaView(_: { args?:
           </section>
         ))}
       </div>
-      <button type="button" className={styles.save} data-testid="sapma-save" onClick={save}>
-        <SaveIcon />
-        {t('Save')}
-      </button>
+      <div className={styles.footer}>
+        <button type="button" className={styles.save} data-testid="sapma-save" onClick={save}>
+          <SaveIcon />
+          {t('Save')}
+        </button>
+      </div>
     </div>
   );
 });
