@@ -20,8 +20,10 @@ import { median, serveDist } from './first_page';
 
 const cpuSlowdown = 4;
 const splashMs = 500;
-const pageRuns = 9;
-const listRuns = 5;
+// BENCH_RUNS shortens a trial run; the figures quoted are from the full counts.
+const pageRuns = Number(process.env.BENCH_RUNS ?? 9);
+const listRuns = Number(process.env.BENCH_RUNS ?? 5);
+const progress = (what: string) => process.stderr.write(`  ${what}\n`);
 const scrollFrames = 240;
 const scrollStep = 90;
 
@@ -94,16 +96,22 @@ export interface ListFigures {
  * Taps `tap` and times it to the frame after the first `row` exists, then
  * scrolls the list under `list` a step a frame and records the gaps between frames.
  */
-function tapAndScroll(page: Page, tap: string, row: string, list: string): Promise<ListFigures> {
+export function tapAndScroll(page: Page, tap: string, row: string, list: string): Promise<ListFigures> {
   // Written as the page's own script text: the bench's transpiler would name the
   // helpers with a function the page does not have.
   const args = JSON.stringify({ tap, row, list, frames: scrollFrames, step: scrollStep });
   return page.evaluate(`(({ tap, row, list, frames, step }) =>
-    new Promise((resolve) => {
+    new Promise((resolve, reject) => {
       const nextFrame = () => new Promise((r) => requestAnimationFrame(r));
       const start = performance.now();
       const scroll = async (showMs) => {
-        const rowHeight = document.querySelector(row).getBoundingClientRect().height;
+        try {
+          await scrollFrames(showMs);
+        } catch (error) {
+          reject(error);
+        }
+      };
+      const scrollFrames = async (showMs) => {
         const root = document.querySelector(list);
         const scroller = root.matches('[data-virtuoso-scroller]')
           ? root
@@ -116,6 +124,8 @@ function tapAndScroll(page: Page, tap: string, row: string, list: string): Promi
           gaps.push(now - last);
           last = now;
         }
+        // Read once the scroll is over: a list that opens at an item may redraw its first rows.
+        const rowHeight = document.querySelector(row)?.getBoundingClientRect().height ?? 0;
         resolve({
           showMs,
           longestFrameMs: Math.max(...gaps),
@@ -186,6 +196,7 @@ async function returningUser(
     await page.getByTestId('tab-all-dates').waitFor();
     // The page's slide is over before the tap, as a user's would be.
     await page.waitForTimeout(600);
+    progress('All Dates');
     const allDates = await tapAndScroll(
       page,
       '[data-testid="tab-all-dates"]',
@@ -195,6 +206,7 @@ async function returningUser(
     await page.goBack();
     await page.getByTestId('tools').waitFor();
     await page.waitForTimeout(600);
+    progress('/imsakiye');
     const imsakiye = await tapAndScroll(
       page,
       '[data-testid="tool-calendar"]',
@@ -211,7 +223,7 @@ async function plainRows({ browser, bench }: Context, kind: string, rowHeight: n
   const context = await browser.newContext({ viewport: { width: 360, height: 640 } });
   try {
     const page = await context.newPage();
-    await page.goto(`${bench}${benchPages.rows}?kind=${kind}&h=${Math.round(rowHeight)}`);
+    await page.goto(`${bench}${benchPages.rows}?kind=${kind}&h=${Math.round(rowHeight) || 56}`);
     await page.getByTestId('open').waitFor();
     await throttled(context, page);
     return await tapAndScroll(page, '[data-testid="open"]', '[data-testid^="row-"]', '[data-testid="list"]');
@@ -273,6 +285,7 @@ export async function anchoredRows(): Promise<Row[]> {
     const stack: typeof app = [];
     // In turns, so that a slow spell of the machine falls on every page alike.
     for (let run = 0; run < pageRuns; run++) {
+      progress(`first pages, run ${run + 1}`);
       app.push(await firstPage(ctx, `${ctx.app}/`, '[data-testid="welcome"],[data-testid="landing"]'));
       bare.push(await firstPage(ctx, `${ctx.bench}${benchPages.bare}`, '[data-testid="welcome"]'));
       stack.push(await firstPage(ctx, `${ctx.bench}${benchPages.stack}`, '[data-testid="welcome"]'));
@@ -283,6 +296,7 @@ export async function anchoredRows(): Promise<Row[]> {
     const daysRows: ListFigures[] = [];
     const imsakiyeRows: ListFigures[] = [];
     for (let run = 0; run < listRuns; run++) {
+      progress(`returning user and lists, run ${run + 1}`);
       const r = await returningUser(ctx, box);
       returning.push(r);
       stackAgain.push(
