@@ -3,6 +3,7 @@ import { AdsController } from '../controllers/ads_controller';
 import { platform } from '../platform';
 import { log } from '../resources/logging/logger';
 import { handleBackKey, navigator, NavigatorHost } from '../resources/navigation';
+import { Notifications } from '../resources/notifications/notifications';
 import { preloadOverlayLayers } from '../resources/overlay/OverlayHost';
 import { find } from '../resources/registry/registry';
 import { appRoutes } from '../resources/routes/app_routes';
@@ -23,8 +24,13 @@ export function MyApp() {
   useEffect(() => {
     void platform.statusBar.setDarkIcons();
     markFirstPageShown();
-    // Once the first page shows, fetch the dialog layers so the first dialog opens at once.
-    const idle = setTimeout(() => void preloadOverlayLayers(), 1000);
+    // Once the first page shows: the dialog layers, so the first dialog opens at
+    // once, and the zone data, whose first load is a long task that would
+    // otherwise stall the splash's loader.
+    const idle = setTimeout(() => {
+      void preloadOverlayLayers();
+      Notifications.configureLocalTimeZone();
+    }, 1000);
     const offBackKey = platform.appEvents.onBackKey(() => void handleBackKey());
     return () => {
       clearTimeout(idle);

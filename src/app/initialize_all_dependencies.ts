@@ -1,4 +1,5 @@
-// Brings up every service of the app, strictly in this order, under the splash.
+// Brings up every service of the app under the splash: in this order, each
+// group's chains side by side.
 import { AdsController } from '../controllers/ads_controller';
 import { AppController } from '../controllers/app_controller';
 import {
@@ -33,36 +34,62 @@ function openBox<T>(name: string) {
 export function startupSteps(): StartupStep[] {
   const cloud = () => platform.cloud;
   return [
-    { name: 'cloud platform', mode: 'awaited', run: async () => (await loadCloud()).core.initialize() },
-    { name: 'portrait orientation', mode: 'detached', run: () => platform.orientation.lockPortrait() },
-    { name: 'remote configuration', mode: 'awaited', run: () => new RemoteConfigService().initialize() },
-    // Intl carries the date-format symbols of every locale; there is nothing to load.
     {
-      name: 'analytics collection',
-      mode: 'detached',
-      run: () => cloud().analytics.setCollectionEnabled(true),
+      name: 'services',
+      together: [
+        [
+          { name: 'cloud platform', mode: 'awaited', run: async () => (await loadCloud()).core.initialize() },
+          { name: 'portrait orientation', mode: 'detached', run: () => platform.orientation.lockPortrait() },
+          {
+            name: 'remote configuration',
+            mode: 'awaited',
+            run: () => new RemoteConfigService().initialize(),
+          },
+          // Intl carries the date-format symbols of every locale; there is nothing to load.
+          {
+            name: 'analytics collection',
+            mode: 'detached',
+            run: () => cloud().analytics.setCollectionEnabled(true),
+          },
+        ],
+        [
+          // The settings come before the boxes: a box held by another tab is told in the stored language.
+          { name: 'settings file', mode: 'awaited', run: () => initSettings(platform.files) },
+          { name: 'box store', mode: 'awaited', run: () => boxStore.init(platform.files) },
+          { name: 'box adapters', mode: 'sync', run: () => registerBoxAdapters() },
+          {
+            name: 'boxes',
+            together: [
+              [{ name: 'box datums', mode: 'awaited', run: () => openBox<Datum>(boxNames.datums) }],
+              [{ name: 'box texts', mode: 'awaited', run: () => openBox<string>(boxNames.texts) }],
+              [{ name: 'box dailynamelists', mode: 'awaited', run: () => openBox(boxNames.dailyNameLists) }],
+            ],
+          },
+        ],
+      ],
     },
-    { name: 'settings file', mode: 'awaited', run: () => initSettings(platform.files) },
-    { name: 'box store', mode: 'awaited', run: () => boxStore.init(platform.files) },
-    { name: 'box adapters', mode: 'sync', run: () => registerBoxAdapters() },
-    { name: 'box datums', mode: 'awaited', run: () => openBox<Datum>(boxNames.datums) },
-    { name: 'box texts', mode: 'awaited', run: () => openBox<string>(boxNames.texts) },
-    { name: 'box dailynamelists', mode: 'awaited', run: () => openBox(boxNames.dailyNameLists) },
-    // A device whose ad network, channels or alarm service fail to start still opens the app.
-    { name: 'ad network', mode: 'tolerant', run: () => platform.ads.initialize() },
     {
-      name: 'notifications',
-      mode: 'tolerant',
-      run: () => {
-        setNotificationClient(platform.notifications);
-        return new Notifications({
-          requestPushPermission: () => cloud().messaging.requestPermission(),
-        }).initialize();
-      },
+      name: 'device services',
+      together: [
+        // A device whose ad network, channels or alarm service fail to start still opens the app.
+        [{ name: 'ad network', mode: 'tolerant', run: () => platform.ads.initialize() }],
+        [
+          {
+            name: 'notifications',
+            mode: 'tolerant',
+            run: () => {
+              setNotificationClient(platform.notifications);
+              return new Notifications({
+                requestPushPermission: () => cloud().messaging.requestPermission(),
+              }).initialize();
+            },
+          },
+        ],
+        [{ name: 'alarm service', mode: 'tolerant', run: () => platform.alarm.initialize() }],
+        // Screens read the account as soon as they show, so the saved sign-in comes before them.
+        [{ name: 'saved sign-in', mode: 'tolerant', run: () => cloud().auth.ready() }],
+      ],
     },
-    { name: 'alarm service', mode: 'tolerant', run: () => platform.alarm.initialize() },
-    // Screens read the account as soon as they show, so the saved sign-in comes first.
-    { name: 'saved sign-in', mode: 'tolerant', run: () => cloud().auth.ready() },
     {
       name: 'accounts controller',
       mode: 'sync',

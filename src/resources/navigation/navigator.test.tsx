@@ -233,6 +233,32 @@ describe('the host', () => {
     expect(nav.top?.name).toBe('/kuran');
   });
 
+  it('keeps a covered page out of rendering once the page above has slid in, and shows it again at once', async () => {
+    const nav = makeNavigator();
+    render(<NavigatorHost navigator={nav} />);
+    const covered = () =>
+      [...document.querySelectorAll<HTMLElement>('section[data-entry]')].map((l) => [
+        l.dataset.route,
+        l.dataset.covered,
+      ]);
+    act(() => void nav.toNamed('/kuran'));
+    // still drawn while "/kuran" slides in over it
+    expect(covered()).toEqual([
+      ['/app', 'false'],
+      ['/kuran', 'false'],
+    ]);
+    await act(() => new Promise((resolve) => setTimeout(resolve, transitionMs + 50)));
+    expect(covered()).toEqual([
+      ['/app', 'true'],
+      ['/kuran', 'false'],
+    ]);
+    act(() => nav.back());
+    expect(covered()).toEqual([
+      ['/app', 'false'],
+      ['/kuran', 'false'],
+    ]);
+  });
+
   it('draws a popped page above the stack until its slide-out has run', async () => {
     const nav = makeNavigator();
     render(<NavigatorHost navigator={nav} />);

@@ -9,7 +9,7 @@ import { screenWorld, type ScreenWorld } from '../../../test/notification_screen
 import type { ListedNotification } from '../../platform/notifications/notifications';
 import { NotificationsController } from '../../ui/screens/notifications/notifications_controller';
 import { setAppLanguage } from '../localization/app_locale';
-import { addLanguageTable, startI18n, switchI18nLanguage } from '../localization/i18n';
+import { addLanguageTable, switchI18nLanguage } from '../localization/i18n';
 import { t } from '../localization/translate';
 import { loadTable } from '../localization/translation_tables';
 import { setOffsetSource } from '../prayer/offset_filter';
@@ -40,7 +40,6 @@ async function speak(code: 'tr' | 'en'): Promise<void> {
 }
 
 beforeAll(async () => {
-  await startI18n();
   for (const code of ['tr', 'en']) addLanguageTable(code, await loadTable(code));
 });
 

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
-import i18next from 'i18next';
+import { addLanguageTable, switchI18nLanguage } from '../../../resources/localization/i18n';
 import type { ReactElement } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import table from '../../../../assets/hijri/ummalqura.json';
@@ -13,17 +13,10 @@ const monthStarts = parseMonthStarts(table);
 let container: HTMLElement;
 
 beforeAll(async () => {
-  await i18next.init({
-    lng: 'tr',
-    fallbackLng: 'tr',
-    keySeparator: false,
-    nsSeparator: false,
-    resources: {
-      tr: { translation: { 'Hijri Calendar': 'Hicri Takvim' } },
-      en: { translation: { 'Hijri Calendar': 'Hijri Calendar' } },
-      de: { translation: { 'Hijri Calendar': 'Hidschri-Kalender' } },
-    },
-  });
+  addLanguageTable('tr', { 'Hijri Calendar': 'Hicri Takvim' });
+  addLanguageTable('en', { 'Hijri Calendar': 'Hijri Calendar' });
+  addLanguageTable('de', { 'Hijri Calendar': 'Hidschri-Kalender' });
+  await switchI18nLanguage('tr');
 });
 
 beforeEach(() => {
@@ -41,7 +34,7 @@ afterEach(() => {
 /** Switches the app's language as the language page does: the translations, then the app's own code. */
 async function switchLanguage(code: string): Promise<void> {
   await act(async () => {
-    await i18next.changeLanguage(code);
+    await switchI18nLanguage(code);
     setAppLanguage(code);
   });
 }

@@ -131,4 +131,22 @@ describe('ImsakiyeController', () => {
     expect(screen.entry(1).week).toEqual({ number: 11, text: '11. Hafta' });
     expect(screen.openingIndex).toBe(1);
   });
+
+  it('builds a day once: its labels, times and dates are kept, its passed and today marks follow the clock', async () => {
+    const translate = vi.fn((key: string) => key);
+    const filter = vi.fn((time: string) => shiftTime(time, 10));
+    const c = controller({ translate, filter });
+    await c.loadHijri();
+    const first = days.map((_, i) => c.entry(i));
+    vi.setSystemTime(new Date(2024, 2, 12, 10, 0));
+    const again = days.map((_, i) => c.entry(i));
+    // six labels in all, six filtered times per day, however often a row is built
+    expect(translate).toHaveBeenCalledTimes(6);
+    expect(filter).toHaveBeenCalledTimes(6 * days.length);
+    expect(again.map((e) => [e.gregorian, e.hijri, e.cells])).toEqual(
+      first.map((e) => [e.gregorian, e.hijri, e.cells]),
+    );
+    expect(again.map((e) => e.today)).toEqual([false, false, true]);
+    expect(again.map((e) => e.passed)).toEqual([true, true, false]);
+  });
 });
