@@ -41,6 +41,31 @@ describe('contentSecurityPolicy', () => {
     expect(policy.get('object-src')).toEqual(["'none'"]);
   });
 
+  it.each([
+    ['a stand-in build plays and shows them from its own origin', { VITE_STAND_INS: '1' }, [], []],
+    [
+      'a production build names the page site and the recordings host',
+      {},
+      ['https://webdosya.diyanet.gov.tr'],
+      ['https://webdosya.diyanet.gov.tr', 'https://audio.acikkuran.com'],
+    ],
+    [
+      'host settings replace them',
+      {
+        VITE_KURANPAGES_HOST: 'https://pages.example.org/',
+        VITE_KURANRECORDINGS_HOST: 'https://sound.example.org',
+      },
+      ['https://pages.example.org'],
+      ['https://pages.example.org', 'https://sound.example.org'],
+    ],
+  ])('allows the page pictures and recordings: %s', (_, env, images, media) => {
+    const policy = directives(env);
+    expect(policy.get('img-src')).toEqual(["'self'", 'data:', ...images]);
+    expect(policy.get('media-src')).toEqual(["'self'", ...media]);
+    // pictures and recordings load through elements, never through fetch
+    expect(policy.get('connect-src')).not.toContain('https://webdosya.diyanet.gov.tr');
+  });
+
   it('lets Firebase reach its services and its sign-in frame only when it is configured', () => {
     const policy = directives({ VITE_FIREBASE_CONFIG: firebase });
     expect(policy.get('connect-src')).toEqual(

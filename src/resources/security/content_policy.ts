@@ -4,7 +4,7 @@
 // WebView's https://localhost, where Capacitor also serves native HTTP and
 // file URLs. Outside origins come from the same build settings the app reads.
 import { parseFirebaseSettings } from '../../platform/cloud/cloud_settings';
-import { hostsFor } from '../hosts';
+import { hostsFor, recordingHostFor } from '../hosts';
 
 type BuildEnv = Readonly<Record<string, string | undefined>>;
 
@@ -35,16 +35,22 @@ function originOf(host: string): string | null {
 /** The policy as the text of a `<meta http-equiv="Content-Security-Policy">`. */
 export function contentSecurityPolicy(env: BuildEnv): string {
   const firebase = parseFirebaseSettings(env.VITE_FIREBASE_CONFIG);
-  const services = Object.values(hostsFor(env))
+  const { kuranPages, ...called } = hostsFor(env);
+  const services = Object.values(called)
     .map(originOf)
     .filter((o): o is string => o !== null);
+  const pages = originOf(kuranPages);
+  const recordings = originOf(recordingHostFor(env) ?? '');
+  const pageSite = pages === null ? [] : [pages];
   const directives: Record<string, string[]> = {
     'default-src': ["'self'"],
     'script-src': ["'self'", ...(firebase ? firebaseScripts : [])],
     // The sheet and dialog libraries add their rules as <style> elements at run time.
     'style-src': ["'self'", "'unsafe-inline'"],
     // Small pictures are inlined into the bundle as data: URLs.
-    'img-src': ["'self'", 'data:', ...(firebase ? firebaseImages : [])],
+    'img-src': ["'self'", 'data:', ...pageSite, ...(firebase ? firebaseImages : [])],
+    // The page recitations and the surah recordings play from their own sites.
+    'media-src': ["'self'", ...pageSite, ...(recordings === null ? [] : [recordings])],
     'font-src': ["'self'"],
     'connect-src': ["'self'", ...services, ...(firebase ? firebaseConnect : [])],
     'worker-src': ["'self'"],
