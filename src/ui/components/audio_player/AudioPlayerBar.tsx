@@ -29,6 +29,20 @@ const forwardIcon =
 const playIcon = 'M8 5v14l11-7z';
 const pauseIcon = 'M6 19h4V5H6zm8-14v14h4V5z';
 
+function StepButton(props: { label: string; testId: string; icon: string; onClick: () => void }) {
+  return (
+    <button
+      type="button"
+      className={styles.step}
+      aria-label={props.label}
+      data-testid={props.testId}
+      onClick={props.onClick}
+    >
+      <Icon d={props.icon} />
+    </button>
+  );
+}
+
 /** The bar itself: times and slider over the back step, play or pause, and the forward step. */
 export function AudioPlayerBar(props: AudioPlayerBarProps) {
   const { position, duration, playing, loading } = props;
@@ -50,15 +64,7 @@ export function AudioPlayerBar(props: AudioPlayerBarProps) {
         <span data-testid="audio-duration">{formattedTime(duration)}</span>
       </div>
       <div className={styles.buttons}>
-        <button
-          type="button"
-          className={styles.step}
-          aria-label={t('audio_back')}
-          data-testid="audio-back"
-          onClick={props.onBack}
-        >
-          <Icon d={backIcon} />
-        </button>
+        <StepButton label={t('audio_back')} testId="audio-back" icon={backIcon} onClick={props.onBack} />
         <button
           type="button"
           className={playing ? `${styles.play} ${styles.playing}` : styles.play}
@@ -73,15 +79,12 @@ export function AudioPlayerBar(props: AudioPlayerBarProps) {
             <Icon d={playing ? pauseIcon : playIcon} />
           )}
         </button>
-        <button
-          type="button"
-          className={styles.step}
-          aria-label={t('audio_forward')}
-          data-testid="audio-forward"
+        <StepButton
+          label={t('audio_forward')}
+          testId="audio-forward"
+          icon={forwardIcon}
           onClick={props.onForward}
-        >
-          <Icon d={forwardIcon} />
-        </button>
+        />
       </div>
     </div>
   );
