@@ -47,7 +47,8 @@ function StepButton(props: { label: string; testId: string; icon: string; onClic
 export function AudioPlayerBar(props: AudioPlayerBarProps) {
   const { position, duration, playing, loading } = props;
   return (
-    <div className={styles.bar} data-testid="audio-player">
+    // A media bar reads left to right in every language: time runs that way on the slider.
+    <div className={styles.bar} dir="ltr" data-testid="audio-player">
       <div className={styles.times}>
         <span data-testid="audio-position">{formattedTime(position)}</span>
         <input

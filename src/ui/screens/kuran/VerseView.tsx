@@ -68,7 +68,7 @@ export function VerseView({ verse, showTranscription, showTranslation, ...on }: 
           key={shown}
           className={shown === 'arabic' ? `${styles.verseText} ${styles.arabic}` : styles.verseText}
           lang={shown === 'arabic' ? 'ar' : undefined}
-          dir={shown === 'arabic' ? 'rtl' : undefined}
+          dir={shown === 'arabic' ? 'rtl' : 'auto'}
           data-testid="verse-text"
           data-shown={shown}
         >
