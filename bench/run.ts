@@ -30,6 +30,7 @@ async function main() {
     ['./all_dates.ts', 'benchAllDates', 'All Dates'],
     ['./load_vakits.ts', 'benchLoadVakits', 'five-year download'],
     ['./kuran_pages.ts', 'benchKuranPages', 'Quran pages tab'],
+    ['./kuran_detail.ts', 'benchKuranDetail', 'surah reading screen'],
   ] as const) {
     const run = await optional(file, name);
     if (run) benches.push([label, run]);
