@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import type { Verse } from '../../../models/kuran/Verse';
 import { t } from '../../../resources/localization/translate';
 import { Glyph } from './verse_icons';
@@ -54,6 +55,11 @@ export function VerseToggles(props: VerseTogglesProps) {
 /** One verse: in Arabic, or in Latin letters, or (over both) translated; the toggles under it. */
 export function VerseView({ verse, showTranscription, showTranslation, ...on }: VerseViewProps) {
   const shown = showTranslation ? 'translation' : showTranscription ? 'transcription' : 'arabic';
+  // Only a change of text fades in; a row scrolled into view appears as it is.
+  const firstShown = useRef(shown);
+  const textClass = `${styles.verseText} ${shown === 'arabic' ? styles.arabic : ''} ${
+    shown === firstShown.current ? '' : styles.textChanged
+  }`;
   const text =
     shown === 'translation'
       ? verse.translation.text
@@ -66,7 +72,7 @@ export function VerseView({ verse, showTranscription, showTranslation, ...on }: 
         <span className={styles.verseNumber}>{verse.verseNumber}</span>
         <p
           key={shown}
-          className={shown === 'arabic' ? `${styles.verseText} ${styles.arabic}` : styles.verseText}
+          className={textClass}
           lang={shown === 'arabic' ? 'ar' : undefined}
           dir={shown === 'arabic' ? 'rtl' : 'auto'}
           data-testid="verse-text"
