@@ -15,11 +15,11 @@ const cpuSlowdown = 4;
 const splashMs = 500;
 const distDir = 'dist-standins';
 
-/** Serves the stand-ins build on `port`, its service calls going to `standIn`. */
-export async function serveDist(port: number, standIn: string): Promise<ChildProcess> {
+/** Serves a build (the stand-ins build unless `dir` is given) on `port`, its service calls going to `standIn`. */
+export async function serveDist(port: number, standIn: string, dir = distDir): Promise<ChildProcess> {
   const child = spawn(
     process.execPath,
-    ['scripts/serve_dist.mjs', '--dir', distDir, '--port', String(port), '--stand-in', standIn],
+    ['scripts/serve_dist.mjs', '--dir', dir, '--port', String(port), '--stand-in', standIn],
     { stdio: ['ignore', 'pipe', 'inherit'] },
   );
   await new Promise<void>((resolve, reject) => {
@@ -66,6 +66,13 @@ export async function withBuiltApp<T>(measure: (browser: Browser, port: number) 
   }
 }
 
+/** The size of the built scripts at these paths, gzipped as a server would send them. */
+export async function gzipKb(scripts: Iterable<string>): Promise<number> {
+  let bytes = 0;
+  for (const script of scripts) bytes += gzipSync(await readFile(path.join(distDir, script))).length;
+  return Number((bytes / 1024).toFixed(1));
+}
+
 export async function benchFirstPage(): Promise<Record<string, string | number>> {
   const built = await openBuiltApp();
   const { browser } = built;
@@ -105,14 +112,12 @@ export async function benchFirstPage(): Promise<Record<string, string | number>>
       scripts = loaded;
       await context.close();
     }
-    let gzipBytes = 0;
-    for (const script of scripts) gzipBytes += gzipSync(await readFile(path.join(distDir, script))).length;
     return {
       'first_page.cpu_4x.to_first_route_ms': Math.round(median(times)),
       'first_page.cpu_4x.beyond_splash_500ms_ms': Math.round(median(times) - splashMs),
       'first_page.js_files': scripts.size,
       'first_page.js_file_names': [...scripts].map((s) => path.basename(s)).join(' '),
-      'first_page.js_gzip_kb': Number((gzipBytes / 1024).toFixed(1)),
+      'first_page.js_gzip_kb': await gzipKb(scripts),
       // when each start-up step began, in ms after navigation start (last run)
       'first_page.step_starts': marks.map(([name, at]) => `${name}@${Math.round(at)}`).join(', '),
     };

@@ -1,7 +1,9 @@
 // Builds the three app-wide controllers from the platform and the opened stores.
 import { platform } from '../platform';
 import { Boxes } from '../resources/boxes';
-import { showInfoDialog } from '../resources/dialogs';
+import { showErrorDialog, showInfoDialog } from '../resources/dialogs';
+import { t } from '../resources/localization/translate';
+import { overlay } from '../resources/overlay';
 import { RatePrompt } from '../resources/prompts/rate_prompt';
 import { registry } from '../resources/registry/registry';
 import { settings } from '../resources/settings';
@@ -18,7 +20,12 @@ export function createUserController(): UserController {
     store: cloud.store,
     messaging: cloud.messaging,
     googleAccount: cloud.googleAccount,
+    functions: cloud.functions,
     deviceId: () => platform.device.id(),
+    settings,
+    showError: showErrorDialog,
+    showToast: (text) => overlay.showToast(text),
+    translate: (key) => t(key),
   });
 }
 

@@ -7,7 +7,11 @@ const realHosts = {
   aladhan: 'https://api.aladhan.com',
   locationiq: 'https://us1.locationiq.com',
   kuran: 'https://api.acikkuran.com',
-  /** The printed Quran's pages as pictures and recordings; loaded by picture and audio elements only. */
+  // The video site's embedded player, framed by the app ("/embed/{id}").
+  youtube: 'https://www.youtube.com',
+  // The map's tiles ("/{z}/{x}/{y}.png"), drawn as images.
+  tiles: 'https://tile.openstreetmap.org',
+  // The printed Quran's pages as pictures and recordings, loaded by picture and audio elements only.
   kuranPages: 'https://webdosya.diyanet.gov.tr',
 } as const;
 
@@ -28,6 +32,8 @@ export function hostsFor(env: BuildEnv): Record<HostName, string> {
     aladhan: host('aladhan'),
     locationiq: host('locationiq'),
     kuran: host('kuran'),
+    youtube: host('youtube'),
+    tiles: host('tiles'),
     kuranPages: host('kuranPages'),
   };
 }

@@ -4,7 +4,7 @@ import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { afterEach, describe, expect, it } from 'vitest';
 import { FakeAudioPlayer } from '../../../../test/fake_audio_player';
-import { mountOnRoute, type RouteScreen } from '../../../../test/route_screen';
+import { renderOnRoute, type RouteScreen } from '../../../../test/route_screen';
 import { registry } from '../../../resources/registry/registry';
 import { AudioPlayerController } from './audio_player_controller';
 import { AudioPlayerWidget } from './AudioPlayerWidget';
@@ -31,7 +31,7 @@ function barOnFake(url: string) {
   const controller = registry.put(
     new AudioPlayerController({ player, toast: () => {}, translate: (k) => k, log: () => {} }),
   );
-  mounted = mountOnRoute(<Host />);
+  mounted = renderOnRoute(<Host />);
   return { player, controller, screen: mounted };
 }
 

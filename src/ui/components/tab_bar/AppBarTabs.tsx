@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { t } from '../../../resources/localization/translate';
 import styles from './AppBarTabs.module.css';
@@ -18,7 +19,7 @@ export interface AppBarTabsProps<T extends string> {
 }
 
 /** A row of pill-shaped tabs for the bottom of an app bar; the chosen one is white. */
-export function AppBarTabs<T extends string>({ tabs, current, onChoose, fontSize = 14 }: AppBarTabsProps<T>) {
+function AppBarTabsView<T extends string>({ tabs, current, onChoose, fontSize = 14 }: AppBarTabsProps<T>) {
   const style = { '--tab-font': `${fontSize}px` } as CSSProperties;
   return (
     <div className={styles.tabBar} role="tablist" style={style}>
@@ -41,3 +42,6 @@ export function AppBarTabs<T extends string>({ tabs, current, onChoose, fontSize
     </div>
   );
 }
+
+// Observes the language, so the labels follow a switch.
+export const AppBarTabs = observer(AppBarTabsView) as typeof AppBarTabsView;
