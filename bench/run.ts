@@ -36,6 +36,7 @@ async function main() {
   for (const [file, name, label] of [
     ['./load_vakits.ts', 'benchLoadVakits', 'five-year download'],
     ['./kuran_pages.ts', 'benchKuranPages', 'Quran pages tab'],
+    ['./kuran_detail.ts', 'benchKuranDetail', 'surah reading screen'],
   ] as const) {
     const run = await optional(file, name);
     if (run) benches.push([label, run]);
