@@ -2,8 +2,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { makeDatum } from '../../../../test/datum_factory';
 import { FakeSettings } from '../../../../test/fake_settings';
-import { byTestId, flush, inAct, mount, type Mounted } from '../../../../test/mount';
+import { byTestId, flush, inAct, type Mounted } from '../../../../test/mount';
 import { remoteWith } from '../../../../test/remote_values';
+import { mountOnRoute } from '../../../../test/route_screen';
 import { storeDatums, type StoredDatums } from '../../../../test/stored_datums';
 import { makeAppController } from '../../../../test/test_app_controller';
 import { setRemoteConfigBackend } from '../../../controllers/remote_config_service';
@@ -21,7 +22,8 @@ async function showHome(settings: Record<string, unknown>, { daysAroundToday = t
   const now = new Date();
   const day = (offset: number) => makeDatum(now.getFullYear(), now.getMonth() + 1, now.getDate() + offset);
   stored = await storeDatums(daysAroundToday ? [day(-1), day(0), day(1)] : [day(-30)]);
-  view = mount(<HomeView />);
+  // The home cards own controllers, as the landing shell's page does.
+  view = mountOnRoute(<HomeView />);
   await flush();
 }
 

@@ -13,7 +13,16 @@ async function homeWith(values: LocalValues, settings: Record<string, unknown> =
   return { app, home: new HomeController({ app, remote: () => remote }) };
 }
 
-const withBanner = ['header', 'lastVakit', 'banner', 'prayerTimes', 'battery', 'hijri', 'bottomGap'];
+const withBanner = [
+  'header',
+  'lastVakit',
+  'banner',
+  'prayerTimes',
+  'battery',
+  'lastKaza',
+  'hijri',
+  'bottomGap',
+];
 const withoutBanner = withBanner.filter((id) => id !== 'banner');
 
 describe('HomeController', () => {
@@ -25,7 +34,7 @@ describe('HomeController', () => {
     ['no entry for the home screen', { adsConfig: { tools: 2 } }, withoutBanner],
   ])('with %s shows the built sections in order', async (_case, values, ids) => {
     const { home } = await homeWith(values);
-    // The prayed-today card, the daily texts and the names of the day are not in the app yet.
+    // The daily texts and the names of the day are not in the app yet.
     expect(home.sections.map((s) => s.id)).toEqual(ids);
   });
 
