@@ -14,6 +14,7 @@ import { cookieValue, FailureSwitches, isSwitchSetting } from './failures';
 import type { FailureMode } from './failures';
 import { kuranService } from './kuran/service';
 import { locationiqService } from './locationiq/service';
+import { namesService } from './names/service';
 import { tilesService } from './tiles/service';
 import { youtubeService } from './youtube/service';
 import { RequestLog, sessionCookie } from './request_log';
@@ -28,6 +29,7 @@ const services: readonly StandInService[] = [
   kuranService,
   youtubeService,
   tilesService,
+  namesService,
 ];
 
 export const endpoints: readonly string[] = services.flatMap((s) => s.routes.map((r) => r.endpoint));
@@ -104,6 +106,16 @@ function readBody(req: IncomingMessage): Promise<string> {
     req.on('end', () => done(Buffer.concat(chunks).toString('utf8')));
     req.on('error', fail);
   });
+}
+
+function keptHeaders(req: IncomingMessage, route: Route): { headers?: Record<string, string> } {
+  if (!route.loggedHeaders) return {};
+  const headers: Record<string, string> = {};
+  for (const name of route.loggedHeaders) {
+    const value = req.headers[name];
+    if (value !== undefined) headers[name] = Array.isArray(value) ? value.join(', ') : value;
+  }
+  return { headers };
 }
 
 function findRoute(
@@ -188,7 +200,7 @@ export function startStandIns(options: StandInOptions = {}): Promise<StandIns> {
     const cookies = req.headers.cookie;
     requestLog.record(
       route.endpoint,
-      { path, query: Object.fromEntries(url.searchParams) },
+      { path, query: Object.fromEntries(url.searchParams), ...keptHeaders(req, route) },
       cookieValue(cookies, sessionCookie),
     );
     const mode: FailureMode | undefined = switches.modeFor(route.endpoint, cookies);
@@ -204,7 +216,10 @@ export function startStandIns(options: StandInOptions = {}): Promise<StandIns> {
         body: route.failureBody,
       });
     }
-    const answer = await route.handle({ path, query: url.searchParams, params });
+    const request = { path, query: url.searchParams, params, headers: req.headers };
+    const answer = await (mode === 'incomplete' && route.incomplete
+      ? route.incomplete(request)
+      : route.handle(request));
     if (mode === 'drip') return drip(res, answer);
     send(res, mode === 'status500-good-body' ? { ...answer, status: 500 } : answer);
   }

@@ -15,6 +15,8 @@ export interface RouteRequest {
   query: URLSearchParams;
   /** The pattern's capture groups. */
   params: string[];
+  /** The request's headers, names in lower case. */
+  headers?: Readonly<Record<string, string | string[] | undefined>>;
 }
 
 export interface Route {
@@ -24,6 +26,10 @@ export interface Route {
   handle(request: RouteRequest): Answer | Promise<Answer>;
   /** The body of a failing 500 answer, in the service's own error shape. */
   failureBody: string;
+  /** The answer of the failure mode "incomplete", for a service whose answers can lack a part. */
+  incomplete?(request: RouteRequest): Answer | Promise<Answer>;
+  /** Request headers (lower case) that the request log keeps for this endpoint. */
+  loggedHeaders?: readonly string[];
 }
 
 export interface StandInService {

@@ -11,6 +11,8 @@ const realHosts = {
   youtube: 'https://www.youtube.com',
   // The map's tiles ("/{z}/{x}/{y}.png"), drawn as images.
   tiles: 'https://tile.openstreetmap.org',
+  // The news site whose page "/ramazan/gunun-ismi" gives the names of the day, read as HTML.
+  names: 'https://www.hurriyet.com.tr',
 } as const;
 
 export type HostName = keyof typeof realHosts;
@@ -29,6 +31,7 @@ export function hostsFor(env: BuildEnv): Record<HostName, string> {
     kuran: host('kuran'),
     youtube: host('youtube'),
     tiles: host('tiles'),
+    names: host('names'),
   };
 }
 

@@ -38,7 +38,7 @@ export function contentSecurityPolicy(env: BuildEnv): string {
   const firebase = parseFirebaseSettings(env.VITE_FIREBASE_CONFIG);
   const hosts = hostsFor(env);
   // The web services are fetched, the video site's player is framed, the map's tiles are images.
-  const services = [hosts.aladhan, hosts.locationiq, hosts.kuran].map(sourceOf);
+  const services = [hosts.aladhan, hosts.locationiq, hosts.kuran, hosts.names].map(sourceOf);
   const player = sourceOf(hosts.youtube);
   const tiles = sourceOf(hosts.tiles);
   const directives: Record<string, string[]> = {
