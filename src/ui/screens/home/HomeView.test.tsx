@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeDatum } from '../../../../test/datum_factory';
 import { FakeSettings } from '../../../../test/fake_settings';
 import { byTestId, flush, inAct, type Mounted } from '../../../../test/mount';
@@ -29,7 +29,12 @@ async function showHome(settings: Record<string, unknown>, { daysAroundToday = t
 
 const one = (id: string) => byTestId(id)[0];
 
-beforeEach(() => setAppLanguage('tr'));
+beforeEach(() => {
+  setAppLanguage('tr');
+  // The names of the day read their page at start: here, with no network.
+  vi.stubGlobal('fetch', () => Promise.reject(new TypeError('Failed to fetch')));
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
 
 afterEach(async () => {
   view?.unmount();
@@ -39,6 +44,8 @@ afterEach(async () => {
   registry.reset();
   setRemoteConfigBackend(undefined);
   setAppLanguage(null);
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
 });
 
 describe('HomeView', () => {

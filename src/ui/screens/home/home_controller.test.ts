@@ -21,6 +21,7 @@ const withBanner = [
   'battery',
   'lastKaza',
   'hijri',
+  'dailyNames',
   'bottomGap',
 ];
 const withoutBanner = withBanner.filter((id) => id !== 'banner');
@@ -34,7 +35,7 @@ describe('HomeController', () => {
     ['no entry for the home screen', { adsConfig: { tools: 2 } }, withoutBanner],
   ])('with %s shows the built sections in order', async (_case, values, ids) => {
     const { home } = await homeWith(values);
-    // The daily texts and the names of the day are not in the app yet.
+    // The daily texts are not in the app yet.
     expect(home.sections.map((s) => s.id)).toEqual(ids);
   });
 
