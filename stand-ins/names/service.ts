@@ -37,7 +37,7 @@ function block([boy, boyMeaning, girl, girlMeaning]: readonly string[], complete
 }
 
 /** Whole days since 1970-01-01 of a "yyyy-MM-dd" date, or undefined for another text. */
-function dayNumber(text: string): number | undefined {
+export function dayNumber(text: string): number | undefined {
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
   if (!m) return undefined;
   const ms = Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3]));

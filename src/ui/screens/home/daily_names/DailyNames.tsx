@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useMemo } from 'react';
+import { useCallback } from 'react';
 import type { DailyName } from '../../../../models/daily_names';
-import { useBoxChanges } from '../../../../resources/kaza/use_box_changes';
 import { t } from '../../../../resources/localization/translate';
 import { useScreenController } from '../../../../resources/registry/use_screen_controller';
 import { AutoCarousel } from '../../../components/carousel/AutoCarousel';
@@ -15,9 +14,7 @@ export const DailyNames = observer(function DailyNames() {
     DailyNamesController,
     () => new DailyNamesController(makeDailyNamesDeps()),
   );
-  const version = useBoxChanges(controller.watch);
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- the box's change count stands for its contents
-  const names = useMemo(() => controller.names(), [controller, version]);
+  const names = controller.shownNames;
   const onCopy = useCallback((name: DailyName) => void controller.copy(name), [controller]);
   const onShare = useCallback((name: DailyName) => void controller.share(name), [controller]);
   const title = t('Daily Names');

@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import { autorun } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BoxContexts } from '../../../../../test/datums_box';
 import { namesPage } from '../../../../../stand-ins/names/service';
@@ -106,7 +107,18 @@ describe('the shown names', () => {
     );
     await box.put('2023-12-31', new DailyNameList({ date: '2023-12-31', names: [pair('z1', '2023-12-31')] }));
     const { names } = controller(() => Promise.reject(new Error('unused')), new Date(2024, 2, 2));
-    expect(names.names().map((n) => n.boyName)).toEqual(['b1', 'b2', 'a1', 'z1']);
+    expect(names.shownNames.map((n) => n.boyName)).toEqual(['b1', 'b2', 'a1', 'z1']);
+  });
+
+  it('follows the box from its creation, before any view listens', async () => {
+    const { names } = controller(() => Promise.resolve(pairPage('Ali', 'Ece')), new Date(2026, 3, 15, 9));
+    const seen: number[] = [];
+    const stop = autorun(() => seen.push(names.shownNames.length));
+    names.onInit();
+    await names.readToday();
+    stop();
+    names.onClose();
+    expect(seen).toEqual([0, 1]);
   });
 
   it('copies and shares the names untrimmed, and says "Copied"', async () => {

@@ -40,24 +40,44 @@ export function namesNewestFirst(entries: Iterable<[BoxKey, DailyNameList]>): Da
 }
 
 export class DailyNamesController {
+  /** Grows with every change of the box. */
+  revision = 0;
   private readonly now: () => Date;
   private reading: Promise<void> | undefined;
+  private stopWatching: (() => void) | undefined;
 
   constructor(private readonly deps: DailyNamesDeps) {
     this.now = deps.now ?? (() => new Date());
-    makeAutoObservable<this, 'deps' | 'now' | 'reading'>(this, { deps: false, now: false, reading: false });
+    makeAutoObservable<this, 'deps' | 'now' | 'reading' | 'stopWatching'>(this, {
+      deps: false,
+      now: false,
+      reading: false,
+      stopWatching: false,
+    });
   }
 
+  /**
+   * Listens from its creation, not from the group's first paint: the read can
+   * end while the home screen is still waiting on another card's code.
+   */
   onInit(): void {
+    this.stopWatching = this.deps.watch(() => this.boxChanged());
     void this.readToday();
   }
 
-  get watch(): WatchBox {
-    return this.deps.watch;
+  onClose(): void {
+    this.stopWatching?.();
+    this.stopWatching = undefined;
   }
 
-  names(): DailyName[] {
+  /** Every stored pair, newest day first. */
+  get shownNames(): DailyName[] {
+    void this.revision;
     return namesNewestFirst(this.deps.entries());
+  }
+
+  boxChanged(): void {
+    this.revision += 1;
   }
 
   /** Reads today's page unless today is stored; a failure stores nothing and is tried at the next start. */
