@@ -19,8 +19,9 @@ import { median, withBuiltApp } from './first_page';
 const cpuSlowdown = 4;
 const storedDays = 1826;
 const runs = 3;
-/** Long enough to hold one automatic turn, which comes 5 s after the carousel shows. */
-const watchMs = 7000;
+/** The first turn comes 5 s after the carousel shows: frames are watched from 4 s to 6.5 s, the start-up's tail left out. */
+const watchFromMs = 4000;
+const watchMs = 2500;
 
 async function namesFile(days: number): Promise<number[]> {
   const dir = await mkdtemp(path.join(tmpdir(), 'tavirel-names-'));
@@ -104,10 +105,17 @@ async function homeShown(browser: Browser, port: number, names: number[] | null,
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     await page.goto('/');
-    const selector = names ? '[data-testid="daily-names"] [data-page]' : '[data-testid="hijri-card"]';
-    const shownMs = (await page.evaluate(shownAt(selector))) as number;
-    const longest = watch ? ((await page.evaluate(longestFrame(watchMs))) as number) : 0;
-    return { shownMs, longest };
+    const [cardsMs, carouselMs] = (await page.evaluate(
+      `Promise.all([${shownAt('[data-testid="hijri-card"]')}, ${names ? shownAt('[data-testid="daily-names"] [data-page]') : '0'}])`,
+    )) as [number, number];
+    let longest = 0;
+    if (watch) {
+      await page.waitForTimeout(watchFromMs);
+      longest = (await page.evaluate(longestFrame(watchMs))) as number;
+      const item = await page.getByTestId('daily-names').getAttribute('data-item');
+      if (item !== '1') throw new Error(`the carousel did not turn while watched (item ${item})`);
+    }
+    return { cardsMs, carouselMs, longest };
   } finally {
     await context.close();
   }
@@ -117,20 +125,25 @@ export async function benchDailyNames(): Promise<Record<string, string | number>
   const names = await namesFile(storedDays);
   return withBuiltApp(async (browser, port) => {
     const without: number[] = [];
-    const withNames: number[] = [];
+    const cards: number[] = [];
+    const carousel: number[] = [];
     let longest = 0;
     for (let run = 0; run < runs; run++) {
-      without.push((await homeShown(browser, port, null, false)).shownMs);
+      without.push((await homeShown(browser, port, null, false)).cardsMs);
       const measured = await homeShown(browser, port, names, run === runs - 1);
-      withNames.push(measured.shownMs);
+      cards.push(measured.cardsMs);
+      carousel.push(measured.carouselMs);
       longest = Math.max(longest, measured.longest);
     }
     return {
       'daily_names.stored_days': storedDays,
       'daily_names.cpu_slowdown': cpuSlowdown,
+      // from the page's start to the home tab's cards (the Hijri card) with no names stored
       'daily_names.home_without_names_ms': Math.round(median(without)),
-      'daily_names.home_with_carousel_ms': Math.round(median(withNames)),
-      'daily_names.carousel_extra_ms': Math.round(median(withNames) - median(without)),
+      // the same with 1,826 days stored (their box is read at start-up), and to the painted carousel
+      'daily_names.home_cards_with_names_ms': Math.round(median(cards)),
+      'daily_names.home_with_carousel_ms': Math.round(median(carousel)),
+      'daily_names.carousel_extra_ms': Math.round(median(carousel) - median(without)),
       'daily_names.longest_frame_during_turn_ms': Number(longest.toFixed(1)),
     };
   });

@@ -69,7 +69,7 @@ export function AskVakit({
             </div>
           </div>
         ) : (
-          <p className={styles.text} data-testid="ask-vakit-reply" lang="tr">
+          <p className={styles.text} data-testid="ask-vakit-reply" lang="tr" dir="ltr">
             {answer === 'yes' ? reward : advice}
           </p>
         )}
