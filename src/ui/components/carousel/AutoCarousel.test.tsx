@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
+import { act, render, screen, type RenderResult } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { byTestId, inAct, mount, type Mounted } from '../../../../test/mount';
 import { AutoCarousel } from './AutoCarousel';
 
-let view: Mounted | undefined;
+let view: RenderResult | undefined;
 
 beforeEach(() =>
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] }),
@@ -15,17 +15,17 @@ afterEach(() => {
 });
 
 const show = (count: number) => {
-  view = mount(
+  view = render(
     <AutoCarousel count={count} height="190px" testId="carousel" renderPage={(i) => <span>item {i}</span>} />,
   );
-  return byTestId('carousel')[0];
+  return screen.getByTestId('carousel');
 };
 
 const item = (carousel: HTMLElement) => carousel.dataset.item;
-const tick = (ms: number) => inAct(() => vi.advanceTimersByTime(ms));
+const tick = (ms: number) => act(() => vi.advanceTimersByTime(ms));
 
 function pointer(target: HTMLElement, type: string, clientX: number) {
-  inAct(() => {
+  act(() => {
     target.dispatchEvent(
       new PointerEvent(type, { bubbles: true, pointerId: 1, pointerType: 'touch', clientX, clientY: 0 }),
     );

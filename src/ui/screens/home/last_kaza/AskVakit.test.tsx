@@ -1,10 +1,7 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { byTestId, inAct, mount, type Mounted } from '../../../../../test/mount';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { AskVakit, type AskVakitProps } from './AskVakit';
-
-let view: Mounted | undefined;
-afterEach(() => view?.unmount());
 
 const props: AskVakitProps = {
   question: 'Did you perform the noon prayer today?',
@@ -17,7 +14,7 @@ const props: AskVakitProps = {
   onAnswer: () => undefined,
 };
 
-const one = (id: string) => byTestId(id)[0];
+const one = (id: string) => screen.getByTestId(id);
 
 describe('AskVakit', () => {
   it.each([
@@ -25,8 +22,8 @@ describe('AskVakit', () => {
     ['ask-vakit-no', false],
   ])('hands the answer of %s on', (button, yes) => {
     const onAnswer = vi.fn();
-    view = mount(<AskVakit {...props} onAnswer={onAnswer} />);
-    inAct(() => one(button).click());
+    render(<AskVakit {...props} onAnswer={onAnswer} />);
+    fireEvent.click(one(button));
     expect(onAnswer).toHaveBeenCalledWith(yes);
   });
 
@@ -34,9 +31,9 @@ describe('AskVakit', () => {
     ['yes', props.reward, 'ask-vakit-smiling'],
     ['no', props.advice, 'ask-vakit-crying'],
   ] as const)('after "%s" shows its face and reply, and no buttons', (answer, reply, face) => {
-    view = mount(<AskVakit {...props} answer={answer} />);
+    render(<AskVakit {...props} answer={answer} />);
     expect(one('ask-vakit-reply').textContent).toBe(reply);
-    expect(byTestId(face)).toHaveLength(1);
-    expect(byTestId('ask-vakit-yes')).toEqual([]);
+    expect(screen.queryAllByTestId(face)).toHaveLength(1);
+    expect(screen.queryByTestId('ask-vakit-yes')).toBeNull();
   });
 });
