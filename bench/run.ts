@@ -8,6 +8,7 @@ import { benchCompass } from './compass';
 import { benchFirstPage } from './first_page';
 import { benchScreenChunks } from './screen_chunks';
 import { benchKaza } from './kaza';
+import { benchDailyNames } from './daily_names';
 import { benchToolScreens } from './tool_screens';
 import { benchAccountPage } from './account_page';
 
@@ -22,6 +23,7 @@ const benches: Bench[] = [
   ['Qibla compass, 60 headings a second', benchCompass],
   ['account page', benchAccountPage],
   ['missed-prayer tracking, 1,826 days', benchKaza],
+  ['home tab with the names of the day, 1,826 days', benchDailyNames],
 ];
 
 async function optional(file: string, exportName: string): Promise<Bench['1'] | undefined> {
