@@ -2,6 +2,7 @@
 // or for one browser context through the "stand-in-fail" cookie, so parallel
 // end-to-end tests do not disturb each other.
 
+// "incomplete" applies only to an endpoint that has such an answer; the others answer normally.
 export const failureModes = [
   'status500',
   'status500-good-body',
@@ -9,8 +10,9 @@ export const failureModes = [
   'hang',
   'drip',
   'status429',
-  // Streamed answers: the stream ends without its finish line, or stops sending and stays open.
   'cut',
+  'incomplete',
+  // A streamed answer stops sending and stays open.
   'stall',
 ] as const;
 export type FailureMode = (typeof failureModes)[number];

@@ -5,6 +5,8 @@
 export interface LoggedRequest {
   path: string;
   query: Record<string, string>;
+  /** Only the headers the endpoint asks to keep, and only those that were sent. */
+  headers?: Record<string, string>;
   /** What the route keeps besides (a POST body, say); never a token. */
   [detail: string]: unknown;
 }

@@ -14,12 +14,15 @@ import { cookieValue, FailureSwitches, isSwitchSetting } from './failures';
 import type { FailureMode } from './failures';
 import { kuranService } from './kuran/service';
 import { locationiqService } from './locationiq/service';
+import { namesService } from './names/service';
 import { tilesService } from './tiles/service';
 import { youtubeService } from './youtube/service';
-import { RequestLog, sessionCookie } from './request_log';
 import { imamchatService } from './imamchat/service';
-import { blockGapMs, jsonAnswer } from './service';
-import type { Answer, Route, StandInService } from './service';
+import { RequestLog, sessionCookie } from './request_log';
+import { kuranPagesService } from './kuran_pages/service';
+import { parseRange } from './ranges';
+import { isStream, jsonAnswer } from './service';
+import type { Answer, Route, RouteAnswer, StandInService, StreamAnswer } from './service';
 
 export const defaultPort = 8787;
 
@@ -27,8 +30,10 @@ const services: readonly StandInService[] = [
   aladhanService,
   locationiqService,
   kuranService,
+  kuranPagesService,
   youtubeService,
   tilesService,
+  namesService,
   imamchatService,
 ];
 
@@ -45,9 +50,9 @@ const notJsonBody =
   '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head><body>Bad Gateway</body></html>';
 
 const maxControlBody = 64 * 1024;
+const dripIntervalMs = 1000;
 /** A chat conversation may be long; the endpoint itself refuses more than it allows. */
 const maxServiceBody = 1024 * 1024;
-const dripIntervalMs = 1000;
 
 export interface StandIns {
   /** "http://127.0.0.1:PORT", without a trailing slash. */
@@ -60,39 +65,60 @@ export interface StandInOptions {
   host?: string;
 }
 
-function send(res: ServerResponse, answer: Answer): void {
-  res.writeHead(answer.status, {
-    ...corsHeaders,
-    'content-type': answer.contentType,
-    'cache-control': 'no-store',
-  });
-  if (answer.blocks) return stream(res, answer.blocks, answer.holdOpen === true);
-  res.end(answer.body);
+function headersOf(answer: { contentType: string }): Record<string, string> {
+  return { ...corsHeaders, 'content-type': answer.contentType, 'cache-control': 'no-store' };
 }
 
-/** A streamed answer, block by block, each flushed on its own. */
-function stream(res: ServerResponse, blocks: readonly Uint8Array[], holdOpen: boolean): void {
-  res.flushHeaders();
-  let next = 0;
-  const timer = setInterval(() => {
-    if (next < blocks.length) {
-      res.write(blocks[next++]);
-      return;
-    }
-    clearInterval(timer);
-    if (!holdOpen) res.end();
-  }, blockGapMs);
-  res.on('close', () => clearInterval(timer));
+/** A byte answer in the range asked for (206), or whole (200); text answers always whole. */
+function send(res: ServerResponse, answer: Answer, range?: string): void {
+  if (typeof answer.body === 'string') {
+    res.writeHead(answer.status, headersOf(answer));
+    res.end(answer.body);
+    return;
+  }
+  const bytes = answer.body;
+  const headers = { ...headersOf(answer), 'accept-ranges': 'bytes' };
+  const asked = answer.status === 200 ? parseRange(range, bytes.length) : 'whole';
+  if (asked === 'unsatisfiable') {
+    res.writeHead(416, { ...headers, 'content-range': `bytes */${bytes.length}` });
+    res.end();
+    return;
+  }
+  if (asked === 'whole') {
+    res.writeHead(answer.status, { ...headers, 'content-length': String(bytes.length) });
+    res.end(bytes);
+    return;
+  }
+  const part = bytes.subarray(asked.start, asked.end + 1);
+  res.writeHead(206, {
+    ...headers,
+    'content-length': String(part.length),
+    'content-range': `bytes ${asked.start}-${asked.end}/${bytes.length}`,
+  });
+  res.end(part);
+}
+
+/** A streamed answer, chunk by chunk as its source makes them; a closed connection stops the source. */
+async function sendStream(res: ServerResponse, answer: StreamAnswer): Promise<void> {
+  res.writeHead(answer.status, headersOf(answer));
+  for await (const chunk of answer.stream()) {
+    if (res.destroyed) return;
+    if (!res.write(chunk)) await new Promise((drained) => res.once('drain', drained));
+  }
+  res.end();
+}
+
+/** The full length announced, half of the body sent, then the connection dropped. */
+function cut(res: ServerResponse, answer: Answer): void {
+  const bytes = typeof answer.body === 'string' ? Buffer.from(answer.body) : answer.body;
+  res.writeHead(answer.status, { ...headersOf(answer), 'content-length': String(bytes.length) });
+  res.write(bytes.subarray(0, Math.floor(bytes.length / 2)), () => res.destroy());
 }
 
 /** The normal answer, one byte a second: each byte is prompt, the whole takes as long as the body is long. */
 function drip(res: ServerResponse, answer: Answer): void {
-  res.writeHead(answer.status, {
-    ...corsHeaders,
-    'content-type': answer.contentType,
-    'cache-control': 'no-store',
-  });
-  const bytes = Buffer.from(answer.body);
+  res.writeHead(answer.status, headersOf(answer));
+  const bytes = typeof answer.body === 'string' ? Buffer.from(answer.body) : answer.body;
   let sent = 0;
   const next = () => {
     if (sent >= bytes.length) {
@@ -126,6 +152,16 @@ function readBody(req: IncomingMessage, limit = maxControlBody): Promise<string>
   });
 }
 
+function keptHeaders(req: IncomingMessage, route: Route): { headers?: Record<string, string> } {
+  if (!route.loggedHeaders) return {};
+  const headers: Record<string, string> = {};
+  for (const name of route.loggedHeaders) {
+    const value = req.headers[name];
+    if (value !== undefined) headers[name] = Array.isArray(value) ? value.join(', ') : value;
+  }
+  return { headers };
+}
+
 function findRoute(
   pathname: string,
   method: string,
@@ -135,6 +171,7 @@ function findRoute(
   const service = services.find((s) => s.prefix === prefix);
   if (!service) return jsonAnswer(404, { error: 'Not found' });
   const path = slash < 0 ? '/' : pathname.slice(slash);
+  const notFound = service.notFound ?? (() => jsonAnswer(404, { error: 'Not found' }));
   let wrongMethod = false;
   for (const route of service.routes) {
     const match = route.pattern.exec(path);
@@ -145,9 +182,7 @@ function findRoute(
     }
     return { route, path, params: match.slice(1) };
   }
-  return wrongMethod
-    ? jsonAnswer(405, { error: 'Method not allowed' })
-    : jsonAnswer(404, { error: 'Not found' });
+  return wrongMethod ? jsonAnswer(405, { error: 'Method not allowed' }) : notFound();
 }
 
 /** The request's address, or null when it is no URL path at all ("//[" reads as a broken host). */
@@ -208,14 +243,21 @@ export function startStandIns(options: StandInOptions = {}): Promise<StandIns> {
     const cookies = req.headers.cookie;
     const body = req.method === 'POST' ? await readBody(req, maxServiceBody) : '';
     const mode: FailureMode | undefined = switches.modeFor(route.endpoint, cookies);
-    const request = { path, query: url.searchParams, params, body, headers: req.headers };
+    const request = { path, query: url.searchParams, params, headers: req.headers, body };
     requestLog.record(
       route.endpoint,
-      { path, query: Object.fromEntries(url.searchParams), ...route.logged?.(request) },
+      {
+        path,
+        query: Object.fromEntries(url.searchParams),
+        ...keptHeaders(req, route),
+        ...route.logged?.(request),
+      },
       cookieValue(cookies, sessionCookie),
     );
-    if (mode !== undefined && route.ownModes?.includes(mode))
-      return send(res, await route.handle({ ...request, mode }));
+    if (mode !== undefined && route.ownModes?.includes(mode)) {
+      const own = await route.handle({ ...request, mode });
+      return isStream(own) ? sendStream(res, own) : send(res, own);
+    }
     // no answer at all: the client gives up, or the server's stop closes the connection
     if (mode === 'hang') return;
     if (mode === 'notjson') {
@@ -224,20 +266,27 @@ export function startStandIns(options: StandInOptions = {}): Promise<StandIns> {
     if (mode === 'status500') {
       return send(res, {
         status: 500,
-        contentType: 'application/json; charset=utf-8',
+        contentType: route.failureType ?? 'application/json; charset=utf-8',
         body: route.failureBody,
       });
     }
     if (mode === 'status429') {
       return send(res, {
         status: 429,
-        contentType: 'application/json; charset=utf-8',
+        contentType: route.failureType ?? 'application/json; charset=utf-8',
         body: route.failureBody,
       });
     }
-    const answer = await route.handle(request);
+    const answer: RouteAnswer = await (mode === 'incomplete' && route.incomplete
+      ? route.incomplete(request)
+      : route.handle(request));
+    if (isStream(answer)) {
+      if (mode === 'status500-good-body') return sendStream(res, { ...answer, status: 500 });
+      return sendStream(res, answer);
+    }
     if (mode === 'drip') return drip(res, answer);
-    send(res, mode === 'status500-good-body' ? { ...answer, status: 500 } : answer);
+    if (mode === 'cut') return cut(res, answer);
+    send(res, mode === 'status500-good-body' ? { ...answer, status: 500 } : answer, req.headers.range);
   }
 
   // One request never ends the server: an address it cannot read is a 400, and

@@ -1,21 +1,34 @@
 // What every stand-in service module hands the server: its path prefix and its
 // routes, each a named endpoint that the failure switches and the request log
 // address by that name.
+
 import type { FailureMode } from './failures';
 
 export interface Answer {
   status: number;
   contentType: string;
-  /** Text, or the bytes of a picture. */
+  /**
+   * Text, or bytes (a picture, a recording) that the server serves in ranges as
+   * well as whole; Chromium cannot seek in a recording served without ranges.
+   */
   body: string | Uint8Array;
-  /** A streamed answer: these blocks one after another, `blockGapMs` apart, in place of `body`. */
-  blocks?: readonly Uint8Array[];
-  /** After the last block the connection stays open, sending nothing (a stalled stream). */
-  holdOpen?: boolean;
 }
 
-/** The pause between the blocks of a streamed answer, so that each arrives as a block of its own. */
-export const blockGapMs = 40;
+/**
+ * An answer whose body is made while it is sent (the radio, a long book), so
+ * its length is not known beforehand and it is never served in ranges.
+ */
+export interface StreamAnswer {
+  status: number;
+  contentType: string;
+  stream: () => AsyncIterable<Uint8Array>;
+}
+
+export type RouteAnswer = Answer | StreamAnswer;
+
+export function isStream(answer: RouteAnswer): answer is StreamAnswer {
+  return 'stream' in answer;
+}
 
 export interface RouteRequest {
   /** The path after the service prefix, as the real service sees it. */
@@ -23,10 +36,10 @@ export interface RouteRequest {
   query: URLSearchParams;
   /** The pattern's capture groups. */
   params: string[];
+  /** The request's headers, names in lower case. */
+  headers?: Readonly<Record<string, string | string[] | undefined>>;
   /** The request body as text; empty for a GET. */
-  body: string;
-  /** The request's headers, as node:http gives them (lower-case names). */
-  headers: Readonly<Record<string, string | string[] | undefined>>;
+  body?: string;
   /** A failure switch the route answers itself (see `Route.ownModes`). */
   mode?: FailureMode;
 }
@@ -35,12 +48,18 @@ export interface Route {
   endpoint: string;
   method: 'GET' | 'POST';
   pattern: RegExp;
-  handle(request: RouteRequest): Answer | Promise<Answer>;
+  handle(request: RouteRequest): RouteAnswer | Promise<RouteAnswer>;
   /** The body of a failing 500 answer, in the service's own error shape. */
   failureBody: string;
+  /** Its type, when the service's errors are not JSON. */
+  failureType?: string;
+  /** The answer of the failure mode "incomplete", for a service whose answers can lack a part. */
+  incomplete?(request: RouteRequest): Answer | Promise<Answer>;
+  /** Request headers (lower case) that the request log keeps for this endpoint. */
+  loggedHeaders?: readonly string[];
   /** Failure switches this route answers itself, passed to `handle` as `mode`. */
   ownModes?: readonly FailureMode[];
-  /** What the request log keeps of a request besides its path and query. */
+  /** What the request log keeps of a request besides its path, query and headers. */
   logged?(request: RouteRequest): Record<string, unknown>;
 }
 
@@ -48,6 +67,8 @@ export interface StandInService {
   /** First path segment on the stand-in server, e.g. "aladhan". */
   prefix: string;
   routes: readonly Route[];
+  /** What the service answers for a path none of its routes takes; JSON 404 unless given. */
+  notFound?: () => Answer;
 }
 
 const jsonType = 'application/json; charset=utf-8';
@@ -59,6 +80,21 @@ export function jsonAnswer(status: number, value: unknown): Answer {
 /** An answer whose body is JSON text already. */
 export function jsonTextAnswer(status: number, body: string): Answer {
   return { status, contentType: jsonType, body };
+}
+
+const htmlType = 'text/html; charset=utf-8';
+
+/** The page a web site shows for an address it does not have. */
+export function htmlNotFound(): Answer {
+  return {
+    status: 404,
+    contentType: htmlType,
+    body: '<!DOCTYPE html><html><head><title>404 Not Found</title></head><body><h1>Not Found</h1></body></html>',
+  };
+}
+
+export function bytesAnswer(contentType: string, body: Uint8Array): Answer {
+  return { status: 200, contentType, body };
 }
 
 const decimal = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;

@@ -10,10 +10,10 @@ import type { AppEvents } from './app_events/app_events';
 import { capacitorAppEvents } from './app_events/capacitor_app_events';
 import { localAppEvents } from './app_events/local_app_events';
 import type { BatteryOptimization } from './battery/battery';
-import { MemoryBattery } from './battery/memory_battery';
+import type { ClipboardAccess } from './clipboard/clipboard';
 import { CapacitorClipboard } from './clipboard/capacitor_clipboard';
-import type { Clipboard } from './clipboard/clipboard';
 import { LocalClipboard } from './clipboard/local_clipboard';
+import { MemoryBattery } from './battery/memory_battery';
 import type { Cloud } from './cloud';
 import { OrientationCompass, type Compass } from './compass';
 import { cloudSettings } from './cloud/cloud_settings';
@@ -37,15 +37,18 @@ import { capacitorOrientation } from './orientation/capacitor_orientation';
 import { LocalOrientation } from './orientation/local_orientation';
 import type { PreferenceStore } from './preferences/preferences';
 import { CapacitorPreferences } from './preferences/capacitor_preferences';
+import type { StoreReview } from './review/review';
+import { CapacitorReview } from './review/capacitor_review';
+import { LocalReview } from './review/local_review';
 import type { Ringer } from './ringer/ringer';
 import { MemoryRinger } from './ringer/memory_ringer';
 import type { SettingsPages } from './settings_pages/settings_pages';
-import { CapacitorShareSheet } from './share/capacitor_share';
-import { LocalShareSheet } from './share/local_share';
 import type { ShareSheet } from './share/share';
 import { localStreamingFetch } from './streaming_fetch/local_streaming_fetch';
 import { nativeStreamingFetch } from './streaming_fetch/native_streaming_fetch';
 import type { StreamingFetch } from './streaming_fetch/streaming_fetch';
+import { CapacitorShare } from './share/capacitor_share';
+import { LocalShare } from './share/local_share';
 import { createShortSoundPlayer, type ShortSoundPlayer } from './short_sound';
 import { settingsPages as nativeSettingsPages } from './settings_pages/native_settings_pages';
 import { settingsPages as localSettingsPages } from './settings_pages/local_settings_pages';
@@ -79,8 +82,9 @@ export interface Platform {
   readonly compass: Compass;
   readonly sounds: ShortSoundPlayer;
   readonly vibration: Vibration;
+  readonly review: StoreReview;
+  readonly clipboard: ClipboardAccess;
   readonly share: ShareSheet;
-  readonly clipboard: Clipboard;
   readonly streamingFetch: StreamingFetch;
 }
 
@@ -117,8 +121,9 @@ function pick(): Platform {
     compass: new OrientationCompass(),
     sounds: createShortSoundPlayer(),
     vibration: native ? new CapacitorVibration() : new LocalVibration(),
-    share: native ? new CapacitorShareSheet() : new LocalShareSheet(),
+    review: native ? new CapacitorReview() : new LocalReview(),
     clipboard: native ? new CapacitorClipboard() : new LocalClipboard(),
+    share: native ? new CapacitorShare() : new LocalShare(),
     streamingFetch: native ? nativeStreamingFetch() : localStreamingFetch,
   };
 }

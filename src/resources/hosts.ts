@@ -16,7 +16,14 @@ const realHosts = {
   // Our own chat endpoint ("/imamChat"), a function of the project; a build with
   // Firebase settings takes its project's functions origin instead.
   imamchat: `https://${functionsRegion}-tavirel.cloudfunctions.net`,
+  // The printed Quran's pages as pictures and recordings, loaded by picture and audio elements only.
+  kuranPages: 'https://webdosya.diyanet.gov.tr',
+  // The news site whose page "/ramazan/gunun-ismi" gives the names of the day, read as HTML.
+  names: 'https://www.hurriyet.com.tr',
 } as const;
+
+/** Where the Quran text service's answers point for the surah recordings; the app only plays them. */
+const realRecordingHost = 'https://audio.acikkuran.com';
 
 export type HostName = keyof typeof realHosts;
 
@@ -26,7 +33,7 @@ export function hostsFor(env: BuildEnv): Record<HostName, string> {
   const host = (name: HostName): string => {
     const override = env[`VITE_${name.toUpperCase()}_HOST`] as string | undefined;
     if (override) return override.replace(/\/$/, '');
-    return standIns ? `/__svc/${name}` : realHosts[name];
+    return standIns ? `/__svc/${name.toLowerCase()}` : realHosts[name];
   };
   return {
     aladhan: host('aladhan'),
@@ -34,8 +41,17 @@ export function hostsFor(env: BuildEnv): Record<HostName, string> {
     kuran: host('kuran'),
     youtube: host('youtube'),
     tiles: host('tiles'),
+    kuranPages: host('kuranPages'),
+    names: host('names'),
     imamchat: chatHost(env, host),
   };
+}
+
+/** The origin of the surah recordings; a stand-in build's service names them on its own origin. */
+export function recordingHostFor(env: BuildEnv): string | null {
+  const override = env.VITE_KURANRECORDINGS_HOST as string | undefined;
+  if (override) return override.replace(/\/$/, '');
+  return env.VITE_STAND_INS === '1' ? null : realRecordingHost;
 }
 
 function chatHost(env: BuildEnv, host: (name: HostName) => string): string {

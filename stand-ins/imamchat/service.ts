@@ -17,7 +17,10 @@ import {
 } from '../../functions/src/handlers/imam_chat';
 import { verifyUnsignedToken } from '../../src/platform/cloud/local/unsigned_token';
 import type { FailureMode } from '../failures';
-import type { Answer, RouteRequest, StandInService } from '../service';
+import type { RouteAnswer, RouteRequest, StandInService } from '../service';
+
+/** The pause between the blocks of the answer, so that each arrives as a block of its own. */
+export const blockGapMs = 40;
 
 /** The answer's text: Turkish letters of two bytes and Arabic, so that a cut inside a letter shows. */
 export const answerText =
@@ -92,14 +95,14 @@ function readJson(text: string): unknown {
 }
 
 function header(request: RouteRequest, name: string): string | undefined {
-  const value = request.headers[name];
+  const value = request.headers?.[name];
   return Array.isArray(value) ? value[0] : value;
 }
 
 // The function's limit, per user of the run.
 const limiter = new MinuteLimiter(10);
 
-async function handle(request: RouteRequest): Promise<Answer> {
+async function handle(request: RouteRequest): Promise<RouteAnswer> {
   const mode: FailureMode | undefined = request.mode;
   let status = 0;
   let contentType = 'application/json; charset=utf-8';
@@ -118,7 +121,7 @@ async function handle(request: RouteRequest): Promise<Answer> {
       method: 'POST',
       origin: undefined,
       authorization: header(request, 'authorization'),
-      body: readJson(request.body),
+      body: readJson(request.body ?? ''),
     },
     reply,
     {
@@ -137,7 +140,16 @@ async function handle(request: RouteRequest): Promise<Answer> {
     },
   );
   if (status !== 200) return { status, contentType, body: Buffer.concat(blocks) };
-  return { status, contentType, body: '', blocks, holdOpen: mode === 'stall' };
+  return { status, contentType, stream: () => paced(blocks, mode === 'stall') };
+}
+
+/** The blocks one after another; a stalled stream then stays open, sending nothing. */
+async function* paced(blocks: readonly Uint8Array[], stall: boolean): AsyncIterable<Uint8Array> {
+  for (const block of blocks) {
+    await new Promise((done) => setTimeout(done, blockGapMs));
+    yield block;
+  }
+  if (stall) await new Promise<never>(() => undefined);
 }
 
 async function* toIterable(blocks: readonly Uint8Array[]): AsyncIterable<Uint8Array> {
@@ -146,7 +158,7 @@ async function* toIterable(blocks: readonly Uint8Array[]): AsyncIterable<Uint8Ar
 
 /** The body the app sent and the service request the function builds from it; the token is left out. */
 function logged(request: RouteRequest): Record<string, unknown> {
-  const body = readJson(request.body);
+  const body = readJson(request.body ?? '');
   let serviceRequest: ServiceRequest | null = null;
   try {
     serviceRequest = buildServiceRequest(remote.model, remote.instruction, readChatBody(body));

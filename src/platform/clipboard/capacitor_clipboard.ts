@@ -1,9 +1,8 @@
-import type { Clipboard } from './clipboard';
+import { Clipboard } from '@capacitor/clipboard';
+import type { ClipboardAccess } from './clipboard';
 
-/** Android's clipboard through `@capacitor/clipboard`, loaded on first use. */
-export class CapacitorClipboard implements Clipboard {
-  async writeText(text: string): Promise<void> {
-    const { Clipboard: plugin } = await import('@capacitor/clipboard');
-    await plugin.write({ string: text });
+export class CapacitorClipboard implements ClipboardAccess {
+  writeText(text: string): Promise<void> {
+    return Clipboard.write({ string: text });
   }
 }

@@ -1,5 +1,5 @@
 /** The system clipboard. */
-export interface Clipboard {
-  /** Puts `text` on the clipboard; rejects when the platform refuses. */
+export interface ClipboardAccess {
+  /** Puts plain text on the clipboard. */
   writeText(text: string): Promise<void>;
 }

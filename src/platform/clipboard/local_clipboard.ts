@@ -1,13 +1,11 @@
-import type { Clipboard } from './clipboard';
+import type { ClipboardAccess } from './clipboard';
 
-/** The browser's asynchronous clipboard; a page outside a secure context has none and refuses. */
-export class LocalClipboard implements Clipboard {
-  constructor(
-    private readonly nav: Partial<Pick<Navigator, 'clipboard'>> | undefined = globalThis.navigator,
-  ) {}
-
-  async writeText(text: string): Promise<void> {
-    if (!this.nav?.clipboard) throw new Error('no clipboard in this browser context');
-    await this.nav.clipboard.writeText(text);
+/** The browser's asynchronous clipboard; where a page may not write it (no secure context), the call fails. */
+export class LocalClipboard implements ClipboardAccess {
+  writeText(text: string): Promise<void> {
+    if (typeof navigator === 'undefined' || !navigator.clipboard) {
+      return Promise.reject(new Error('This browser gives the page no clipboard.'));
+    }
+    return navigator.clipboard.writeText(text);
   }
 }

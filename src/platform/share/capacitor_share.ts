@@ -1,14 +1,8 @@
+import { Share } from '@capacitor/share';
 import type { ShareSheet } from './share';
 
-/** Android's share sheet through `@capacitor/share`, loaded on first use. */
-export class CapacitorShareSheet implements ShareSheet {
+export class CapacitorShare implements ShareSheet {
   async shareText(text: string): Promise<void> {
-    const { Share } = await import('@capacitor/share');
-    try {
-      await Share.share({ text });
-    } catch (e) {
-      // Closing the sheet without choosing an app rejects with "Share canceled"; that is no failure.
-      if (!(e instanceof Error && /cancel/i.test(e.message))) throw e;
-    }
+    await Share.share({ text });
   }
 }

@@ -1,5 +1,5 @@
-/** The platform's share sheet. */
+/** The system share sheet. */
 export interface ShareSheet {
-  /** Offers `text` to the apps that take text; resolves when the sheet closes, whether or not it was shared. */
+  /** Opens the share sheet with a plain text; resolves when the sheet is closed. */
   shareText(text: string): Promise<void>;
 }

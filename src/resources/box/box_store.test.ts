@@ -124,6 +124,25 @@ describe('opening a box', () => {
     expect((await s.openBox('bad')).length).toBe(0);
   });
 
+  it('decodes a value on its first read: an undecodable one with a valid checksum fails only there', async () => {
+    const types = new TypeRegistry();
+    const bad = encodeFrame(types, 'b', 1, false);
+    // The value's type byte, after the length and the key (type, byte count, "b").
+    bad[7] = 250;
+    const { crc32 } = await import('./crc32');
+    new DataView(bad.buffer).setUint32(bad.length - 4, crc32(bad, 0, bad.length - 4), true);
+    const good = encodeFrame(types, 'a', 'one', false);
+    await writeFile(dataFile('lazy'), new Uint8Array([...good, ...bad]));
+
+    const box = await store().openBox<string>('lazy');
+    expect(box.keys()).toEqual(['a', 'b']);
+    expect(box.get('a')).toBe('one');
+    expect(() => box.get('b')).toThrow();
+    expect(() => box.values()).toThrow();
+    // The file is kept as it was: nothing of a frame that passes its checksum is cut.
+    expect((await fileBytes('lazy')).length).toBe(good.length + bad.length);
+  });
+
   it('deletes a compaction file left beside the data file', async () => {
     const box = await store().openBox<string>('both');
     await box.put('a', 'kept');
@@ -236,6 +255,40 @@ describe('writing', () => {
     await last;
     await expect(box.put('b', 2)).rejects.toThrow('Box has already been closed.');
     expect(() => s.box('closed')).toThrow('Box not found. Did you forget to call openBox()?');
+  });
+});
+
+describe('watching a box', () => {
+  it('tells its listeners after every put, delete and clear, and after a failed write is put back', async () => {
+    const faulty = new FaultyFileStore(temp.files);
+    const box = await store(faulty).openBox<number>('watched');
+    const seen: (number | undefined)[] = [];
+    const stop = box.watch(() => seen.push(box.get('a')));
+
+    await box.put('a', 1);
+    await box.putAll(new Map([['b', 2]]));
+    faulty.fail('append');
+    await expect(box.put('a', 3)).rejects.toThrow(/no space/);
+    await box.delete('a');
+    await box.delete('missing');
+    await box.clear();
+    // What the listener read each time: the put value at once, then the value put back.
+    expect(seen).toEqual([1, 1, 3, 1, undefined, undefined]);
+
+    stop();
+    await box.put('a', 4);
+    expect(seen).toHaveLength(6);
+  });
+
+  it('goes on calling the other listeners when one throws', async () => {
+    const box = await store().openBox<number>('watched');
+    const calls: string[] = [];
+    box.watch(() => {
+      throw new Error('broken screen');
+    });
+    box.watch(() => calls.push('second'));
+    await box.put('a', 1);
+    expect(calls).toEqual(['second']);
   });
 });
 

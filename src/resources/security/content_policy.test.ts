@@ -36,10 +36,11 @@ describe('contentSecurityPolicy', () => {
         'https://api.aladhan.com',
         'https://us1.locationiq.com',
         'https://api.acikkuran.com',
+        'https://www.hurriyet.com.tr',
         'https://us-central1-tavirel.cloudfunctions.net',
       ],
       ['https://www.youtube.com'],
-      ["'self'", 'data:', 'https://tile.openstreetmap.org'],
+      ["'self'", 'data:', 'https://tile.openstreetmap.org', 'https://webdosya.diyanet.gov.tr'],
     ],
     [
       'a host setting replaces its real host',
@@ -47,6 +48,7 @@ describe('contentSecurityPolicy', () => {
         VITE_ALADHAN_HOST: 'https://times.example.org/api/',
         VITE_YOUTUBE_HOST: 'https://player.example.org',
         VITE_TILES_HOST: 'https://tiles.example.org/osm',
+        VITE_NAMES_HOST: 'https://names.example.org',
         VITE_IMAMCHAT_HOST: 'https://chat.example.org/',
       },
       [
@@ -54,10 +56,11 @@ describe('contentSecurityPolicy', () => {
         'https://times.example.org',
         'https://us1.locationiq.com',
         'https://api.acikkuran.com',
+        'https://names.example.org',
         'https://chat.example.org',
       ],
       ['https://player.example.org'],
-      ["'self'", 'data:', 'https://tiles.example.org'],
+      ["'self'", 'data:', 'https://tiles.example.org', 'https://webdosya.diyanet.gov.tr'],
     ],
   ])('%s', (_, env, connect, frame, img) => {
     const policy = directives(env);
@@ -68,6 +71,32 @@ describe('contentSecurityPolicy', () => {
     expect(policy.get('default-src')).toEqual(["'self'"]);
     expect(policy.get('script-src')).toEqual(["'self'"]);
     expect(policy.get('object-src')).toEqual(["'none'"]);
+  });
+
+  it.each([
+    ['a stand-in build plays and shows them from its own origin', { VITE_STAND_INS: '1' }, [], []],
+    [
+      'a production build names the page site and the recordings host',
+      {},
+      ['https://webdosya.diyanet.gov.tr'],
+      ['https://webdosya.diyanet.gov.tr', 'https://audio.acikkuran.com'],
+    ],
+    [
+      'host settings replace them',
+      {
+        VITE_KURANPAGES_HOST: 'https://pages.example.org/',
+        VITE_KURANRECORDINGS_HOST: 'https://sound.example.org',
+      },
+      ['https://pages.example.org'],
+      ['https://pages.example.org', 'https://sound.example.org'],
+    ],
+  ])('allows the page pictures and recordings: %s', (_, env, images, media) => {
+    const policy = directives(env);
+    expect(policy.get('img-src')).toEqual(expect.arrayContaining(["'self'", ...images]));
+    expect(policy.get('img-src')).not.toContain('https://audio.acikkuran.com');
+    expect(policy.get('media-src')).toEqual(["'self'", ...media]);
+    // pictures and recordings load through elements, never through fetch
+    expect(policy.get('connect-src')).not.toContain('https://webdosya.diyanet.gov.tr');
   });
 
   it('lets Firebase reach its services and its sign-in frame only when it is configured', () => {

@@ -98,6 +98,26 @@ describe('settings start-up', () => {
   });
 });
 
+describe('reading the settings without opening them', () => {
+  // Each row: the main file and the backup, and the map read; nothing may be written either way.
+  it.each([
+    ['a valid main file and a stale backup', '{"city":"Bursa"}', '{"city":"old"}', { city: 'Bursa' }],
+    ['invalid JSON beside a valid backup', '{"city":', '{"city":"Bursa"}', { city: 'Bursa' }],
+    ['a new installation', null, null, {}],
+  ])('from %s writes nothing', async (_, main, backup, expected) => {
+    await lay(main, backup);
+    const map = await SettingsFile.peek(files);
+    await turn();
+
+    expect(Object.fromEntries(map)).toEqual(expected);
+    const writes = files.calls.filter((c) =>
+      ['write', 'append', 'rename', 'truncate', 'remove'].includes(c.op),
+    );
+    expect(writes).toEqual([]);
+    expect(await temp.files.exists(names.main)).toBe(main !== null);
+  });
+});
+
 describe('settings writes', () => {
   it('are seen at once, and two in one turn make one flush holding both', async () => {
     const settings = await SettingsFile.open(files);
@@ -138,6 +158,18 @@ describe('settings writes', () => {
     await expect(settings.write('sound', false)).rejects.toThrow('no space left');
     await settings.write('vibrate', false);
     expect(JSON.parse(await readText(names.main))).toEqual({ sound: false, vibrate: false });
+  });
+
+  it('go straight to the main file where one write commits whole, with no temporary file', async () => {
+    files.writesWhole = true;
+    const settings = await SettingsFile.open(files);
+    await settings.write('city', 'Bursa');
+    await settings.settled();
+    expect(
+      files.calls.filter((c) => c.op === 'rename' || (c.op === 'write' && c.path === names.temporary)),
+    ).toEqual([]);
+    expect(JSON.parse(await readText(names.main))).toEqual({ city: 'Bursa' });
+    expect(JSON.parse(await readText(names.backup))).toEqual({ city: 'Bursa' });
   });
 
   it('refuse a value that JSON cannot hold', async () => {

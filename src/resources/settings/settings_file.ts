@@ -4,7 +4,8 @@
 // Writes change the map at once; the writes of one turn of the event loop are
 // carried by one flush, and flushes run one at a time, in order. A flush writes
 // the whole map to a temporary file and renames it over the main file, so the
-// main file is never half-written; the backup is rewritten afterwards, in flush
+// main file is never half-written (where one write commits whole, it writes the
+// main file at once); the backup is rewritten afterwards, in flush
 // order, without the writer waiting for it. Start-up reads the main file, then
 // a whole temporary file, then the backup.
 import type { FileStore } from '../../platform/files/files';
@@ -87,6 +88,30 @@ export class SettingsFile {
 
   /** Reads the settings, falling back to a whole temporary file, the backup, then an empty map; never fails. */
   static async open(files: FileStore): Promise<SettingsFile> {
+    const { map, main } = await SettingsFile.readFrom(files);
+    const file = new SettingsFile(files, map);
+    const bytes = encoder.encode(JSON.stringify(Object.fromEntries(map)));
+    if (main !== null && sameBytes(main, bytes)) {
+      // The main file already holds this map: rewriting it would cost a write and
+      // a rename on every start; only the backup may lag behind it.
+      file.backUp(bytes, true);
+    } else {
+      await file.requestFlush().catch((e) => log.error('The settings file could not be written:', e));
+    }
+    return file;
+  }
+
+  /**
+   * The map that `open` would start with, read without writing anything: for a
+   * context that must leave the files to the app that owns them.
+   */
+  static async peek(files: FileStore): Promise<ReadonlyMap<string, unknown>> {
+    return (await SettingsFile.readFrom(files)).map;
+  }
+
+  private static async readFrom(
+    files: FileStore,
+  ): Promise<{ map: Map<string, unknown>; main: Uint8Array | null }> {
     let map: Map<string, unknown> | null = null;
     let main: Uint8Array | null = null;
     let readFailed = false;
@@ -115,16 +140,7 @@ export class SettingsFile {
       const fresh = mainEmpty && !(await hasContent(files, settingsFileNames.backup));
       map = fresh ? new Map<string, unknown>() : await recoverBackup(files);
     }
-    const file = new SettingsFile(files, map);
-    const bytes = encoder.encode(JSON.stringify(Object.fromEntries(map)));
-    if (main !== null && sameBytes(main, bytes)) {
-      // The main file already holds this map: rewriting it would cost a write and
-      // a rename on every start; only the backup may lag behind it.
-      file.backUp(bytes, true);
-    } else {
-      await file.requestFlush().catch((e) => log.error('The settings file could not be written:', e));
-    }
-    return file;
+    return { map, main };
   }
 
   /** The value under `key`, or undefined when there is none. */
@@ -175,10 +191,17 @@ export class SettingsFile {
     const bytes = encoder.encode(JSON.stringify(Object.fromEntries(this.map)));
     const release = await this.files.lock(settingsFileNames.lock);
     try {
-      await this.files.write(settingsFileNames.temporary, bytes);
-      // A context that lost the lock while writing leaves the main file to the one that took it.
-      await release.confirm();
-      await this.files.rename(settingsFileNames.temporary, settingsFileNames.main);
+      if (this.files.writesWhole) {
+        // One write commits whole here; a copy and rename would only add round trips (a rename
+        // of the origin's private files is a read, a write and a remove).
+        await release.confirm();
+        await this.files.write(settingsFileNames.main, bytes);
+      } else {
+        await this.files.write(settingsFileNames.temporary, bytes);
+        // A context that lost the lock while writing leaves the main file to the one that took it.
+        await release.confirm();
+        await this.files.rename(settingsFileNames.temporary, settingsFileNames.main);
+      }
     } finally {
       await release();
     }
