@@ -38,7 +38,7 @@ interface TitleShown {
 }
 
 /**
- * The titles of the page on top of the stack (the app bar's, the home screen's)
+ * The titles of the page on top of the stack (the app bar's, the home and Divo VE tabs')
  * and whether each shows whole: no ellipsis, no line clipped, every glyph inside
  * its box and on screen, clear of the bar's button columns and rounded corner.
  */
@@ -48,7 +48,9 @@ async function titlesShown(page: Page): Promise<TitleShown[]> {
     const top = pages[pages.length - 1];
     if (!top) throw new Error('no page is shown');
     const titles = [
-      ...top.querySelectorAll<HTMLElement>('[data-testid="app-bar"] h1, [data-testid="home-title"]'),
+      ...top.querySelectorAll<HTMLElement>(
+        '[data-testid="app-bar"] h1, [data-testid="home-title"], [data-testid="imam-title"]',
+      ),
     ].filter((el) => el.getClientRects().length > 0 && !el.closest('[hidden]'));
     return titles.map((el) => {
       const cut: string[] = [];

@@ -59,7 +59,9 @@ export function ImamAiHome({ questions, onOpen }: ImamAiHomeProps) {
         <div className={styles.headerContent}>
           <div className={styles.titleRow}>
             <img className={styles.logo} src={logo} alt="" />
-            <h1 className={styles.title}>{t('Divo VE')}</h1>
+            <h1 className={styles.title} data-testid="imam-title">
+              {t('Divo VE')}
+            </h1>
           </div>
           <p className={styles.subtitle}>{t('imam_title')}</p>
           <img className={styles.picture} src={picture} alt="" />
