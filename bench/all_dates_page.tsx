@@ -7,7 +7,8 @@ import { OpfsFileStore } from '../src/platform/files/opfs_files';
 import type { Datum } from '../src/models/aladhan/Datum';
 import { boxStore } from '../src/resources/box/box_store';
 import { boxNames, registerBoxAdapters } from '../src/resources/boxes';
-import { setOffsetSource as setOffsetSource } from '../src/resources/prayer/offset_filter';
+import { filterVakit } from '../src/resources/prayer/offset_filter';
+import { secondClock } from '../src/ui/screens/namaz_vakitleri/second_clock';
 import { ScalingHost } from '../src/resources/scaling';
 import { NamazVakitleriView } from '../src/ui/screens/namaz_vakitleri/NamazVakitleriView';
 import { fiveYearsOfDays } from './box_measure';
@@ -32,14 +33,20 @@ export async function showScreen(folder: string): Promise<number> {
   registerBoxAdapters(boxStore);
   const box = await boxStore.openBox<Datum>(boxNames.datums);
   await box.putAll(fiveYearsOfDays());
-  setOffsetSource({ offsetOfSlot: () => 0 });
   const host = document.createElement('div');
   host.style.height = '100vh';
   document.body.style.margin = '0';
   document.body.append(host);
   createRoot(host).render(
     <ScalingHost>
-      <NamazVakitleriView args={{ isEmbedded: false }} />
+      <NamazVakitleriView
+        args={{ isEmbedded: false }}
+        deps={{
+          source: () => box,
+          filter: (time, slot) => filterVakit(time, slot, { offsetOfSlot: () => 0 }),
+          clock: secondClock,
+        }}
+      />
     </ScalingHost>,
   );
   await until(() => document.querySelector('[data-testid="tab-all-dates"]') !== null);

@@ -1,19 +1,12 @@
 // Brings up every service of the app, strictly in this order, under the splash.
 import { AdsController } from '../controllers/ads_controller';
 import { AppController } from '../controllers/app_controller';
-import {
-  createAdsController,
-  createAppController,
-  createUserController,
-} from '../controllers/app_controllers';
-import { RemoteConfigService } from '../controllers/remote_config_service';
 import { loadCloud, platform } from '../platform';
 import type { Datum } from '../models/aladhan/Datum';
 import { boxStore } from '../resources/box/box_store';
 import { boxNames, registerBoxAdapters } from '../resources/boxes';
-import { Notifications, setNotificationClient } from '../resources/notifications/notifications';
 import { registry } from '../resources/registry/registry';
-import { initSettings } from '../resources/settings';
+import { root } from './composition_root';
 import { openStartupBox } from './open_startup_box';
 import { otherTabNotice } from './other_tab_notice';
 import { runStartup, type StartupStep } from './startup_steps';
@@ -33,15 +26,15 @@ export function startupSteps(): StartupStep[] {
   return [
     { name: 'cloud platform', mode: 'awaited', run: async () => (await loadCloud()).core.initialize() },
     { name: 'portrait orientation', mode: 'detached', run: () => platform.orientation.lockPortrait() },
-    { name: 'remote configuration', mode: 'awaited', run: () => new RemoteConfigService().initialize() },
+    { name: 'remote configuration', mode: 'awaited', run: () => root.startRemoteConfig() },
     // Intl carries the date-format symbols of every locale; there is nothing to load.
     {
       name: 'analytics collection',
       mode: 'detached',
       run: () => cloud().analytics.setCollectionEnabled(true),
     },
-    { name: 'settings file', mode: 'awaited', run: () => initSettings(platform.files) },
-    { name: 'box store', mode: 'awaited', run: () => boxStore.init(platform.files) },
+    { name: 'settings file', mode: 'awaited', run: () => root.openSettings() },
+    { name: 'box store', mode: 'awaited', run: () => root.openBoxStore() },
     { name: 'box adapters', mode: 'sync', run: () => registerBoxAdapters() },
     { name: 'box datums', mode: 'awaited', run: () => openBox<Datum>(boxNames.datums) },
     { name: 'box texts', mode: 'awaited', run: () => openBox<string>(boxNames.texts) },
@@ -51,12 +44,7 @@ export function startupSteps(): StartupStep[] {
     {
       name: 'notifications',
       mode: 'tolerant',
-      run: () => {
-        setNotificationClient(platform.notifications);
-        return new Notifications({
-          requestPushPermission: () => cloud().messaging.requestPermission(),
-        }).initialize();
-      },
+      run: () => root.startNotifications(),
     },
     { name: 'alarm service', mode: 'tolerant', run: () => platform.alarm.initialize() },
     // Screens read the account as soon as they show, so the saved sign-in comes first.
@@ -64,19 +52,19 @@ export function startupSteps(): StartupStep[] {
     {
       name: 'accounts controller',
       mode: 'sync',
-      run: () => registry.put(createUserController(), { permanent: true }),
+      run: () => registry.put(root.userController(), { permanent: true }),
     },
     {
       name: 'ads controller',
       mode: 'sync',
       run: () =>
-        registry.isRegistered(AdsController) || registry.put(createAdsController(), { permanent: true }),
+        registry.isRegistered(AdsController) || registry.put(root.adsController(), { permanent: true }),
     },
     {
       name: 'app controller',
       mode: 'sync',
       run: () =>
-        registry.isRegistered(AppController) || registry.put(createAppController(), { permanent: true }),
+        registry.isRegistered(AppController) || registry.put(root.appController(), { permanent: true }),
     },
   ];
 }

@@ -11,10 +11,6 @@ import { FieldValues, type DocumentStore } from '../platform/cloud/document_stor
 import type { GoogleAccountClient } from '../platform/cloud/google_account';
 import type { CloudMessaging } from '../platform/cloud/messaging';
 import { authErrorKey } from '../resources/check_auth_exceptions';
-import { showErrorDialog } from '../resources/dialogs';
-import { overlay } from '../resources/overlay';
-import { t } from '../resources/localization/translate';
-import { settings as settingsFile } from '../resources/settings';
 import { log } from '../resources/logging/logger';
 
 const users = 'Users';
@@ -33,13 +29,13 @@ export interface UserControllerDeps {
   googleAccount: GoogleAccountClient;
   /** A stable text per device. */
   deviceId: () => Promise<string>;
-  /** The settings file; the process's own unless given. */
-  settings?: () => SettingsStore;
+  /** The settings file. */
+  settings: () => SettingsStore;
   /** Opens the error dialog with a translated text. */
-  showError?: (text: string) => void;
+  showError: (text: string) => void;
   /** Shows a short notice. */
-  showToast?: (text: string) => void;
-  translate?: (key: string) => string;
+  showToast: (text: string) => void;
+  translate: (key: string) => string;
 }
 
 export class UserController implements Controller {
@@ -57,10 +53,10 @@ export class UserController implements Controller {
 
   constructor(private readonly deps: UserControllerDeps) {
     this.auth = deps.auth;
-    this.showError = deps.showError ?? showErrorDialog;
-    this.showToast = deps.showToast ?? ((text) => overlay.showToast(text));
-    this.translate = deps.translate ?? ((key) => t(key));
-    this.settings = deps.settings ?? settingsFile;
+    this.showError = deps.showError;
+    this.showToast = deps.showToast;
+    this.translate = deps.translate;
+    this.settings = deps.settings;
     makeAutoObservable<
       UserController,
       'deps' | 'disposers' | 'showError' | 'showToast' | 'translate' | 'settings'

@@ -9,6 +9,7 @@ import {
 } from '../../../../test/notification_screens';
 import { mountOnRoute } from '../../../../test/route_screen';
 import { registry } from '../../../resources/registry/registry';
+import { AlarmController } from './alarm_controller';
 import { AlarmView } from './AlarmView';
 
 // Real time: the stored days start today, so tomorrow's reminders are always ahead.
@@ -24,6 +25,7 @@ const until = async (done: () => boolean) => expect(await settleUntil(done)).toB
 
 beforeEach(async () => {
   world = await screenWorld(stored);
+  world.forScreen(AlarmController);
 });
 
 afterEach(async () => {

@@ -1,10 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { consecutiveDays, screenWorld, type ScreenWorld } from '../../../../test/notification_screens';
-import {
-  firstDownloadChoices,
-  scheduleReminders,
-  scheduleWindow,
-} from '../../../resources/notifications/prayer_schedule';
+import { firstDownloadChoices } from '../../../resources/notifications/prayer_schedule';
 import { slotNumbers } from '../../../resources/prayer/prayer_slots';
 import { AlarmController } from './alarm_controller';
 
@@ -24,7 +20,7 @@ beforeEach(async () => {
   world = await screenWorld(stored);
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(now);
-  await scheduleWindow(stored, firstDownloadChoices);
+  await world.scheduler.scheduleWindow(stored, firstDownloadChoices);
 });
 
 afterEach(async () => {
@@ -60,7 +56,7 @@ describe('AlarmController', () => {
   });
 
   it('replaces 15 with 30, telling "updated" after the cancellation and after the schedules', async () => {
-    await scheduleReminders(stored, 2, 15);
+    await world.scheduler.scheduleReminders(stored, 2, 15);
     const controller = await world.opened(AlarmController);
     world.loader.runs = 0;
 
@@ -73,9 +69,9 @@ describe('AlarmController', () => {
   });
 
   it('removes only the tapped lead of its slot when several are set', async () => {
-    await scheduleReminders(stored, 3, 15);
-    await scheduleReminders(stored, 3, 60);
-    await scheduleReminders(stored, 4, 15);
+    await world.scheduler.scheduleReminders(stored, 3, 15);
+    await world.scheduler.scheduleReminders(stored, 3, 60);
+    await world.scheduler.scheduleReminders(stored, 4, 15);
     const controller = await world.opened(AlarmController);
     const prayers = [...(await pendingIds())].filter((id) => !String(id).startsWith('9'));
 
@@ -86,9 +82,9 @@ describe('AlarmController', () => {
   });
 
   it('"X" removes every reminder of its slot, and does nothing when already chosen', async () => {
-    await scheduleReminders(stored, 1, 15);
-    await scheduleReminders(stored, 1, 45);
-    await scheduleReminders(stored, 5, 60);
+    await world.scheduler.scheduleReminders(stored, 1, 15);
+    await world.scheduler.scheduleReminders(stored, 1, 45);
+    await world.scheduler.scheduleReminders(stored, 5, 60);
     const controller = await world.opened(AlarmController);
 
     await controller.tap(1, 'X');

@@ -1,12 +1,11 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeDatum } from '../../../../test/datum_factory';
 import { FakeSettings } from '../../../../test/fake_settings';
 import { byTestId, flush, inAct, mount, type Mounted } from '../../../../test/mount';
-import { remoteWith } from '../../../../test/remote_values';
+import { serveRemoteValues } from '../../../../test/remote_values';
 import { storeDatums, type StoredDatums } from '../../../../test/stored_datums';
 import { makeAppController } from '../../../../test/test_app_controller';
-import { setRemoteConfigBackend } from '../../../controllers/remote_config_service';
 import { setAppLanguage } from '../../../resources/localization/app_locale';
 import { registry } from '../../../resources/registry/registry';
 import { HomeView } from './HomeView';
@@ -17,7 +16,7 @@ let stored: StoredDatums | undefined;
 /** The home tab of a user whose settings hold `settings` and whose box holds the days around today, when asked. */
 async function showHome(settings: Record<string, unknown>, { daysAroundToday = true } = {}) {
   registry.put(makeAppController(new FakeSettings(settings)), { permanent: true });
-  setRemoteConfigBackend((await remoteWith({ adsConfig: { home: 2 } })).remoteConfig);
+  await serveRemoteValues({ adsConfig: { home: 2 } });
   const now = new Date();
   const day = (offset: number) => makeDatum(now.getFullYear(), now.getMonth() + 1, now.getDate() + offset);
   stored = await storeDatums(daysAroundToday ? [day(-1), day(0), day(1)] : [day(-30)]);
@@ -35,7 +34,7 @@ afterEach(async () => {
   await stored?.remove();
   stored = undefined;
   registry.reset();
-  setRemoteConfigBackend(undefined);
+  vi.restoreAllMocks();
   setAppLanguage(null);
 });
 

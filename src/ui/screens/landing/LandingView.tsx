@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
 import { AppController } from '../../../controllers/app_controller';
-import { ensureUserController } from '../../../controllers/app_controllers';
+import { root } from '../../../app/composition_root';
 import { showInfoDialog } from '../../../resources/dialogs';
 import { t } from '../../../resources/localization/translate';
 import { useBackHandler } from '../../../resources/navigation';
@@ -37,7 +37,7 @@ export const LandingView = observer(function LandingView() {
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([index]));
 
   useEffect(() => {
-    ensureUserController();
+    root.ensureUserController();
   }, []);
 
   useEffect(() => {

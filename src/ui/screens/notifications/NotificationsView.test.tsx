@@ -12,8 +12,9 @@ import {
 import { mountOnRoute } from '../../../../test/route_screen';
 import { makeAppController } from '../../../../test/test_app_controller';
 import { MemoryBattery } from '../../../platform/battery/memory_battery';
-import { firstDownloadChoices, scheduleWindow } from '../../../resources/notifications/prayer_schedule';
+import { firstDownloadChoices } from '../../../resources/notifications/prayer_schedule';
 import { registry } from '../../../resources/registry/registry';
+import { NotificationsController } from './notifications_controller';
 import { NotificationsView } from './NotificationsView';
 
 // Real time: the stored days start today, so tomorrow's prayers are always ahead.
@@ -32,7 +33,8 @@ const show = async (node: ReactNode) => {
 
 beforeEach(async () => {
   world = await screenWorld(stored);
-  await scheduleWindow(stored, firstDownloadChoices);
+  await world.scheduler.scheduleWindow(stored, firstDownloadChoices);
+  world.forScreen(NotificationsController);
   registry.put(makeAppController(new FakeSettings(), { battery: new MemoryBattery(false) }), {
     permanent: true,
   });

@@ -4,8 +4,8 @@ import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { byTestId, flush } from '../../../../test/mount';
 import { mountOnRoute, type RouteScreen } from '../../../../test/route_screen';
-import { setRemoteConfigBackend } from '../../../controllers/remote_config_service';
-import { LocalRemoteConfig, type LocalValues } from '../../../platform/remote_config/local_remote_config';
+import { serveRemoteValues } from '../../../../test/remote_values';
+import type { LocalValues } from '../../../platform/remote_config/local_remote_config';
 import { registry } from '../../../resources/registry/registry';
 import { ReligiousDaysView } from './ReligiousDaysView';
 
@@ -19,16 +19,13 @@ beforeEach(() => {
 afterEach(() => {
   screen?.unmount();
   screen = undefined;
-  setRemoteConfigBackend(undefined);
   registry.reset();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
 
 async function open(values: LocalValues): Promise<RouteScreen> {
-  const backend = new LocalRemoteConfig(async () => values);
-  await backend.fetchAndActivate();
-  setRemoteConfigBackend(backend);
+  await serveRemoteValues(values);
   screen = mountOnRoute(
     <VirtuosoMockContext.Provider value={{ viewportHeight: 640, itemHeight: 60 }}>
       <ReligiousDaysView />

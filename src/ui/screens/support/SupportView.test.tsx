@@ -3,7 +3,7 @@ import { act } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { byTestId, flush } from '../../../../test/mount';
 import { mountOnRoute, type RouteScreen } from '../../../../test/route_screen';
-import { registry } from '../../../resources/registry/registry';
+import { registry, type Controller } from '../../../resources/registry/registry';
 import { SupportController } from './support_controller';
 import { SupportView } from './SupportView';
 
@@ -17,12 +17,14 @@ function show() {
     address: () => 'destek@tavirel.example',
     openLink: async (url: string) => void opened.push(url),
   };
-  view = mountOnRoute(<SupportView deps={deps} />);
+  registry.put(new SupportController(deps) as Controller, { owner: 'test' });
+  view = mountOnRoute(<SupportView />);
 }
 
 afterEach(() => {
   view?.unmount();
   view = undefined;
+  registry.reset();
 });
 
 const one = (id: string) => byTestId(id)[0];

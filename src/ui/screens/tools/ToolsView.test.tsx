@@ -1,8 +1,7 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { byTestId, flush, mount, type Mounted } from '../../../../test/mount';
-import { remoteWith } from '../../../../test/remote_values';
-import { setRemoteConfigBackend } from '../../../controllers/remote_config_service';
+import { serveRemoteValues } from '../../../../test/remote_values';
 import type { LocalValues } from '../../../platform/remote_config/local_remote_config';
 import { Navigator } from '../../../resources/navigation/navigator';
 import { NavigatorContext } from '../../../resources/navigation/route_entry';
@@ -15,7 +14,7 @@ let view: Mounted | undefined;
 let navigator: Navigator | undefined;
 
 async function showTools(values: LocalValues) {
-  setRemoteConfigBackend((await remoteWith(values)).remoteConfig);
+  await serveRemoteValues(values);
   navigator = new Navigator({ history: null, initialRoute: '/app' });
   const names = ['/app', ...toolRows.map((row) => row.route)];
   navigator.setRoutes(Object.fromEntries(names.map((name) => [name, { component: () => null }])));
@@ -35,7 +34,7 @@ afterEach(() => {
   view = undefined;
   navigator?.dispose();
   registry.reset();
-  setRemoteConfigBackend(undefined);
+  vi.restoreAllMocks();
 });
 
 describe('ToolsView', () => {
