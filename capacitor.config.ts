@@ -9,6 +9,9 @@ const config: CapacitorConfig = {
     // endpoint send no CORS headers; native HTTP reads them on Android.
     CapacitorHttp: { enabled: true },
     LocalNotifications: { sound: 'ezan' },
+    // Only the Google account chooser and its tokens: the web SDK signs in with
+    // them, so the app has one sign-in state on every platform.
+    FirebaseAuthentication: { skipNativeAuth: true, providers: ['google.com'] },
   },
 };
 

@@ -62,6 +62,7 @@ export default tseslint.config(
       'coverage',
       'playwright-report',
       'test-results',
+      'functions/lib',
     ],
   },
   js.configs.recommended,
@@ -89,6 +90,18 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
     rules: { 'no-restricted-imports': ['error', platformPackages] },
+  },
+  {
+    // The app's local cloud runs the handlers in-process, so they reach Firebase
+    // only through the collaborators they are given.
+    files: ['functions/src/handlers/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: '^[^.]', message: 'Handlers import no packages; pass collaborators in.' }] },
+      ],
+    },
   },
   {
     files: ['**/*.{js,mjs}'],

@@ -10,6 +10,8 @@ export default defineConfig({
       'src/resources/prompts/start_prompts.test.ts',
       'src/ui/screens/religiousDays/ReligiousDays.test.ts',
       'src/ui/screens/religiousDays/religious_days_controller.test.ts',
+      'src/resources/kaza/kaza_reminder.test.ts',
+      'src/ui/screens/kaza/kaza_sections.test.ts',
     ],
     environment: 'node',
     env: { TZ: 'Europe/Berlin' },

@@ -56,6 +56,23 @@ export async function openBuiltApp(): Promise<BuiltApp> {
   };
 }
 
+/** Runs `measure` with Chromium and the built app on `port`, served against fresh stand-ins; stops all three after. */
+export async function withBuiltApp<T>(measure: (browser: Browser, port: number) => Promise<T>): Promise<T> {
+  const built = await openBuiltApp();
+  try {
+    return await measure(built.browser, Number(new URL(built.origin).port));
+  } finally {
+    await built.close();
+  }
+}
+
+/** The size of the built scripts at these paths, gzipped as a server would send them. */
+export async function gzipKb(scripts: Iterable<string>): Promise<number> {
+  let bytes = 0;
+  for (const script of scripts) bytes += gzipSync(await readFile(path.join(distDir, script))).length;
+  return Number((bytes / 1024).toFixed(1));
+}
+
 export async function benchFirstPage(): Promise<Record<string, string | number>> {
   const built = await openBuiltApp();
   const { browser } = built;
@@ -95,14 +112,12 @@ export async function benchFirstPage(): Promise<Record<string, string | number>>
       scripts = loaded;
       await context.close();
     }
-    let gzipBytes = 0;
-    for (const script of scripts) gzipBytes += gzipSync(await readFile(path.join(distDir, script))).length;
     return {
       'first_page.cpu_4x.to_first_route_ms': Math.round(median(times)),
       'first_page.cpu_4x.beyond_splash_500ms_ms': Math.round(median(times) - splashMs),
       'first_page.js_files': scripts.size,
       'first_page.js_file_names': [...scripts].map((s) => path.basename(s)).join(' '),
-      'first_page.js_gzip_kb': Number((gzipBytes / 1024).toFixed(1)),
+      'first_page.js_gzip_kb': await gzipKb(scripts),
       // when each start-up step began, in ms after navigation start (last run)
       'first_page.step_starts': marks.map(([name, at]) => `${name}@${Math.round(at)}`).join(', '),
     };

@@ -4,7 +4,10 @@ import { existsSync } from 'node:fs';
 import { benchBox, benchBoxBrowser } from './box';
 import { benchCompass } from './compass';
 import { benchFirstPage } from './first_page';
+import { benchScreenChunks } from './screen_chunks';
+import { benchKaza } from './kaza';
 import { benchToolScreens } from './tool_screens';
+import { benchAccountPage } from './account_page';
 
 type Bench = [name: string, run: () => Promise<Record<string, string | number>>];
 
@@ -12,8 +15,11 @@ const benches: Bench[] = [
   ['box store (Node)', benchBox],
   ['box store (Chromium)', benchBoxBrowser],
   ['first page', benchFirstPage],
+  ['mosques and Kaaba screens, gzip', benchScreenChunks],
   ['99 names and religious days', benchToolScreens],
   ['Qibla compass, 60 headings a second', benchCompass],
+  ['account page', benchAccountPage],
+  ['missed-prayer tracking, 1,826 days', benchKaza],
 ];
 
 async function optional(file: string, exportName: string): Promise<Bench['1'] | undefined> {
@@ -29,6 +35,7 @@ async function main() {
   for (const [file, name, label] of [
     ['./all_dates.ts', 'benchAllDates', 'All Dates'],
     ['./load_vakits.ts', 'benchLoadVakits', 'five-year download'],
+    ['./kuran_pages.ts', 'benchKuranPages', 'Quran pages tab'],
   ] as const) {
     const run = await optional(file, name);
     if (run) benches.push([label, run]);

@@ -68,4 +68,25 @@ test.describe('content policy', () => {
 
     expect(await violations()).toEqual([]);
   });
+
+  test.describe('with the position at İstanbul', () => {
+    test.use({ geolocation: { latitude: 41.0082, longitude: 28.9784 }, permissions: ['geolocation'] });
+
+    test("the map's tiles and the video site's player load within the policy", async ({ page }) => {
+      await page.clock.install({ time: now });
+      const violations = await watchViolations(page);
+      await landAsReturningUser(page, days);
+      await page.getByTestId('tab-explore').click();
+      await page.getByTestId('tool-camii').click();
+      await page.getByTestId('mosque-item').first().click();
+      await expect(page.locator('.leaflet-tile-loaded').first()).toBeVisible();
+      await page.goBack();
+      await expect(page.getByTestId('mosques')).toHaveCount(0);
+
+      await page.getByTestId('tool-kabe').click();
+      const player = page.frameLocator('[data-testid="video-player"]');
+      await expect(player.getByTestId('player-picture')).toBeVisible();
+      expect(await violations()).toEqual([]);
+    });
+  });
 });

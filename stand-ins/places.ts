@@ -390,6 +390,70 @@ export const places: readonly Place[] = [
       ...turkey,
     },
   },
+  // What a real "İstanbul İstanbul camii" search also brings, after the places above
+  // (less important, so that earlier searches keep their first results): a
+  // mosque typed "mosque" rather than "place_of_worship", one mosque mapped
+  // twice under one place id, and one whose latitude is written with a comma.
+  {
+    placeId: '90123454',
+    osmType: 'way',
+    osmId: '25063480',
+    lat: '41.0176',
+    lon: '28.9707',
+    displayName: 'Rüstem Paşa Camii, Tahtakale, Fatih, İstanbul, Marmara Bölgesi, Türkiye',
+    aliases: ['Rustem Pasha Mosque'],
+    class: 'building',
+    type: 'mosque',
+    importance: 0.31,
+    boundingbox: ['41.0173', '41.0179', '28.9703', '28.9711'],
+    zone: 'Europe/Istanbul',
+    address: { quarter: 'Tahtakale', suburb: 'Fatih', city: 'İstanbul', province: 'İstanbul', ...turkey },
+  },
+  {
+    placeId: '90123455',
+    osmType: 'way',
+    osmId: '24981399',
+    lat: '41.0480',
+    lon: '28.9336',
+    displayName: 'Eyüp Sultan Camii, Eyüpsultan, İstanbul, Marmara Bölgesi, Türkiye',
+    aliases: ['Eyup Sultan Mosque'],
+    class: 'amenity',
+    type: 'place_of_worship',
+    importance: 0.3,
+    boundingbox: ['41.0476', '41.0484', '28.9331', '28.9341'],
+    zone: 'Europe/Istanbul',
+    address: { suburb: 'Eyüpsultan', city: 'İstanbul', province: 'İstanbul', ...turkey },
+  },
+  {
+    placeId: '90123455',
+    osmType: 'node',
+    osmId: '5217840036',
+    lat: '41.0478',
+    lon: '28.9340',
+    displayName: 'Eyüp Sultan Camii (avlu), Eyüpsultan, İstanbul, Marmara Bölgesi, Türkiye',
+    aliases: [],
+    class: 'amenity',
+    type: 'place_of_worship',
+    importance: 0.29,
+    boundingbox: ['41.0477', '41.0479', '28.9339', '28.9341'],
+    zone: 'Europe/Istanbul',
+    address: { suburb: 'Eyüpsultan', city: 'İstanbul', province: 'İstanbul', ...turkey },
+  },
+  {
+    placeId: '90123456',
+    osmType: 'way',
+    osmId: '25063502',
+    lat: '41,0197',
+    lon: '28.9497',
+    displayName: 'Fatih Camii, Fatih, İstanbul, Marmara Bölgesi, Türkiye',
+    aliases: ['Fatih Mosque'],
+    class: 'amenity',
+    type: 'place_of_worship',
+    importance: 0.28,
+    boundingbox: ['41.0192', '41.0202', '28.9490', '28.9504'],
+    zone: 'Europe/Istanbul',
+    address: { suburb: 'Fatih', city: 'İstanbul', province: 'İstanbul', ...turkey },
+  },
 ];
 
 // Letters that Unicode decomposition leaves whole, folded by hand so that a
@@ -437,7 +501,7 @@ export function nearestSettlement(lat: number, lon: number): Place | undefined {
   let best: Place | undefined;
   let bestKm = nearRadiusKm;
   for (const p of places) {
-    if (p.class === 'amenity') continue;
+    if (p.class === 'amenity' || p.class === 'building') continue;
     const km = distanceKm(lat, lon, Number(p.lat), Number(p.lon));
     if (km <= bestKm) {
       best = p;

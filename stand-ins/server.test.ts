@@ -29,6 +29,11 @@ const paths = {
   calendar: '/aladhan/v1/calendar/2026?latitude=41.0082&longitude=28.9784&method=13',
   search: '/locationiq/v1/search?key=k&q=Konya&format=json',
   reverse: '/locationiq/v1/reverse?key=k&lat=41.01&lon=28.97&format=json',
+  embed: '/youtube/embed/kabeLive-01?autoplay=1',
+  tiles: '/tiles/15/19021/12299.png',
+  surahs: '/kuran/surahs',
+  authors: '/kuran/authors',
+  surah: '/kuran/surah/2?author=6',
 } as const;
 
 type Endpoint = keyof typeof paths;

@@ -1,5 +1,6 @@
 // The stand-in server: answers on localhost as the outside web services do, each
-// under its own path prefix ("/aladhan/v1/calendar/2026", "/locationiq/v1/search"),
+// under its own path prefix ("/aladhan/v1/calendar/2026", "/locationiq/v1/search",
+// "/youtube/embed/{id}", "/tiles/15/19000/12000.png"),
 // plus a control API under "/__stand-in/" for health, failure switches and the
 // request log. Run it with `npx tsx stand-ins/server.ts --port 8787`.
 import { createServer } from 'node:http';
@@ -11,14 +12,23 @@ import { log } from '../src/resources/logging/logger';
 import { aladhanService } from './aladhan/service';
 import { cookieValue, FailureSwitches, isSwitchSetting } from './failures';
 import type { FailureMode } from './failures';
+import { kuranService } from './kuran/service';
 import { locationiqService } from './locationiq/service';
+import { tilesService } from './tiles/service';
+import { youtubeService } from './youtube/service';
 import { RequestLog, sessionCookie } from './request_log';
 import { jsonAnswer } from './service';
 import type { Answer, Route, StandInService } from './service';
 
 export const defaultPort = 8787;
 
-const services: readonly StandInService[] = [aladhanService, locationiqService];
+const services: readonly StandInService[] = [
+  aladhanService,
+  locationiqService,
+  kuranService,
+  youtubeService,
+  tilesService,
+];
 
 export const endpoints: readonly string[] = services.flatMap((s) => s.routes.map((r) => r.endpoint));
 

@@ -5,7 +5,8 @@
 export interface Answer {
   status: number;
   contentType: string;
-  body: string;
+  /** Text, or the bytes of a picture. */
+  body: string | Uint8Array;
 }
 
 export interface RouteRequest {

@@ -6,7 +6,7 @@ export interface LoggedRequest {
   query: Record<string, string>;
 }
 
-/** The requests that reached `endpoint` ("calendar", "search", "reverse"), in the order received. */
+/** The requests that reached `endpoint` ("calendar", "surahs", …), in the order received. */
 export async function standInRequests(url: string, endpoint: string): Promise<LoggedRequest[]> {
   const res = await fetch(`${url}/__stand-in/requests?endpoint=${encodeURIComponent(endpoint)}`);
   return (await res.json()) as LoggedRequest[];

@@ -5,8 +5,11 @@
 // object for its controller (`useScreenController(Class, () => root.x())`), and
 // a test builds the same classes with fakes.
 import { getVakitsFromLocation } from '../api/aladhan/aladhan_api';
+import { getAuthors } from '../api/kuran/get_authors';
+import { getSurahs } from '../api/kuran/get_surahs';
 import {
   getAddressFromLocationIQ,
+  searchLocationIQ,
   searchPlaces,
   type GeocodingOptions,
 } from '../api/locationiq/locationiq_api';
@@ -19,6 +22,8 @@ import { platform as appPlatform, type Platform } from '../platform';
 import { createRemoteConfigBackend } from '../platform/remote_config';
 import type { SettingsPages } from '../platform/settings_pages/settings_pages';
 import { boxStore } from '../resources/box/box_store';
+import { hosts } from '../resources/hosts';
+import { appendMark } from '../resources/kaza/marks';
 import { Boxes } from '../resources/boxes';
 import { showErrorDialog, showInfoDialog } from '../resources/dialogs';
 import { appLanguage } from '../resources/localization/app_locale';
@@ -35,8 +40,17 @@ import { noNativeReview, openInBrowser, AppStartPrompts } from '../resources/pro
 import { RatePrompt } from '../resources/prompts/rate_prompt';
 import { log } from '../resources/logging/logger';
 import { find, registry } from '../resources/registry/registry';
+import type { RouteContext } from '../resources/registry/use_screen_controller';
+import { fixScale } from '../resources/scaling/scaling';
 import { initSettings, settings, type SettingsFile } from '../resources/settings';
+import { AuthController } from '../ui/screens/auth/auth_controller';
 import { CompassController } from '../ui/screens/compass/compass_controller';
+import { KabeController } from '../ui/screens/kabe/kabe_controller';
+import { KazaController } from '../ui/screens/kaza/kaza_controller';
+import { KuranController } from '../ui/screens/kuran/kuran_controller';
+import { KuranDetailPlaceholder } from '../ui/screens/kuran/KuranDetailPlaceholder';
+import { mapTiles, type MapTiles } from '../ui/screens/mosques/map_tiles';
+import { MosquesController } from '../ui/screens/mosques/mosques_controller';
 import { HomeController } from '../ui/screens/home/home_controller';
 import { ImsakiyeController } from '../ui/screens/imsakiye/imsakiye_controller';
 import { LocateController } from '../ui/screens/locate/locate_controller';
@@ -141,6 +155,7 @@ export class CompositionRoot {
       store: cloud.store,
       messaging: cloud.messaging,
       googleAccount: cloud.googleAccount,
+      functions: cloud.functions,
       deviceId: () => this.platform.device.id(),
       settings: () => this.settings(),
       showError: showErrorDialog,
@@ -316,6 +331,74 @@ export class CompositionRoot {
   compassController(): CompassController {
     const { location, compass, appEvents } = this.platform;
     return new CompassController({ location, compass, appEvents });
+  }
+
+  kazaController(): KazaController {
+    // The box of the moment: after a lost lock the store opens it again, and the listener follows.
+    const box = () => Boxes.getDatums();
+    const first = box();
+    const app = this.app();
+    const scale = fixScale();
+    return new KazaController({
+      entries: () => box().entries(),
+      watch: (listener) => first.watch(listener),
+      firstDownloadDate: () => app.firstDownloadDate,
+      shift: this.filter,
+      language: () => appLanguage() ?? fallbackLocale,
+      t,
+      markPrayed: (key, name) => appendMark(box(), key, 'prayed', name),
+      confirm: (title, body, onConfirm) => showInfoDialog(title, body, onConfirm),
+      toast: (text) => overlay.showToast(text),
+      layout: { rowHeight: scale.scaled(55), maxListHeight: scale.h * 0.4 },
+    });
+  }
+
+  kabeController(): KabeController {
+    return new KabeController({
+      // Read anew at each opening.
+      videoId: this.remote.liveKabeVideoId,
+      embedHost: hosts.youtube,
+      orientation: this.platform.orientation,
+    });
+  }
+
+  mosquesController(): MosquesController {
+    const { location, appEvents, settingsPages } = this.platform;
+    return new MosquesController({
+      location,
+      appEvents,
+      settingsPages,
+      reverseLookup: (latitude, longitude) => getAddressFromLocationIQ(latitude, longitude, this.geocoding),
+      search: (query) => searchLocationIQ(query, this.geocoding),
+    });
+  }
+
+  /** The map's tile host and attribution. */
+  mapTiles(): MapTiles {
+    return mapTiles;
+  }
+
+  authController(route: RouteContext): AuthController {
+    return new AuthController({
+      accounts: find(UserController),
+      runWithLoader: (task) => overlay.runWithLoader(task),
+      showToast: (text) => overlay.showToast(text),
+      showInfoDialog,
+      translate: (key) => t(key),
+      openRoute: (name) => void route.navigator.toNamed(name),
+      close: route.close,
+    });
+  }
+
+  kuranController(route: RouteContext): KuranController {
+    return new KuranController({
+      getSurahs: () => getSurahs(),
+      getAuthors: () => getAuthors(),
+      toast: (text) => overlay.showToast(text),
+      translate: (key) => t(key),
+      openSurah: (surah, page) => void route.navigator.to(KuranDetailPlaceholder, { surah, page }),
+      log: (message, error) => (error === undefined ? log.info(message) : log.error(message, error)),
+    });
   }
 
   /** The device's settings pages that the location notices open. */

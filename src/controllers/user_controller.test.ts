@@ -1,6 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { UserController } from './user_controller';
-import { createCloud, MemoryKeyValueStore, type CloudTimestamp } from '../platform/cloud';
+import {
+  createCloud,
+  FieldValues,
+  MemoryKeyValueStore,
+  type CloudFunctions,
+  type CloudTimestamp,
+  type DocumentStore,
+} from '../platform/cloud';
+import { CloudError } from '../platform/cloud/cloud_error';
+import type { LocalDocumentStore } from '../platform/cloud/local/local_store';
 import { FakeSettings } from '../../test/fake_settings';
 import { FakeGoogleAccount } from '../../test/fake_google_account';
 import { settle } from '../../test/fake_ads';
@@ -8,12 +17,19 @@ import { log } from '../resources/logging/logger';
 
 type Account = { sub: string; email?: string; name?: string };
 
+/** Stand-ins for the cloud's own store and functions, made from them. */
+interface Replaced {
+  store?: (real: DocumentStore) => DocumentStore;
+  functions?: CloudFunctions;
+}
+
 /** One device of the app on a local cloud; devices given the same `kv` share the cloud (and its sign-in). */
 async function device(
   deviceId: string | (() => Promise<string>),
   kv = new MemoryKeyValueStore(),
   google: Account | null = null,
   saved = {},
+  replaced: Replaced = {},
 ) {
   const cloud = createCloud(null, { persistence: kv });
   await cloud.auth.ready();
@@ -23,9 +39,10 @@ async function device(
   const toasts: string[] = [];
   const controller = new UserController({
     auth: cloud.auth,
-    store: cloud.store,
+    store: replaced.store ? replaced.store(cloud.store) : cloud.store,
     messaging: cloud.messaging,
     googleAccount,
+    functions: replaced.functions ?? cloud.functions,
     deviceId: typeof deviceId === 'string' ? async () => deviceId : deviceId,
     settings: () => settings,
     showError: (text) => errors.push(text),
@@ -33,9 +50,13 @@ async function device(
     translate: (key) => `T(${key})`,
   });
   controller.onInit();
-  const userDoc = async (uid: string) => (await cloud.store.get('Users', uid)).data();
-  return { kv, cloud, controller, settings, googleAccount, errors, toasts, userDoc };
+  // Read with the server's rights: the account documents are their owners' only.
+  const userDoc = async (uid: string) => (await admin(cloud.store).get('Users', uid)).data();
+  const profile = async (uid: string) => (await cloud.store.get('Profiles', uid)).data();
+  return { kv, cloud, controller, settings, googleAccount, errors, toasts, userDoc, profile };
 }
+
+const admin = (store: DocumentStore) => (store as LocalDocumentStore).administrator();
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -65,7 +86,41 @@ describe('UserController e-mail accounts', () => {
     await expect(cloud.auth.signInWithEmail('veli@example.com', 'secret1')).rejects.toMatchObject({
       code: 'auth/user-not-found',
     });
+    expect((await admin(cloud.store).query({ collection: 'Users' })).docs).toHaveLength(1);
     await expect(controller.login('ali@example.com', 'secret1')).resolves.toBe(true);
+  });
+
+  it('asks the server about the device, since a signed-out client may not query the accounts', async () => {
+    const owner = await device('d1');
+    await owner.controller.signUp('Ali', 'ali@example.com', 'secret1');
+    await owner.controller.logOut();
+    const calls: unknown[] = [];
+    const functions: CloudFunctions = {
+      call: (name, data) => {
+        calls.push([name, data]);
+        return owner.cloud.functions.call(name, data);
+      },
+    };
+    const { controller, toasts } = await device('d1', owner.kv, null, {}, { functions });
+    await controller.signUp('Veli', 'veli@example.com', 'secret1');
+    expect(calls).toEqual([['deviceHasAccount', { deviceId: 'd1' }]]);
+    expect(toasts).toEqual(['T(more_account)']);
+  });
+
+  it.each([
+    ['the call fails', () => Promise.reject(new CloudError('functions/unavailable'))],
+    ['the answer is not one', () => Promise.resolve({})],
+  ])('shows the error dialog and creates nothing when %s', async (_case, call) => {
+    vi.spyOn(log, 'error').mockImplementation(() => {});
+    const functions = { call } as unknown as CloudFunctions;
+    const { controller, errors, toasts, cloud } = await device('d1', undefined, null, {}, { functions });
+    await expect(controller.signUp('Ali', 'ali@example.com', 'secret1')).resolves.toBe(false);
+    expect(errors).toEqual(['T(account_check_failed)']);
+    expect(toasts).toEqual([]);
+    expect(controller.user).toBeNull();
+    await expect(cloud.auth.signInWithEmail('ali@example.com', 'secret1')).rejects.toMatchObject({
+      code: 'auth/user-not-found',
+    });
   });
 
   it('logs in and then, without waiting, writes the new device into the account document', async () => {
@@ -173,6 +228,111 @@ describe('UserController Google sign-in', () => {
     await expect(broken.controller.loginWithGoogle()).resolves.toBeUndefined();
     expect([...cancelled.errors, ...broken.errors]).toEqual([]);
     expect(error).toHaveBeenCalledWith(expect.stringContaining('Error signing in with Google: '));
+  });
+});
+
+describe('UserController public profile', () => {
+  const ayse: Account = { sub: 'g-1', email: 'ayse@example.com', name: 'Ayşe' };
+
+  it.each<[string, Account | null, (c: UserController) => Promise<unknown>, string]>([
+    ['the sign-up', null, (c) => c.signUp(' Ali ', 'ali@example.com', 'secret1'), ' Ali '],
+    ['the first Google sign-in', ayse, (c) => c.loginWithGoogle(), 'Ayşe'],
+    [
+      'a rename',
+      null,
+      async (c) => {
+        await c.signUp('Ali', 'ali@example.com', 'secret1');
+        await c.updateChanges('Ali Can');
+      },
+      'Ali Can',
+    ],
+  ])('holds the name written by %s, and nothing else', async (_case, google, op, name) => {
+    const { controller, userDoc, profile } = await device('d1', undefined, google);
+    await op(controller);
+    const uid = controller.user!.uid;
+    expect((await userDoc(uid))?.name).toBe(name);
+    expect(await profile(uid)).toEqual({ name });
+  });
+
+  it('gives a Google account without a display name an empty profile name', async () => {
+    const { controller, profile } = await device('d1', undefined, { sub: 'g-2', email: 'x@example.com' });
+    await controller.loginWithGoogle();
+    expect(await profile(controller.user!.uid)).toEqual({ name: '' });
+  });
+});
+
+describe('UserController account deletion', () => {
+  const steps = [
+    'query Dualar',
+    'delete Dualar/r1',
+    'delete Dualar/r2',
+    'delete Users',
+    'delete Profiles',
+    'sign out',
+  ] as const;
+
+  /** A signed-in user with two requests, another's request, and a store that fails at `failAt`. */
+  async function withRequests(failAt?: (typeof steps)[number]) {
+    const done: string[] = [];
+    const step = (name: string) => {
+      done.push(name);
+      if (name === failAt) throw new CloudError('unavailable', `${name} failed`);
+    };
+    const counting = (real: DocumentStore): DocumentStore => ({
+      add: (c, data) => real.add(c, data),
+      watchQuery: (spec, next, error) => real.watchQuery(spec, next, error),
+      watchDocument: (c, id, next, error) => real.watchDocument(c, id, next, error),
+      get: (c, id) => real.get(c, id),
+      set: (c, id, data, options) => real.set(c, id, data, options),
+      update: (c, id, data) => real.update(c, id, data),
+      query: async (spec) => {
+        if (spec.collection === 'Dualar') step('query Dualar');
+        return real.query(spec);
+      },
+      delete: async (c, id) => {
+        step(c === 'Dualar' ? `delete Dualar/${id}` : `delete ${c}`);
+        return real.delete(c, id);
+      },
+    });
+    const d = await device('d1', undefined, null, {}, { store: counting });
+    await d.controller.signUp('Ali', 'ali@example.com', 'secret1');
+    const uid = d.controller.user!.uid;
+    const store = admin(d.cloud.store);
+    const request = { text: 'dua', created: FieldValues.serverTimestamp() };
+    await store.set('Dualar', 'r1', { ...request, userId: uid });
+    await store.set('Dualar', 'r2', { ...request, userId: uid });
+    await store.set('Dualar', 'other', { ...request, userId: 'someone' });
+    const signOut = d.cloud.auth.signOut.bind(d.cloud.auth);
+    vi.spyOn(d.cloud.auth, 'signOut').mockImplementation(async () => {
+      step('sign out');
+      await signOut();
+    });
+    return { ...d, uid, store, done };
+  }
+
+  it('deletes the requests one at a time, then the account and the profile, then signs out of the cloud only', async () => {
+    const { controller, uid, store, done, googleAccount } = await withRequests();
+    await controller.deleteAccount();
+    expect(done).toEqual(steps);
+    expect((await store.query({ collection: 'Dualar' })).docs.map((d) => d.id)).toEqual(['other']);
+    expect((await store.get('Users', uid)).exists).toBe(false);
+    expect((await store.get('Profiles', uid)).exists).toBe(false);
+    expect(googleAccount.signOuts).toBe(0);
+  });
+
+  it.each(steps)('stops at a failed "%s": nothing after it runs', async (failed) => {
+    const { controller, done } = await withRequests(failed);
+    await expect(controller.deleteAccount()).rejects.toMatchObject({ message: `${failed} failed` });
+    expect(done).toEqual(steps.slice(0, steps.indexOf(failed) + 1));
+    expect(controller.user).not.toBeNull();
+  });
+
+  it('lets the device sign up again afterwards', async () => {
+    const { controller, toasts } = await withRequests();
+    await controller.deleteAccount();
+    await controller.signUp('Veli', 'veli@example.com', 'secret1');
+    expect(toasts).toEqual([]);
+    expect(controller.user?.email).toBe('veli@example.com');
   });
 });
 

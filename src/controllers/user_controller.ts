@@ -1,19 +1,23 @@
 // The user's account: sign-in with e-mail or Google, sign-up under the rule of
 // one e-mail account per device, the account document "Users"/uid with the
-// device's push token and identifier, renaming, sign-out, and the prayer
-// requests hidden on this device (settings key "hide").
+// device's push token and identifier, the public profile "Profiles"/uid with the
+// name that others see, renaming, sign-out, the deletion of the account's data,
+// and the prayer requests hidden on this device (settings key "hide").
 import { makeAutoObservable, observable } from 'mobx';
 import type { Controller } from '../resources/registry/registry';
 // Only the small modules, so the cloud services themselves stay out of the first page.
 import type { CloudAuth, CloudUser } from '../platform/cloud/auth';
 import { isCloudError, type CloudError } from '../platform/cloud/cloud_error';
 import { FieldValues, type DocumentStore } from '../platform/cloud/document_store';
+import { deviceHasAccountFunction, type CloudFunctions } from '../platform/cloud/functions';
 import type { GoogleAccountClient } from '../platform/cloud/google_account';
 import type { CloudMessaging } from '../platform/cloud/messaging';
 import { authErrorKey } from '../resources/check_auth_exceptions';
 import { log } from '../resources/logging/logger';
 
 const users = 'Users';
+const profiles = 'Profiles';
+const requests = 'Dualar';
 const hideKey = 'hide';
 
 /** The settings file's reads and writes. */
@@ -27,9 +31,11 @@ export interface UserControllerDeps {
   store: DocumentStore;
   messaging: CloudMessaging;
   googleAccount: GoogleAccountClient;
+  /** The server's functions; the device check runs there. */
+  functions: CloudFunctions;
   /** A stable text per device. */
   deviceId: () => Promise<string>;
-  /** The settings file. */
+  /** The settings file, once it is open. */
   settings: () => SettingsStore;
   /** Opens the error dialog with a translated text. */
   showError: (text: string) => void;
@@ -153,6 +159,8 @@ export class UserController implements Controller {
           deviceId,
           created: FieldValues.serverTimestamp(),
         });
+        // A Google account may have no display name; the profile's name is always text.
+        await this.writeProfile(user.uid, user.displayName ?? '');
       } else {
         await this.deps.store.update(users, user.uid, { token, deviceId });
       }
@@ -168,11 +176,9 @@ export class UserController implements Controller {
   async signUp(name: string, email: string, password: string): Promise<false | undefined> {
     try {
       const deviceId = await this.deps.deviceId();
-      const taken = await this.deps.store.query({
-        collection: users,
-        where: [{ field: 'deviceId', op: '==', value: deviceId }],
-      });
-      if (!taken.empty) {
+      const taken = await this.deviceHasAccount(deviceId);
+      if (taken === undefined) return false;
+      if (taken) {
         this.showToast(this.translate('more_account'));
       } else {
         const user = await this.auth.createUserWithEmail(email, password);
@@ -187,6 +193,7 @@ export class UserController implements Controller {
               deviceId,
               created: FieldValues.serverTimestamp(),
             });
+            await this.writeProfile(user.uid, name);
           }
           await this.auth.updateDisplayName(name.trim());
           this.update();
@@ -209,7 +216,31 @@ export class UserController implements Controller {
   async updateChanges(name: string): Promise<void> {
     const user = this.auth.currentUser();
     await this.auth.updateDisplayName(name);
-    if (user) await this.deps.store.update(users, user.uid, { name });
+    if (user) {
+      await this.deps.store.update(users, user.uid, { name });
+      await this.writeProfile(user.uid, name);
+    }
+    this.update();
+  }
+
+  /**
+   * Deletes the signed-in user's data, in this order, each step awaited: their
+   * prayer requests one at a time, the account document, the profile; then signs
+   * out of the cloud sign-in service only. The first failure stops the rest and
+   * reaches the caller. The sign-in account itself stays, so the same
+   * credentials sign in again.
+   */
+  async deleteAccount(): Promise<void> {
+    const user = this.auth.currentUser();
+    if (!user) return;
+    const own = await this.deps.store.query({
+      collection: requests,
+      where: [{ field: 'userId', op: '==', value: user.uid }],
+    });
+    for (const doc of own.docs) await this.deps.store.delete(requests, doc.id);
+    await this.deps.store.delete(users, user.uid);
+    await this.deps.store.delete(profiles, user.uid);
+    await this.auth.signOut();
     this.update();
   }
 
@@ -227,6 +258,30 @@ export class UserController implements Controller {
 
   private setUser(user: CloudUser | null): void {
     this.user = user;
+  }
+
+  /** The public side of the account: the name alone, written wherever "name" goes into "Users". */
+  private writeProfile(uid: string, name: string): Promise<void> {
+    return this.deps.store.set(profiles, uid, { name });
+  }
+
+  /**
+   * Asks the server whether an account already names this device (the accounts
+   * are their owners' only, so the app cannot look). Undefined after a failed
+   * call, which the error dialog has reported: no account is made unchecked.
+   */
+  private async deviceHasAccount(deviceId: string): Promise<boolean | undefined> {
+    try {
+      const answer = await this.deps.functions.call<{ taken?: unknown }>(deviceHasAccountFunction, {
+        deviceId,
+      });
+      if (typeof answer?.taken !== 'boolean') throw new Error('deviceHasAccount gave no answer');
+      return answer.taken;
+    } catch (e) {
+      log.error('the device check failed', e);
+      this.showError(this.translate('account_check_failed'));
+      return undefined;
+    }
   }
 }
 

@@ -31,7 +31,7 @@ import { CapacitorNotifications } from './notifications/capacitor_notifications'
 import { LocalNotificationScheduler } from './notifications/local_notifications';
 import type { Orientation } from './orientation/orientation';
 import { capacitorOrientation } from './orientation/capacitor_orientation';
-import { localOrientation } from './orientation/local_orientation';
+import { LocalOrientation } from './orientation/local_orientation';
 import type { PreferenceStore } from './preferences/preferences';
 import { CapacitorPreferences } from './preferences/capacitor_preferences';
 import type { Ringer } from './ringer/ringer';
@@ -97,7 +97,9 @@ function pick(): Platform {
     battery: new MemoryBattery(),
     appEvents: native ? capacitorAppEvents : localAppEvents,
     device: native ? capacitorDevice : localDevice,
-    orientation: native ? capacitorOrientation : localOrientation,
+    orientation: native
+      ? capacitorOrientation
+      : new LocalOrientation(typeof sessionStorage === 'undefined' ? undefined : sessionStorage),
     statusBar: native ? capacitorStatusBar : localStatusBar,
     settingsPages: native ? nativeSettingsPages : localSettingsPages,
     compass: new OrientationCompass(),
@@ -112,7 +114,7 @@ let loadedCloud: Cloud | undefined;
 export async function loadCloud(): Promise<Cloud> {
   const { createCloud } = await import('./cloud');
   // Checked after the load, so that calls overlapping it share one set of services.
-  loadedCloud ??= createCloud(cloudSettings.firebase, { push: platform.push });
+  loadedCloud ??= createCloud(cloudSettings.firebase, { push: platform.push, native: platform.native });
   return loadedCloud;
 }
 

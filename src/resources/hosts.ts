@@ -6,6 +6,11 @@ type BuildEnv = Readonly<Record<string, unknown>>;
 const realHosts = {
   aladhan: 'https://api.aladhan.com',
   locationiq: 'https://us1.locationiq.com',
+  kuran: 'https://api.acikkuran.com',
+  // The video site's embedded player, framed by the app ("/embed/{id}").
+  youtube: 'https://www.youtube.com',
+  // The map's tiles ("/{z}/{x}/{y}.png"), drawn as images.
+  tiles: 'https://tile.openstreetmap.org',
 } as const;
 
 export type HostName = keyof typeof realHosts;
@@ -18,7 +23,13 @@ export function hostsFor(env: BuildEnv): Record<HostName, string> {
     if (override) return override.replace(/\/$/, '');
     return standIns ? `/__svc/${name}` : realHosts[name];
   };
-  return { aladhan: host('aladhan'), locationiq: host('locationiq') };
+  return {
+    aladhan: host('aladhan'),
+    locationiq: host('locationiq'),
+    kuran: host('kuran'),
+    youtube: host('youtube'),
+    tiles: host('tiles'),
+  };
 }
 
 const env: BuildEnv = import.meta.env ?? {};

@@ -61,11 +61,20 @@ describe('search', () => {
     expect((body as { display_name: string }[])[0].display_name).toBe(first);
   });
 
-  it('finds the mosques of a "<province> <town> camii" query as places of worship', async () => {
+  it('finds the mosques of a "<province> <town> camii" query, with the quirks of real answers', async () => {
     const { body } = await get('/v1/search', searchQuery('İstanbul İstanbul camii'));
-    const results = body as { type: string; display_name: string }[];
-    expect(results.length).toBeGreaterThanOrEqual(2);
-    for (const r of results) expect(r.type).toBe('place_of_worship');
+    const results = body as { place_id: string; lat: string; type: string; display_name: string }[];
+    expect(results.map((r) => [r.display_name.split(',')[0], r.type])).toEqual([
+      ['Sultan Ahmet Camii', 'place_of_worship'],
+      ['Süleymaniye Camii', 'place_of_worship'],
+      ['Rüstem Paşa Camii', 'mosque'],
+      ['Eyüp Sultan Camii', 'place_of_worship'],
+      ['Eyüp Sultan Camii (avlu)', 'place_of_worship'],
+      ['Fatih Camii', 'place_of_worship'],
+    ]);
+    // two results share one place id; one latitude is no decimal number
+    expect(results[3].place_id).toBe(results[4].place_id);
+    expect(results[5].lat).toBe('41,0197');
   });
 
   it('answers an unknown place with the service not-found error', async () => {

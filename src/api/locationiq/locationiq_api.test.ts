@@ -108,8 +108,17 @@ describe('place search', () => {
   it('answers the places in the service order', async () => {
     await useKeys(['good-1']);
     const results = await searchLocationIQ('İstanbul camii', { host, keys: remoteKeys });
-    expect(results.map((r) => r.type)).toEqual(['place_of_worship', 'place_of_worship']);
-    expect(results[0].display_name).toMatch(/^Sultan Ahmet Camii/);
+    expect(results.map((r) => r.display_name.split(',')[0])).toEqual([
+      'Sultan Ahmet Camii',
+      'Süleymaniye Camii',
+      'Rüstem Paşa Camii',
+      'Eyüp Sultan Camii',
+      'Eyüp Sultan Camii (avlu)',
+      'Fatih Camii',
+    ]);
+    // kept as the service wrote them, a latitude that is no number too
+    expect(results.map((r) => r.type)).toContain('mosque');
+    expect(results[5].lat).toBe('41,0197');
   });
 
   it.each([

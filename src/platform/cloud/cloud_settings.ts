@@ -44,6 +44,14 @@ export function parseFirebaseSettings(text: string | undefined): FirebaseSetting
   return out as unknown as FirebaseSettings;
 }
 
+/** Where the callable functions are deployed: Firebase's default region, which firebase.json keeps. */
+export const functionsRegion = 'us-central1';
+
+/** The origin of the project's callable functions. */
+export function functionsOrigin(settings: FirebaseSettings): string {
+  return `https://${functionsRegion}-${settings.projectId}.cloudfunctions.net`;
+}
+
 const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
 
 export const cloudSettings = {

@@ -6,6 +6,7 @@ import type { CloudAuth } from './auth';
 import type { CloudCore } from './core';
 import type { DocumentStore } from './document_store';
 import type { GoogleAccountClient } from './google_account';
+import type { CloudFunctions } from './functions';
 import type { CloudMessaging } from './messaging';
 import type { PushService } from './push';
 import { cloudSettings, type FirebaseSettings } from './cloud_settings';
@@ -15,6 +16,8 @@ import { FirebaseDocumentStore } from './firebase/firebase_store';
 import { FirebaseCloudMessaging } from './firebase/firebase_messaging';
 import { FirebaseCloudAnalytics } from './firebase/firebase_analytics';
 import { FirebasePopupGoogleAccount } from './firebase/firebase_google_account';
+import { FirebaseCloudFunctions } from './firebase/firebase_functions';
+import { NativeGoogleAccount } from './native/native_google_account';
 import { MemoryKeyValueStore, type KeyValueStore } from './local/key_value';
 import { IndexedDbKeyValueStore } from './local/indexeddb_key_value';
 import { LocalAuth } from './local/local_auth';
@@ -23,6 +26,7 @@ import { LocalMessaging } from './local/local_messaging';
 import { LocalAnalytics } from './local/local_analytics';
 import { RecordingPushService } from './local/local_push';
 import { NoGoogleAccount } from './local/local_google_account';
+import { LocalFunctions } from './local/local_functions';
 
 export interface Cloud {
   readonly core: CloudCore;
@@ -32,6 +36,7 @@ export interface Cloud {
   readonly analytics: CloudAnalytics;
   readonly push: PushService;
   readonly googleAccount: GoogleAccountClient;
+  readonly functions: CloudFunctions;
 }
 
 export interface LocalCloudOptions {
@@ -41,6 +46,8 @@ export interface LocalCloudOptions {
   now?: () => number;
   /** The push service already started by the entry point. */
   push?: PushService;
+  /** Inside the Android app, whose WebView cannot open the Google sign-in popup. */
+  native?: boolean;
 }
 
 export function createCloud(config: FirebaseSettings | null, options: LocalCloudOptions = {}): Cloud {
@@ -53,24 +60,27 @@ export function createCloud(config: FirebaseSettings | null, options: LocalCloud
       messaging: new FirebaseCloudMessaging(config, cloudSettings.vapidKey),
       analytics: new FirebaseCloudAnalytics(config),
       push,
-      googleAccount: new FirebasePopupGoogleAccount(config),
+      googleAccount: options.native ? new NativeGoogleAccount() : new FirebasePopupGoogleAccount(config),
+      functions: new FirebaseCloudFunctions(config),
     };
   }
   const kv =
     options.persistence ??
     (typeof indexedDB === 'undefined' ? new MemoryKeyValueStore() : new IndexedDbKeyValueStore());
   const auth = new LocalAuth(kv);
+  const store = new LocalDocumentStore(kv, {
+    currentUid: () => auth.currentUser()?.uid ?? null,
+    now: options.now,
+  });
   return {
     core: { initialize: async () => {} },
     auth,
-    store: new LocalDocumentStore(kv, {
-      currentUid: () => auth.currentUser()?.uid ?? null,
-      now: options.now,
-    }),
+    store,
     messaging: new LocalMessaging(kv),
     analytics: new LocalAnalytics(),
     push,
     googleAccount: new NoGoogleAccount(),
+    functions: new LocalFunctions(store.administrator()),
   };
 }
 
@@ -84,4 +94,5 @@ export type { CloudMessaging, MessagingPermission } from './messaging';
 export type { CloudAnalytics } from './analytics';
 export type { PushService } from './push';
 export type { GoogleAccountClient, GoogleTokens } from './google_account';
+export { deviceHasAccountFunction, type CloudFunctions } from './functions';
 export { MemoryKeyValueStore, type KeyValueStore } from './local/key_value';

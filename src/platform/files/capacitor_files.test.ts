@@ -243,6 +243,9 @@ describe('the lock file on Android', () => {
     const ui = context(disk);
     const box = await finish(ui.store.openBox<string[]>('datums'));
     await finish(box.put('a', ['imsak']));
+    // A screen listening to the box follows it to the box opened again.
+    const heard: unknown[] = [];
+    box.watch(() => heard.push(ui.store.box<string[]>('datums').get('b')));
     disk.strike('error', (call) => call.op === 'writeFile' && call.path === 'datums.lock');
     await vi.advanceTimersByTimeAsync(2_100);
 
@@ -252,7 +255,9 @@ describe('the lock file on Android', () => {
     for (let i = 0; i < 50 && ui.store.box('datums') === box; i++) await vi.advanceTimersByTimeAsync(100);
     const again = ui.store.box<string[]>('datums');
     expect(again).not.toBe(box);
+    expect(heard).toEqual([undefined]);
     await finish(again.put('b', ['ogle']));
+    expect(heard).toEqual([undefined, ['ogle']]);
     expect(again.entries()).toEqual([
       ['a', ['imsak']],
       ['b', ['ogle']],

@@ -1,13 +1,16 @@
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { log } from '../../resources/logging/logger';
-import type { Orientation } from './orientation';
+import type { Orientation, OrientationLock } from './orientation';
+
+async function lock(orientation: OrientationLock): Promise<void> {
+  try {
+    await ScreenOrientation.lock({ orientation });
+  } catch (e) {
+    log.warn(`orientation lock to ${orientation} failed`, e);
+  }
+}
 
 export const capacitorOrientation: Orientation = {
-  async lockPortrait() {
-    try {
-      await ScreenOrientation.lock({ orientation: 'portrait' });
-    } catch (e) {
-      log.warn('orientation lock failed', e);
-    }
-  },
+  lock,
+  lockPortrait: () => lock('portrait'),
 };

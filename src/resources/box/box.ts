@@ -101,6 +101,8 @@ export class Box<T> {
   private lost: Error | null = null;
   /** Settles once a lost lock has been given back. */
   private givenBack: Promise<void> = Promise.resolve();
+  /** Told after every change of the live entries; shared with the box that replaces this one. */
+  private watchers = new Set<() => void>();
 
   private constructor(
     readonly name: string,
@@ -201,6 +203,35 @@ export class Box<T> {
     return this.givenBack;
   }
 
+  /**
+   * Calls `listener` after every put, delete and clear, and after a failed write
+   * put entries back. It follows the box when the store opens it again after a
+   * lost lock. Gives the function that stops the calls.
+   */
+  watch(listener: () => void): () => void {
+    const entry = () => listener();
+    this.watchers.add(entry);
+    // The set in use then: a box that took over the listeners holds this one too.
+    return () => void this.watchers.delete(entry);
+  }
+
+  /** Takes over the listeners of the box this one replaces, and tells them that the entries may differ. */
+  adoptWatchers(replaced: Box<unknown>): void {
+    for (const watcher of this.watchers) replaced.watchers.add(watcher);
+    this.watchers = replaced.watchers;
+    this.changed();
+  }
+
+  private changed(): void {
+    for (const watcher of [...this.watchers]) {
+      try {
+        watcher();
+      } catch (e) {
+        log.warn(`A listener of box "${this.name}" failed:`, e);
+      }
+    }
+  }
+
   get length(): number {
     this.checkOpen();
     return this.live.size;
@@ -248,6 +279,7 @@ export class Box<T> {
         throw e;
       }
       pairs.forEach(([key, value], i) => this.change(operation, key, lengths[i], { present: true, value }));
+      if (pairs.length > 0) this.changed();
       return operation.done;
     } catch (e) {
       return Promise.reject(e);
@@ -261,6 +293,7 @@ export class Box<T> {
       const operation = this.batch();
       const length = writeFrame(operation.frames as BinaryWriter, key, null, true);
       this.change(operation, key, length, { present: false, value: null });
+      this.changed();
       return operation.done;
     } catch (e) {
       return Promise.reject(e);
@@ -282,6 +315,7 @@ export class Box<T> {
     this.sortedKeys = null;
     this.queue.push(operation);
     this.pump();
+    this.changed();
     return operation.done;
   }
 
@@ -446,15 +480,18 @@ export class Box<T> {
    * to restore should it fail too.
    */
   private rollBack(operation: Operation): void {
+    let restored = false;
     for (const [key, slot] of operation.undo) {
       if (this.changedBy.get(key) === operation) {
         this.changedBy.delete(key);
         this.setLive(key, slot);
+        restored = true;
       } else {
         const later = this.queue.find((op) => op !== operation && op.undo.has(key));
         later?.undo.set(key, slot);
       }
     }
+    if (restored) this.changed();
   }
 
   private needsCompaction(): boolean {

@@ -239,6 +239,40 @@ describe('writing', () => {
   });
 });
 
+describe('watching a box', () => {
+  it('tells its listeners after every put, delete and clear, and after a failed write is put back', async () => {
+    const faulty = new FaultyFileStore(temp.files);
+    const box = await store(faulty).openBox<number>('watched');
+    const seen: (number | undefined)[] = [];
+    const stop = box.watch(() => seen.push(box.get('a')));
+
+    await box.put('a', 1);
+    await box.putAll(new Map([['b', 2]]));
+    faulty.fail('append');
+    await expect(box.put('a', 3)).rejects.toThrow(/no space/);
+    await box.delete('a');
+    await box.delete('missing');
+    await box.clear();
+    // What the listener read each time: the put value at once, then the value put back.
+    expect(seen).toEqual([1, 1, 3, 1, undefined, undefined]);
+
+    stop();
+    await box.put('a', 4);
+    expect(seen).toHaveLength(6);
+  });
+
+  it('goes on calling the other listeners when one throws', async () => {
+    const box = await store().openBox<number>('watched');
+    const calls: string[] = [];
+    box.watch(() => {
+      throw new Error('broken screen');
+    });
+    box.watch(() => calls.push('second'));
+    await box.put('a', 1);
+    expect(calls).toEqual(['second']);
+  });
+});
+
 describe('compaction', () => {
   // Each row: live entries, how many of them are then replaced, and whether the box compacts.
   it.each([

@@ -98,6 +98,8 @@ export class BoxStore {
         await box?.close();
         return;
       }
+      // Screens that listen to the box go on listening, and read what the file holds now.
+      box?.adoptWatchers(lost);
       await lost.close();
     } catch (e) {
       log.error(`Box "${name}" could not be opened again after losing its lock:`, e);

@@ -42,4 +42,26 @@ export const dynamicKeys: readonly string[] = [
   'user-disabled',
   'too-many-requests',
   'network-request-failed',
+  // The Quran screen's tabs.
+  'Surahs',
+  'Pages',
+  // The account page: its tabs, form buttons, validation messages and profile
+  // buttons come from tables, its dialog and toast through the controllers.
+  'Login',
+  'Sign Up',
+  'Login with Google',
+  'Sign Up with Google',
+  'please_enter_email',
+  'please_enter_pass',
+  'please_enter_name',
+  'Prayer Fellowship',
+  'Log Out',
+  'Save Changes',
+  'Saved',
+  'delete_account',
+  'delete_account_body',
+  'account_check_failed',
+  // The nearby-mosques screen's tabs.
+  'Mosques',
+  'Map',
 ];

@@ -252,6 +252,11 @@ export function windowNotificationsIn(pending: readonly ListedNotification[]): L
 /** The id of the missed-prayer reminder, shown at once. */
 export const kazaNotificationId = 1;
 
+/** Shows the missed-prayer reminder at once on `client`, replacing one still on screen. */
+export function showKazaReminder(client: LocalNotificationClient, body: string): Promise<void> {
+  return client.show({ id: kazaNotificationId, body, channel: 'kaza' });
+}
+
 /** What the scheduler works with; each is handed in by the app's composition root, or by a test. */
 export interface PrayerSchedulerDeps {
   /** The platform's local notifications. */
@@ -309,7 +314,7 @@ export class PrayerScheduler {
 
   /** Shows the missed-prayer reminder at once, replacing one still on screen. */
   showNotification(body: string): Promise<void> {
-    return this.client.show({ id: kazaNotificationId, body, channel: 'kaza' });
+    return showKazaReminder(this.client, body);
   }
 
   cancelNotification(id: number): Promise<void> {

@@ -38,6 +38,26 @@ describe('useScreenController', () => {
     expect(registry.isRegistered(ScreenState)).toBe(false);
   });
 
+  it('keeps a controller built permanent when the screen leaves, for its next opening', () => {
+    function LastingScreen() {
+      seen = useScreenController(
+        ScreenState,
+        () => {
+          made += 1;
+          return new ScreenState();
+        },
+        { permanent: true },
+      );
+      return null;
+    }
+    mountOnRoute(<LastingScreen />).unmount();
+    const first = seen!;
+    mountOnRoute(<LastingScreen />).unmount();
+    expect(made).toBe(1);
+    expect(seen).toBe(first);
+    expect(first.closed).toBe(false);
+  });
+
   it('uses an instance the app shares and never builds a second one', () => {
     const shared = registry.put(new ScreenState(), { permanent: true });
     const screen = mountOnRoute(<Screen />);

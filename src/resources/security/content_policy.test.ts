@@ -21,33 +21,53 @@ const firebase = JSON.stringify({
 
 describe('contentSecurityPolicy', () => {
   it.each([
-    ['a stand-in build reaches its services on its own origin', { VITE_STAND_INS: '1' }, ["'self'"]],
+    [
+      'a stand-in build reaches its services, player and tiles on its own origin',
+      { VITE_STAND_INS: '1' },
+      ["'self'"],
+      ["'self'"],
+      ["'self'", 'data:'],
+    ],
     [
       'a production build names the real hosts',
       {},
-      ["'self'", 'https://api.aladhan.com', 'https://us1.locationiq.com'],
+      ["'self'", 'https://api.aladhan.com', 'https://us1.locationiq.com', 'https://api.acikkuran.com'],
+      ['https://www.youtube.com'],
+      ["'self'", 'data:', 'https://tile.openstreetmap.org'],
     ],
     [
       'a host setting replaces its real host',
-      { VITE_ALADHAN_HOST: 'https://times.example.org/api/' },
-      ["'self'", 'https://times.example.org', 'https://us1.locationiq.com'],
+      {
+        VITE_ALADHAN_HOST: 'https://times.example.org/api/',
+        VITE_YOUTUBE_HOST: 'https://player.example.org',
+        VITE_TILES_HOST: 'https://tiles.example.org/osm',
+      },
+      ["'self'", 'https://times.example.org', 'https://us1.locationiq.com', 'https://api.acikkuran.com'],
+      ['https://player.example.org'],
+      ["'self'", 'data:', 'https://tiles.example.org'],
     ],
-  ])('%s', (_, env, connect) => {
+  ])('%s', (_, env, connect, frame, img) => {
     const policy = directives(env);
+    // Each host is allowed for what the app does with it, and nothing more.
     expect(policy.get('connect-src')).toEqual(connect);
+    expect(policy.get('frame-src')).toEqual(frame);
+    expect(policy.get('img-src')).toEqual(img);
     expect(policy.get('default-src')).toEqual(["'self'"]);
     expect(policy.get('script-src')).toEqual(["'self'"]);
-    expect(policy.get('frame-src')).toEqual(["'none'"]);
     expect(policy.get('object-src')).toEqual(["'none'"]);
   });
 
   it('lets Firebase reach its services and its sign-in frame only when it is configured', () => {
     const policy = directives({ VITE_FIREBASE_CONFIG: firebase });
     expect(policy.get('connect-src')).toEqual(
-      expect.arrayContaining(['https://firestore.googleapis.com', 'https://identitytoolkit.googleapis.com']),
+      expect.arrayContaining([
+        'https://firestore.googleapis.com',
+        'https://identitytoolkit.googleapis.com',
+        'https://us-central1-tavirel.cloudfunctions.net',
+      ]),
     );
     expect(policy.get('script-src')).toContain('https://apis.google.com');
-    expect(policy.get('frame-src')).toEqual(['https://tavirel.firebaseapp.com']);
+    expect(policy.get('frame-src')).toEqual(['https://www.youtube.com', 'https://tavirel.firebaseapp.com']);
   });
 
   it('never allows inline or evaluated scripts', () => {

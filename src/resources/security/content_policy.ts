@@ -3,7 +3,7 @@
 // fonts and pictures, the stand-ins under /__svc, and on Android the
 // WebView's https://localhost, where Capacitor also serves native HTTP and
 // file URLs. Outside origins come from the same build settings the app reads.
-import { parseFirebaseSettings } from '../../platform/cloud/cloud_settings';
+import { functionsOrigin, parseFirebaseSettings } from '../../platform/cloud/cloud_settings';
 import { hostsFor } from '../hosts';
 
 type BuildEnv = Readonly<Record<string, string | undefined>>;
@@ -28,28 +28,36 @@ const firebaseConnect = [
 const firebaseScripts = ['https://www.googletagmanager.com', 'https://apis.google.com'];
 const firebaseImages = ['https://*.google-analytics.com', 'https://*.googletagmanager.com'];
 
-function originOf(host: string): string | null {
-  return /^https?:\/\//.test(host) ? new URL(host).origin : null;
+/** The origin of an outside host; a path on the app's own origin (the stand-ins) is 'self'. */
+function sourceOf(host: string): string {
+  return /^https?:\/\//.test(host) ? new URL(host).origin : "'self'";
 }
 
 /** The policy as the text of a `<meta http-equiv="Content-Security-Policy">`. */
 export function contentSecurityPolicy(env: BuildEnv): string {
   const firebase = parseFirebaseSettings(env.VITE_FIREBASE_CONFIG);
-  const services = Object.values(hostsFor(env))
-    .map(originOf)
-    .filter((o): o is string => o !== null);
+  const hosts = hostsFor(env);
+  // The web services are fetched, the video site's player is framed, the map's tiles are images.
+  const services = [hosts.aladhan, hosts.locationiq, hosts.kuran].map(sourceOf);
+  const player = sourceOf(hosts.youtube);
+  const tiles = sourceOf(hosts.tiles);
   const directives: Record<string, string[]> = {
     'default-src': ["'self'"],
     'script-src': ["'self'", ...(firebase ? firebaseScripts : [])],
     // The sheet and dialog libraries add their rules as <style> elements at run time.
     'style-src': ["'self'", "'unsafe-inline'"],
     // Small pictures are inlined into the bundle as data: URLs.
-    'img-src': ["'self'", 'data:', ...(firebase ? firebaseImages : [])],
+    'img-src': ["'self'", 'data:', tiles, ...(firebase ? firebaseImages : [])],
     'font-src': ["'self'"],
-    'connect-src': ["'self'", ...services, ...(firebase ? firebaseConnect : [])],
+    // The callable functions answer on the project's own host.
+    'connect-src': [
+      "'self'",
+      ...services,
+      ...(firebase ? [...firebaseConnect, functionsOrigin(firebase)] : []),
+    ],
     'worker-src': ["'self'"],
     // Firebase's sign-in popup talks to the page through a frame of its auth domain.
-    'frame-src': firebase?.authDomain ? [`https://${firebase.authDomain}`] : ["'none'"],
+    'frame-src': [player, ...(firebase?.authDomain ? [`https://${firebase.authDomain}`] : [])],
     'object-src': ["'none'"],
     'base-uri': ["'self'"],
     'form-action': ["'self'"],

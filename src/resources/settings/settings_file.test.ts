@@ -98,6 +98,26 @@ describe('settings start-up', () => {
   });
 });
 
+describe('reading the settings without opening them', () => {
+  // Each row: the main file and the backup, and the map read; nothing may be written either way.
+  it.each([
+    ['a valid main file and a stale backup', '{"city":"Bursa"}', '{"city":"old"}', { city: 'Bursa' }],
+    ['invalid JSON beside a valid backup', '{"city":', '{"city":"Bursa"}', { city: 'Bursa' }],
+    ['a new installation', null, null, {}],
+  ])('from %s writes nothing', async (_, main, backup, expected) => {
+    await lay(main, backup);
+    const map = await SettingsFile.peek(files);
+    await turn();
+
+    expect(Object.fromEntries(map)).toEqual(expected);
+    const writes = files.calls.filter((c) =>
+      ['write', 'append', 'rename', 'truncate', 'remove'].includes(c.op),
+    );
+    expect(writes).toEqual([]);
+    expect(await temp.files.exists(names.main)).toBe(main !== null);
+  });
+});
+
 describe('settings writes', () => {
   it('are seen at once, and two in one turn make one flush holding both', async () => {
     const settings = await SettingsFile.open(files);

@@ -87,6 +87,30 @@ export class SettingsFile {
 
   /** Reads the settings, falling back to a whole temporary file, the backup, then an empty map; never fails. */
   static async open(files: FileStore): Promise<SettingsFile> {
+    const { map, main } = await SettingsFile.readFrom(files);
+    const file = new SettingsFile(files, map);
+    const bytes = encoder.encode(JSON.stringify(Object.fromEntries(map)));
+    if (main !== null && sameBytes(main, bytes)) {
+      // The main file already holds this map: rewriting it would cost a write and
+      // a rename on every start; only the backup may lag behind it.
+      file.backUp(bytes, true);
+    } else {
+      await file.requestFlush().catch((e) => log.error('The settings file could not be written:', e));
+    }
+    return file;
+  }
+
+  /**
+   * The map that `open` would start with, read without writing anything: for a
+   * context that must leave the files to the app that owns them.
+   */
+  static async peek(files: FileStore): Promise<ReadonlyMap<string, unknown>> {
+    return (await SettingsFile.readFrom(files)).map;
+  }
+
+  private static async readFrom(
+    files: FileStore,
+  ): Promise<{ map: Map<string, unknown>; main: Uint8Array | null }> {
     let map: Map<string, unknown> | null = null;
     let main: Uint8Array | null = null;
     let readFailed = false;
@@ -115,16 +139,7 @@ export class SettingsFile {
       const fresh = mainEmpty && !(await hasContent(files, settingsFileNames.backup));
       map = fresh ? new Map<string, unknown>() : await recoverBackup(files);
     }
-    const file = new SettingsFile(files, map);
-    const bytes = encoder.encode(JSON.stringify(Object.fromEntries(map)));
-    if (main !== null && sameBytes(main, bytes)) {
-      // The main file already holds this map: rewriting it would cost a write and
-      // a rename on every start; only the backup may lag behind it.
-      file.backUp(bytes, true);
-    } else {
-      await file.requestFlush().catch((e) => log.error('The settings file could not be written:', e));
-    }
-    return file;
+    return { map, main };
   }
 
   /** The value under `key`, or undefined when there is none. */

@@ -1,7 +1,7 @@
 // Google sign-in through Firebase's browser popup, which hands back the account's
 // tokens. Android's WebView cannot open the popup (it fails with
-// "auth/operation-not-supported-in-this-environment"); a native Google sign-in
-// plugin would take this seam's place there.
+// "auth/operation-not-supported-in-this-environment"); the native account
+// chooser (../native/native_google_account.ts) takes this seam's place there.
 import type { GoogleAccountClient, GoogleTokens } from '../google_account';
 import type { FirebaseSettings } from '../cloud_settings';
 import { CloudError } from '../cloud_error';

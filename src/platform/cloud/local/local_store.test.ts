@@ -10,49 +10,16 @@ function setup(uid: string | null = 'u1', kv = new MemoryKeyValueStore()) {
   return { store, kv, signIn: (id: string | null) => (signedIn = id) };
 }
 
-/** Puts documents in place as their owners would, then signs in as `uid`. */
+/** Puts account documents in place through the administrator's view, then signs in as `uid`. */
 async function seeded(docs: Record<string, Record<string, unknown>>, uid: string | null = 'u1') {
-  const s = setup(null);
-  for (const [id, data] of Object.entries(docs)) {
-    s.signIn(id);
-    await s.store.set('Users', id, data);
-  }
-  s.signIn(uid);
+  const s = setup(uid);
+  for (const [id, data] of Object.entries(docs)) await s.store.administrator().set('Users', id, data);
   return s;
 }
 
 const ids = (s: QuerySnapshot) => s.docs.map((d) => d.id);
 
-describe('LocalDocumentStore access rules', () => {
-  it.each<[string, string | null, (s: LocalDocumentStore) => Promise<unknown>]>([
-    ["a set of another user's account", 'u1', (s) => s.set('Users', 'u2', { name: 'x' })],
-    [
-      "a merge into another user's account",
-      'u1',
-      (s) => s.set('Users', 'u2', { name: 'x' }, { merge: true }),
-    ],
-    ["an update of another user's account", 'u1', (s) => s.update('Users', 'u2', { token: 't' })],
-    ["a delete of another user's account", 'u1', (s) => s.delete('Users', 'u2')],
-    ['a write while signed out', null, (s) => s.set('Users', 'u1', { name: 'x' })],
-    ['an add to the accounts', 'u1', (s) => s.add('Users', { name: 'x' })],
-    ['a write to any other collection', 'u1', (s) => s.set('Other', 'u1', { a: 1 })],
-    ['a read of any other collection', 'u1', (s) => s.get('Other', 'x')],
-  ])('refuses %s with permission-denied', async (_name, uid, op) => {
-    const { store } = await seeded({ u2: { name: 'Veli' } }, uid);
-    await expect(op(store)).rejects.toMatchObject({ code: 'permission-denied' });
-    expect((await store.get('Users', 'u2')).data()).toEqual({ name: 'Veli' });
-  });
-
-  it('lets a user write and delete their own account document, and anyone read accounts', async () => {
-    const { store, signIn } = setup('u1');
-    await store.set('Users', 'u1', { name: 'Ali' });
-    signIn(null);
-    expect((await store.get('Users', 'u1')).data()).toEqual({ name: 'Ali' });
-    signIn('u1');
-    await store.delete('Users', 'u1');
-    expect((await store.get('Users', 'u1')).exists).toBe(false);
-  });
-
+describe('LocalDocumentStore paths', () => {
   it.each(['a/b', '', '..', '__x__'])('refuses the document id %j', async (id) => {
     const { store } = setup(id);
     await expect(store.set('Users', id, { a: 1 })).rejects.toMatchObject({ code: 'invalid-argument' });
@@ -126,8 +93,9 @@ describe('LocalDocumentStore queries', () => {
     u5: { n: 5, d: 'x' },
   };
 
+  // The rules refuse every query of the accounts, so these run with the administrator's rights.
   it('filters by equality and by document id', async () => {
-    const { store } = await seeded(board);
+    const store = (await seeded(board)).store.administrator();
     expect(
       ids(await store.query({ collection: 'Users', where: [{ field: 'd', op: '==', value: 'x' }] })),
     ).toEqual(['u1', 'u2', 'u4', 'u5']);
@@ -147,7 +115,7 @@ describe('LocalDocumentStore queries', () => {
   });
 
   it('orders newest first, leaves out documents without the field, and pages after a cursor', async () => {
-    const { store } = await seeded(board);
+    const store = (await seeded(board)).store.administrator();
     const spec = { collection: 'Users', orderBy: { field: 'n', direction: 'desc' }, limit: 2 } as const;
     const first = await store.query(spec);
     expect(ids(first)).toEqual(['u5', 'u2']);
@@ -159,7 +127,7 @@ describe('LocalDocumentStore queries', () => {
   it('tells a live query of every change and of nothing else', async () => {
     const { store, signIn } = await seeded({ u1: { n: 1 } });
     const seen: string[][] = [];
-    const stop = store.watchQuery(
+    const stop = store.administrator().watchQuery(
       { collection: 'Users', orderBy: { field: 'n', direction: 'desc' } },
       (s) => seen.push(ids(s)),
       () => {},

@@ -1,7 +1,9 @@
 // The document store without a cloud: every document lives in memory and in the
 // local key-value store under "doc:<collection>/<id>". A write is stored before it
 // becomes visible, and live queries hear it after that, so a failed write leaves
-// neither memory nor listeners changed. The access rules of firestore.rules apply.
+// neither memory nor listeners changed. The access rules of firestore.rules apply
+// to every read, query and write, except through the administrator's view, which
+// the in-process cloud functions use as the server's own rights would.
 import type { Dispose } from '../../app_events/app_events';
 import { CloudError } from '../cloud_error';
 import {
@@ -14,7 +16,7 @@ import {
   type QuerySpec,
 } from '../document_store';
 import type { KeyValueStore } from './key_value';
-import { canRead, canWrite } from './access_rules';
+import { allowed, type AccessRequest } from './access_rules';
 import { randomId } from './random_id';
 import {
   cloneValue,
@@ -55,42 +57,60 @@ export interface LocalStoreOptions {
   now?: () => number;
 }
 
+/** What the user's view and the administrator's view of one store share. */
+interface StoreState {
+  loaded: Promise<Map<string, Map<string, DocumentData>>> | undefined;
+  readonly watchers: Set<Watcher>;
+  queue: Promise<unknown>;
+}
+
 export class LocalDocumentStore implements DocumentStore {
-  private loaded: Promise<Map<string, Map<string, DocumentData>>> | undefined;
-  private readonly watchers = new Set<Watcher>();
-  private queue: Promise<unknown> = Promise.resolve();
   private readonly now: () => number;
+  private readonly state: StoreState;
+  /** Set for the administrator's view, which the access rules do not bind. */
+  private readonly privileged: boolean;
+  private admin: LocalDocumentStore | undefined;
 
   constructor(
     private readonly kv: KeyValueStore,
     private readonly options: LocalStoreOptions,
+    shared?: { state: StoreState; privileged: true },
   ) {
     this.now = options.now ?? Date.now;
+    this.state = shared?.state ?? { loaded: undefined, watchers: new Set(), queue: Promise.resolve() };
+    this.privileged = shared?.privileged ?? false;
+  }
+
+  /** The same documents with the server's rights: no access rule applies. */
+  administrator(): LocalDocumentStore {
+    if (this.privileged) return this;
+    this.admin ??= new LocalDocumentStore(this.kv, this.options, { state: this.state, privileged: true });
+    return this.admin;
   }
 
   async get(collection: string, id: string): Promise<DocumentSnapshot> {
     checkPath(collection, id);
-    checkRead(collection);
     const docs = await this.collection(collection);
+    this.check({ operation: 'get', collection, id, before: docs.get(id) });
     return new LocalDocumentSnapshot(id, docs.get(id), collection);
   }
 
   set(collection: string, id: string, data: DocumentData, options?: { merge?: boolean }): Promise<void> {
-    return this.write(collection, id, (existing) =>
-      resolveFields(data, existing, this.now(), options?.merge ?? false),
+    return this.write(collection, id, (existing, now) =>
+      resolveFields(data, existing, now, options?.merge ?? false),
     );
   }
 
   async add(collection: string, data: DocumentData): Promise<string> {
     const id = randomId(20);
-    await this.write(collection, id, () => resolveFields(data, undefined, this.now(), false));
+    await this.write(collection, id, (_, now) => resolveFields(data, undefined, now, false));
     return id;
   }
 
   update(collection: string, id: string, data: DocumentData): Promise<void> {
-    return this.write(collection, id, (existing) => {
+    return this.write(collection, id, (existing, now) => {
       if (!existing) throw new CloudError('not-found', `No document to update: ${collection}/${id}`);
-      const changes = resolveFields(data, existing, this.now(), false);
+      const changes = resolveFields(data, existing, now, false);
       return { ...cloneValue(existing), ...changes };
     });
   }
@@ -101,7 +121,7 @@ export class LocalDocumentStore implements DocumentStore {
 
   async query(spec: QuerySpec): Promise<QuerySnapshot> {
     checkQuery(spec);
-    checkRead(spec.collection);
+    this.check({ operation: 'list', collection: spec.collection });
     return runQuery(await this.collection(spec.collection), spec);
   }
 
@@ -145,33 +165,35 @@ export class LocalDocumentStore implements DocumentStore {
           } catch (e) {
             // As with Firestore, a failed listener hears nothing more.
             active = false;
-            this.watchers.delete(watcher);
+            this.state.watchers.delete(watcher);
             onError(e);
           }
         });
       },
     };
-    this.watchers.add(watcher);
+    this.state.watchers.add(watcher);
     watcher.run();
     return () => {
       active = false;
-      this.watchers.delete(watcher);
+      this.state.watchers.delete(watcher);
     };
   }
 
-  /** Checks the rules, computes the new document, stores it, then shows it to readers and listeners. */
+  /** Computes the new document, checks the rules on it and on the stored one, stores it, then shows it. */
   private write(
     collection: string,
     id: string,
-    next: (existing: DocumentData | undefined) => DocumentData | undefined,
+    next: (existing: DocumentData | undefined, now: number) => DocumentData | undefined,
   ): Promise<void> {
-    const run = this.queue.then(async () => {
+    const run = this.state.queue.then(async () => {
       checkPath(collection, id);
-      if (!canWrite(this.options.currentUid(), collection, id)) {
-        throw new CloudError('permission-denied', 'Missing or insufficient permissions.');
-      }
       const docs = await this.collection(collection);
-      const value = next(docs.get(id));
+      const before = docs.get(id);
+      // One time for the whole write: its server time stamps and the rules' request time.
+      const now = this.now();
+      const value = next(before, now);
+      const operation = value === undefined ? 'delete' : before === undefined ? 'create' : 'update';
+      this.check({ operation, collection, id, before, after: value, now });
       const key = `${docPrefix}${collection}/${id}`;
       if (value === undefined) {
         await this.kv.delete(key);
@@ -180,14 +202,21 @@ export class LocalDocumentStore implements DocumentStore {
         await this.kv.set(key, encodeDocument(value));
         docs.set(id, value);
       }
-      for (const watcher of [...this.watchers]) watcher.run();
+      for (const watcher of [...this.state.watchers]) watcher.run();
     });
-    this.queue = run.catch(() => undefined);
+    this.state.queue = run.catch(() => undefined);
     return run;
   }
 
+  private check(request: Omit<AccessRequest, 'uid'>): void {
+    if (this.privileged) return;
+    if (!allowed({ ...request, uid: this.options.currentUid() })) {
+      throw new CloudError('permission-denied', 'Missing or insufficient permissions.');
+    }
+  }
+
   private async collection(name: string): Promise<Map<string, DocumentData>> {
-    const all = await (this.loaded ??= this.load());
+    const all = await (this.state.loaded ??= this.load());
     let docs = all.get(name);
     if (!docs) {
       docs = new Map();
@@ -221,10 +250,6 @@ function checkPath(collection: string, id: string): void {
       throw new CloudError('invalid-argument', `Invalid document path: ${collection}/${id}`);
     }
   }
-}
-
-function checkRead(collection: string): void {
-  if (!canRead(collection)) throw new CloudError('permission-denied', 'Missing or insufficient permissions.');
 }
 
 function checkQuery(spec: QuerySpec): void {

@@ -5,15 +5,12 @@ import { computed, makeAutoObservable, runInAction } from 'mobx';
 import type { AppEvents, Dispose } from '../../../platform/app_events/app_events';
 import type { Compass } from '../../../platform/compass/compass';
 import type { DeviceLocation, DevicePosition, LocationPermission } from '../../../platform/location/location';
+import { checkLocationAccess, locationAccessFailures } from '../../../platform/location/location_access';
 import { log } from '../../../resources/logging/logger';
 import { roseTurn, Utils } from './utils';
 
 /** The texts `determinePosition` fails with; the screen shows the notice of the stored state instead. */
-export const compassPositionFailures = {
-  serviceDisabled: 'Location services are disabled.',
-  denied: 'Location permissions are denied',
-  deniedForever: 'Location permissions are permanently denied, we cannot request permissions.',
-} as const;
+export const compassPositionFailures = locationAccessFailures;
 
 export interface CompassDeps {
   location: DeviceLocation;
@@ -80,18 +77,11 @@ export class CompassController {
   async determinePosition(): Promise<void> {
     const { location } = this.deps;
     this.loading = true;
-    const enabled = await location.isServiceEnabled();
-    runInAction(() => (this.serviceEnabled = enabled));
-    if (!enabled) return this.fail(compassPositionFailures.serviceDisabled);
-    let permission = await location.checkPermission();
-    runInAction(() => (this.permission = permission));
-    // A browser that cannot say before asking is asked, as a refused one is.
-    if (permission === 'denied' || permission === 'undetermined') {
-      permission = await location.requestPermission();
-      runInAction(() => (this.permission = permission));
-      if (permission === 'denied') return this.fail(compassPositionFailures.denied);
-    }
-    if (permission === 'deniedForever') return this.fail(compassPositionFailures.deniedForever);
+    const refused = await checkLocationAccess(location, {
+      serviceEnabled: (enabled) => runInAction(() => (this.serviceEnabled = enabled)),
+      permission: (permission) => runInAction(() => (this.permission = permission)),
+    });
+    if (refused) return this.fail(refused);
     try {
       const position = await location.currentPosition({ accuracy: 'best' });
       runInAction(() => {

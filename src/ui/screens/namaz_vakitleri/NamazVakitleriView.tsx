@@ -4,6 +4,7 @@ import { AdSizes } from '../../../platform/ads/ad_size';
 import { t } from '../../../resources/localization/translate';
 import { AppBar } from '../../components/app_bar/AppBar';
 import { BannerAdWidget } from '../../components/banner_ad/BannerAdWidget';
+import { AppBarTabs, type AppBarTab } from '../../components/tab_bar/AppBarTabs';
 import { DayCard } from './DayCard';
 import {
   keyOfDay,
@@ -53,33 +54,10 @@ const TodayCards = observer(function TodayCards({
   );
 });
 
-const tabs: readonly { tab: VakitTab; key: string; testId: string }[] = [
+const tabs: readonly AppBarTab<VakitTab>[] = [
   { tab: 'today', key: 'Today', testId: 'tab-today' },
   { tab: 'allDates', key: 'All Dates', testId: 'tab-all-dates' },
 ];
-
-const TabBar = observer(function TabBar({ controller }: { controller: NamazVakitleriController }) {
-  return (
-    <div className={styles.tabBar} role="tablist">
-      {tabs.map(({ tab, key, testId }) => {
-        const selected = controller.tab === tab;
-        return (
-          <button
-            key={tab}
-            type="button"
-            role="tab"
-            aria-selected={selected}
-            className={selected ? `${styles.tab} ${styles.selected}` : styles.tab}
-            data-testid={testId}
-            onClick={() => controller.setTab(tab)}
-          >
-            {t(key)}
-          </button>
-        );
-      })}
-    </div>
-  );
-});
 
 const ListTop = () => <div className={styles.listGap} />;
 
@@ -114,7 +92,12 @@ export const NamazVakitleriView = observer(function NamazVakitleriView({
   if (isEmbedded ?? embeddedIn(args)) return <TodayCards controller={controller} compact />;
   return (
     <div className={styles.page} data-testid="namaz-vakitleri">
-      <AppBar title={t('Namaz Vakitleri')} bottom={<TabBar controller={controller} />} />
+      <AppBar
+        title={t('Namaz Vakitleri')}
+        bottom={
+          <AppBarTabs tabs={tabs} current={controller.tab} onChoose={(tab) => controller.setTab(tab)} />
+        }
+      />
       <main className={styles.body}>
         {controller.tab === 'today' ? (
           <div className={styles.today} role="tabpanel">

@@ -1,0 +1,72 @@
+// The missed prayers of the stored days since the first download: for each of
+// the five prayers, the days on which its time has passed and it is not marked
+// as prayed. Only `prayed` counts: a "No" on the home card still leaves the
+// prayer to be made up.
+import type { Datum } from '../../../models/aladhan/Datum';
+import type { BoxKey } from '../../../resources/box/box_key';
+import { localDayOf, slotMoment, type ShiftTime } from '../../../resources/kaza/marks';
+import type { PrayerSlot } from '../../../resources/prayer/prayer_slots';
+
+export interface KazaSection {
+  /** The name written to `prayed`, also the title's translation key. */
+  readonly name: string;
+  /** The word of the prayer icon. */
+  readonly icon: string;
+  readonly timing: 'Sunrise' | 'Dhuhr' | 'Asr' | 'Sunset' | 'Isha';
+  /** The slot whose offset moves the time. */
+  readonly slot: PrayerSlot;
+}
+
+// The morning prayer is missed once the sun has risen, so its moment is
+// Sunrise, moved by the imsak offset (slot 1), not by the sunrise one.
+export const kazaSections: readonly KazaSection[] = [
+  { name: 'sabah', icon: 'imsak', timing: 'Sunrise', slot: 1 },
+  { name: 'ogle', icon: 'noon', timing: 'Dhuhr', slot: 3 },
+  { name: 'ikindi', icon: 'sunset', timing: 'Asr', slot: 4 },
+  { name: 'aksam', icon: 'evening', timing: 'Sunset', slot: 5 },
+  { name: 'yatsi', icon: 'isha', timing: 'Isha', slot: 6 },
+];
+
+export interface MissedDay {
+  key: BoxKey;
+  /** The day's local midnight. */
+  day: Date;
+}
+
+export interface MissedSection {
+  section: KazaSection;
+  /** Oldest first. */
+  days: MissedDay[];
+}
+
+/**
+ * The sections with their missed days among `entries` (in key order), counting
+ * from the local day of `start`. A day whose date or time cannot be read is
+ * left out of the section it cannot be placed in.
+ */
+export function missedSections(
+  entries: Iterable<[BoxKey, Datum]>,
+  start: Date | undefined,
+  now: Date,
+  shift: ShiftTime,
+): MissedSection[] {
+  const from = start ? new Date(start.getFullYear(), start.getMonth(), start.getDate()).getTime() : -Infinity;
+  const result = kazaSections.map((section) => ({ section, days: [] as MissedDay[] }));
+  const nowMs = now.getTime();
+  for (const [key, record] of entries) {
+    const day = localDayOf(record);
+    if (!day || day.getTime() < from || day.getTime() > nowMs) continue;
+    for (const missed of result) {
+      const { name, timing, slot } = missed.section;
+      if (record.prayed.includes(name)) continue;
+      let moment: Date;
+      try {
+        moment = slotMoment(record, timing, slot, shift);
+      } catch {
+        continue;
+      }
+      if (moment.getTime() < nowMs) missed.days.push({ key, day });
+    }
+  }
+  return result;
+}
