@@ -10,22 +10,11 @@ import {
 } from '../src/platform/notifications/local_notifications';
 import { Boxes } from '../src/resources/boxes';
 import type { PrayerScheduler } from '../src/resources/notifications/prayer_schedule';
-import { overlay } from '../src/resources/overlay/overlay_controller';
 import { registry } from '../src/resources/registry/registry';
 import type { PendingListController, PendingListDeps } from '../src/ui/screens/notifications/pending_list';
-import { makeDatum } from './datum_factory';
-import { flush } from './mount';
 import { recordingLoader, type LoaderCount } from './recording_loader';
 import { storeDatums, type StoredDatums } from './stored_datums';
 import { testScheduler } from './test_scheduler';
-
-/** `count` consecutive local days from y-m-d, with the factory's times. */
-export function consecutiveDays(y: number, m: number, d: number, count: number): Datum[] {
-  return Array.from({ length: count }, (_, i) => {
-    const date = new Date(y, m - 1, d + i);
-    return makeDatum(date.getFullYear(), date.getMonth() + 1, date.getDate());
-  });
-}
 
 /** Storage that outlives a scheduler, as the device keeps its pending list across restarts. */
 export class MemoryStorage implements KeyValueStorage {
@@ -104,10 +93,4 @@ export async function screenWorld(days: readonly Datum[]): Promise<ScreenWorld> 
     remove: () => stored.remove(),
   };
   return world;
-}
-
-/** Lets renders, reads and the loader's tasks finish until `done` holds; false when it never does. */
-export async function settleUntil(done: () => boolean): Promise<boolean> {
-  for (let i = 0; i < 50 && !(done() && !overlay.isLoading); i++) await flush();
-  return done();
 }

@@ -4,6 +4,7 @@
 // Nothing else in the app reaches for a global collaborator: a screen asks this
 // object for its controller (`useScreenController(Class, () => root.x())`), and
 // a test builds the same classes with fakes.
+import { createElement, type ComponentType } from 'react';
 import { getVakitsFromLocation } from '../api/aladhan/aladhan_api';
 import { getAuthors } from '../api/kuran/get_authors';
 import { getSurahs } from '../api/kuran/get_surahs';
@@ -48,7 +49,10 @@ import { CompassController } from '../ui/screens/compass/compass_controller';
 import { KabeController } from '../ui/screens/kabe/kabe_controller';
 import { KazaController } from '../ui/screens/kaza/kaza_controller';
 import { KuranController } from '../ui/screens/kuran/kuran_controller';
-import { KuranDetailPlaceholder } from '../ui/screens/kuran/KuranDetailPlaceholder';
+import { KuranDetailController, type KuranDetailArgs } from '../ui/screens/kuran/kuran_detail_controller';
+import { AudioPlayerController } from '../ui/components/audio_player/audio_player_controller';
+import { HtmlAudioPlayer } from '../ui/components/audio_player/html_audio_player';
+import { getSurahDetail } from '../api/kuran/get_surah_detail';
 import { mapTiles, type MapTiles } from '../ui/screens/mosques/map_tiles';
 import { MosquesController } from '../ui/screens/mosques/mosques_controller';
 import { HomeController } from '../ui/screens/home/home_controller';
@@ -396,7 +400,44 @@ export class CompositionRoot {
       getAuthors: () => getAuthors(),
       toast: (text) => overlay.showToast(text),
       translate: (key) => t(key),
-      openSurah: (surah, page) => void route.navigator.to(KuranDetailPlaceholder, { surah, page }),
+      // The reading screen and its audio bar load when a surah is first opened.
+      openSurah: (surah, page) =>
+        void import('../ui/screens/kuran/KuranDetail').then(({ KuranDetail }) =>
+          route.navigator.to(KuranDetail, { surah, page }),
+        ),
+      log: (message, error) => (error === undefined ? log.info(message) : log.error(message, error)),
+    });
+  }
+
+  /**
+   * The surah reading screen over the Quran screen's controller. The author
+   * sheet is handed in by the screen, whose code loads when a surah is first
+   * opened, so that it stays out of the first load.
+   */
+  kuranDetailController(
+    opened: KuranDetailArgs,
+    authorSheet: ComponentType<{ reader: KuranController }>,
+  ): KuranDetailController {
+    const reader = find(KuranController);
+    return new KuranDetailController({
+      opened,
+      reader,
+      getSurahDetail: (surahId, authorId) => getSurahDetail(surahId, authorId),
+      pageSite: hosts.kuranPages,
+      openAuthorSheet: () =>
+        overlay.openSheet(() => createElement(authorSheet, { reader }), { title: t('Select Author') }),
+      toast: (text) => overlay.showToast(text),
+      translate: (key) => t(key),
+      log: (message, error) => (error === undefined ? log.info(message) : log.error(message, error)),
+    });
+  }
+
+  /** The audio bar on a media element player. */
+  audioPlayerController(): AudioPlayerController {
+    return new AudioPlayerController({
+      player: new HtmlAudioPlayer(),
+      toast: (text) => overlay.showToast(text),
+      translate: (key) => t(key),
       log: (message, error) => (error === undefined ? log.info(message) : log.error(message, error)),
     });
   }

@@ -55,7 +55,7 @@ export class Notifications {
   }
 
   // The first date format loads the zone data (about 100 ms on a slow phone), so
-  // start-up reads the zone while the splash waits rather than within its steps.
+  // the app reads the zone once its first page is up, in a quiet moment.
   static configureLocalTimeZone(): void {
     Notifications.zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
   }

@@ -8,6 +8,7 @@ import type { Box } from '../box/box';
 import { log } from '../logging/logger';
 import type { WindowDay } from '../notifications/prayer_schedule';
 import type { SettingsAccess } from '../settings/settings_access';
+import { markedBatch, type DownloadBatchMark } from './download_journal';
 import { replaceStoredDays } from './replace_days';
 
 /** The following years the download adds to the current one. */
@@ -68,7 +69,7 @@ export class PrayerTimesDownload {
       for (const day of year) days.push(day);
     }
     steps.fetched?.(days);
-    await replaceStoredDays(deps.datums(), days);
+    await this.#store(days, source, names);
     steps.stored?.();
     try {
       await deps.replaceWindow(days);
@@ -82,6 +83,22 @@ export class PrayerTimesDownload {
     return days;
   }
 
+  /**
+   * Puts the days in place of the stored ones, by local date, with the user's
+   * marks (`replaceStoredDays`), under a mark that lets a start after a crash
+   * inside the batch download them again.
+   */
+  #store(days: readonly Datum[], source: YearSource, names: () => PlaceNames): Promise<void> {
+    const box = this.deps.datums();
+    const mark: DownloadBatchMark = {
+      latitude: source.latitude,
+      longitude: source.longitude,
+      method: source.method,
+      ...knownNames(names),
+    };
+    return markedBatch(this.deps.settings(), mark, box, () => replaceStoredDays(box, days));
+  }
+
   /** Stores the place's country and city and hands the city to the app. */
   async writePlace({ country, city }: PlaceNames): Promise<void> {
     const store = this.deps.settings();
@@ -89,5 +106,14 @@ export class PrayerTimesDownload {
     await store.write('city', city);
     await store.write('state', '');
     this.deps.cityChanged(city);
+  }
+}
+
+/** The place's names when they are known yet; the mark goes without them otherwise. */
+function knownNames(names: () => PlaceNames): Partial<PlaceNames> {
+  try {
+    return names();
+  } catch {
+    return {};
   }
 }

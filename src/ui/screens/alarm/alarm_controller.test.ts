@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { consecutiveDays, screenWorld, type ScreenWorld } from '../../../../test/notification_screens';
+import { consecutiveDays } from '../../../../test/datum_factory';
+import { screenWorld, type ScreenWorld } from '../../../../test/notification_screens';
 import { firstDownloadChoices } from '../../../resources/notifications/prayer_schedule';
 import { slotNumbers } from '../../../resources/prayer/prayer_slots';
 import { AlarmController } from './alarm_controller';
@@ -51,6 +52,7 @@ describe('AlarmController', () => {
       title: undefined,
       body: 'alarm_noti_body',
       channel: 'ezanNoSound',
+      at: new Date(2026, 4, 11, 19, 54, 0),
     });
     expect(leads(controller)).toEqual([[], [], [], [], [], [30]]);
   });

@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
+import { cleanup, screen, waitFor, within } from '@testing-library/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeDatum } from '../../../../test/datum_factory';
-import { byTestId, flush } from '../../../../test/mount';
-import { mountOnRoute, type RouteScreen } from '../../../../test/route_screen';
+import { renderOnRoute } from '../../../../test/route_screen';
 import { root } from '../../../app/composition_root';
 import { storeDatums, type StoredDatums } from '../../../../test/stored_datums';
 import { HijriCalendar } from '../../../hijri/hijri_calendar';
@@ -30,11 +30,10 @@ const days = [
 
 let stored: StoredDatums;
 let timestamps: string[];
-let view: RouteScreen | undefined;
 
 beforeAll(async () => {
   // The screen loads the month-start table on its own; loading it here first
-  // keeps a busy machine's slow module load out of the few turns the list waits.
+  // keeps a busy machine's slow module load out of the time the list is given.
   await loadMonthStarts();
   stored = await storeDatums(days.map(([y, m, d]) => makeDatum(y, m, d)));
   timestamps = stored.timestamps;
@@ -48,8 +47,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  view?.unmount();
-  view = undefined;
+  // Taken down before the globals it reads are reset, so that it draws no more after.
+  cleanup();
   vi.useRealTimers();
   registry.reset();
   setAppLanguage(null);
@@ -68,26 +67,27 @@ async function showScreen(language: string) {
       translate: t,
     }) as Controller,
   );
-  view = mountOnRoute(
+  renderOnRoute(
     <VirtuosoMockContext.Provider value={{ viewportHeight: 640, itemHeight: 100 }}>
       <ImsakiyeView />
     </VirtuosoMockContext.Provider>,
   );
-  // The list lays itself out over a few turns of the event loop.
-  for (let turn = 0; turn < 5; turn++) await flush();
+  // The list lays itself out, and the Hijri dates come with the month-start table.
+  await waitFor(() => expect(one(`imsakiye-hijri-${timestamps.at(-1)}`).textContent).not.toBe(''));
 }
 
-const one = (id: string) => byTestId(id)[0];
+const one = (id: string) => screen.getByTestId(id);
 const row = (i: number) => one(`imsakiye-row-${timestamps[i]}`);
+const inRow = (i: number, id: string) => within(row(i)).queryAllByTestId(id);
 
 describe('ImsakiyeView', () => {
   it('marks only the row of today, not the same date of the older year', async () => {
     await showScreen('tr');
     expect(days.map((_, i) => row(i).dataset.today)).toEqual(['false', 'false', 'false', 'true', 'false']);
-    expect(byTestId('imsakiye-today', row(3))).toHaveLength(1);
-    expect(byTestId('imsakiye-today-mark')).toHaveLength(1);
-    expect(byTestId('imsakiye-today-mark', row(3))[0].textContent).toBe('Today');
-    expect(byTestId('imsakiye-week-1', row(0))[0].textContent).toBe('2024 - 1. Hafta');
+    expect(inRow(3, 'imsakiye-today')).toHaveLength(1);
+    expect(screen.queryAllByTestId('imsakiye-today-mark')).toHaveLength(1);
+    expect(inRow(3, 'imsakiye-today-mark')[0].textContent).toBe('Today');
+    expect(inRow(0, 'imsakiye-week-1')[0].textContent).toBe('2024 - 1. Hafta');
   });
 
   it('shows the day with its week header, Hijri date and filtered times, greyed once passed', async () => {
@@ -95,8 +95,8 @@ describe('ImsakiyeView', () => {
     expect(one('app-bar').textContent).toContain('Calendar');
     // 10:00 on 1 January 2025: only the days before today have passed.
     expect(days.map((_, i) => row(i).dataset.passed)).toEqual(['true', 'true', 'true', 'false', 'false']);
-    expect(byTestId('imsakiye-week-1', row(3))[0].textContent).toBe('1. Hafta');
-    expect(byTestId('imsakiye-week-1', row(4))).toHaveLength(0);
+    expect(inRow(3, 'imsakiye-week-1')[0].textContent).toBe('1. Hafta');
+    expect(inRow(4, 'imsakiye-week-1')).toHaveLength(0);
     expect(row(3).textContent).toContain('1 Ocak Çarşamba');
     expect(one(`imsakiye-hijri-${timestamps[3]}`).textContent).toBe('1 Recep');
     expect(row(3).textContent).toContain('05:02'); // 05:12 moved by −10 minutes
