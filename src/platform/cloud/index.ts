@@ -27,6 +27,7 @@ import { LocalAnalytics } from './local/local_analytics';
 import { RecordingPushService } from './local/local_push';
 import { NoGoogleAccount } from './local/local_google_account';
 import { LocalFunctions } from './local/local_functions';
+import { LocalOutbox } from './local/local_outbox';
 
 export interface Cloud {
   readonly core: CloudCore;
@@ -68,9 +69,17 @@ export function createCloud(config: FirebaseSettings | null, options: LocalCloud
     options.persistence ??
     (typeof indexedDB === 'undefined' ? new MemoryKeyValueStore() : new IndexedDbKeyValueStore());
   const auth = new LocalAuth(kv);
+  const outbox = new LocalOutbox(kv, options.now);
   const store = new LocalDocumentStore(kv, {
     currentUid: () => auth.currentUser()?.uid ?? null,
     now: options.now,
+    // Runs only after a write, by which time the functions exist.
+    onCommitted: (change) => functions.committed(change),
+  });
+  const functions = new LocalFunctions({
+    administrator: store.administrator(),
+    displayNameOf: (uid) => auth.displayNameOf(uid),
+    sendPush: (message) => outbox.send(message),
   });
   return {
     core: { initialize: async () => {} },
@@ -80,7 +89,7 @@ export function createCloud(config: FirebaseSettings | null, options: LocalCloud
     analytics: new LocalAnalytics(),
     push,
     googleAccount: new NoGoogleAccount(),
-    functions: new LocalFunctions(store.administrator()),
+    functions,
   };
 }
 

@@ -34,6 +34,9 @@ class FirebaseDocumentSnapshot implements DocumentSnapshot {
   get exists(): boolean {
     return this.native.exists();
   }
+  get hasPendingWrites(): boolean {
+    return this.native.metadata.hasPendingWrites;
+  }
   data(): DocumentData | undefined {
     return this.native.data();
   }
