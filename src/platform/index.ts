@@ -34,6 +34,9 @@ import { capacitorOrientation } from './orientation/capacitor_orientation';
 import { LocalOrientation } from './orientation/local_orientation';
 import type { PreferenceStore } from './preferences/preferences';
 import { CapacitorPreferences } from './preferences/capacitor_preferences';
+import type { StoreReview } from './review/review';
+import { CapacitorReview } from './review/capacitor_review';
+import { LocalReview } from './review/local_review';
 import type { Ringer } from './ringer/ringer';
 import { MemoryRinger } from './ringer/memory_ringer';
 import type { SettingsPages } from './settings_pages/settings_pages';
@@ -70,6 +73,7 @@ export interface Platform {
   readonly compass: Compass;
   readonly sounds: ShortSoundPlayer;
   readonly vibration: Vibration;
+  readonly review: StoreReview;
 }
 
 function pick(): Platform {
@@ -105,6 +109,7 @@ function pick(): Platform {
     compass: new OrientationCompass(),
     sounds: createShortSoundPlayer(),
     vibration: native ? new CapacitorVibration() : new LocalVibration(),
+    review: native ? new CapacitorReview() : new LocalReview(),
   };
 }
 

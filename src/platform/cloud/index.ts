@@ -18,6 +18,7 @@ import { FirebaseCloudAnalytics } from './firebase/firebase_analytics';
 import { FirebasePopupGoogleAccount } from './firebase/firebase_google_account';
 import { FirebaseCloudFunctions } from './firebase/firebase_functions';
 import { NativeGoogleAccount } from './native/native_google_account';
+import { NativeCloudMessaging } from './native/native_messaging';
 import { MemoryKeyValueStore, type KeyValueStore } from './local/key_value';
 import { IndexedDbKeyValueStore } from './local/indexeddb_key_value';
 import { LocalAuth } from './local/local_auth';
@@ -57,8 +58,10 @@ export function createCloud(config: FirebaseSettings | null, options: LocalCloud
     return {
       core: new FirebaseCore(config),
       auth: new FirebaseCloudAuth(config),
-      store: new FirebaseDocumentStore(config),
-      messaging: new FirebaseCloudMessaging(config, cloudSettings.vapidKey),
+      store: new FirebaseDocumentStore(config, { native: options.native ?? false }),
+      messaging: options.native
+        ? new NativeCloudMessaging()
+        : new FirebaseCloudMessaging(config, cloudSettings.vapidKey),
       analytics: new FirebaseCloudAnalytics(config),
       push,
       googleAccount: options.native ? new NativeGoogleAccount() : new FirebasePopupGoogleAccount(config),
