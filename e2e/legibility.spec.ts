@@ -98,7 +98,7 @@ for (const locale of locales) {
       const tabs: [tab: string, shown: string][] = [
         ['tab-home', 'home-title'],
         ['tab-imam', 'imam-tab'],
-        ['tab-prayers', 'prayers-tab'],
+        ['tab-prayers', 'prayer-fellowship'],
       ];
       for (const [tab, shown] of tabs) {
         await page.getByTestId(tab).click();

@@ -15,6 +15,12 @@ const HomeTab = lazy(() => import('../home/HomeView').then((m) => ({ default: m.
 
 const ExploreTab = lazy(() => import('../tools/ToolsView').then((m) => ({ default: m.ToolsView })));
 
+const PrayersTab = lazy(() =>
+  import('../prayerfellowship/PrayerFellowshipView').then((m) => ({
+    default: (() => <m.PrayerFellowshipView showAppBar={false} />) as ComponentType,
+  })),
+);
+
 const SettingsTab = lazy(() =>
   import('../settings/SettingsView').then((m) => ({
     default: (() => <m.SettingsView embedded />) as ComponentType,
@@ -25,7 +31,7 @@ const tabScreens: ComponentType[] = [
   HomeTab,
   ExploreTab,
   () => <PlaceholderView titleKey="Divo VE" testId="imam-tab" showBack={false} />,
-  () => <PlaceholderView titleKey="Prayers" testId="prayers-tab" showBack={false} />,
+  PrayersTab,
   SettingsTab,
 ];
 
