@@ -8,6 +8,7 @@ import { benchScreenChunks } from './screen_chunks';
 import { benchKaza } from './kaza';
 import { benchToolScreens } from './tool_screens';
 import { benchAccountPage } from './account_page';
+import { benchPrayerBoard } from './prayer_board';
 
 type Bench = [name: string, run: () => Promise<Record<string, string | number>>];
 
@@ -20,6 +21,7 @@ const benches: Bench[] = [
   ['Qibla compass, 60 headings a second', benchCompass],
   ['account page', benchAccountPage],
   ['missed-prayer tracking, 1,826 days', benchKaza],
+  ['prayer board, 1,000 requests', benchPrayerBoard],
 ];
 
 async function optional(file: string, exportName: string): Promise<Bench['1'] | undefined> {
