@@ -1,11 +1,11 @@
 // The prayer board in the built app with 1,000 requests stored in the local
 // cloud, in Chromium with the CPU slowed down four times: the time from the tap
-// on the "Prayers" tab to its first 10 cards (the board's lazily loaded module
+// on the "Prayers" tab to its first page of 10 drawn (the board's lazily loaded module
 // included), the time from reaching the list's end to the next page's cards,
 // and the longest frame while the list is scrolled through 200 cards, paging
 // as it goes.
 import type { Page } from '@playwright/test';
-import { openBlankOrigin, seedDays, today } from '../e2e/helpers';
+import { openBlankOrigin, seedDays } from '../e2e/helpers';
 import { median, withBuiltApp } from './first_page';
 
 const runs = 3;
@@ -47,15 +47,18 @@ function seedRequests(page: Page): Promise<void> {
 
 const scroller = '[data-testid="all-requests"] [data-virtuoso-scroller]';
 
-/** Milliseconds from the tap on the tab until 10 cards are in the page. */
+/**
+ * Milliseconds from the tap on the tab until the first page's cards are drawn:
+ * the list draws only those in view (and 400 px beyond), fewer than 10 at this size.
+ */
 function tapUntilCards(page: Page): Promise<number> {
   return page.evaluate(`new Promise((resolve) => {
     const tab = document.querySelector('[data-testid="tab-prayers"]');
     const started = performance.now();
     new MutationObserver((_m, observer) => {
-      if (document.querySelectorAll('[data-testid="all-requests"] [data-testid="request-card"]').length >= 10) {
+      if (document.querySelector('[data-testid="all-requests"] [data-testid="request-card"]')) {
         observer.disconnect();
-        resolve(performance.now() - started);
+        requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - started)));
       }
     }).observe(document, { childList: true, subtree: true });
     tab.click();
@@ -96,6 +99,12 @@ function scrollThrough(page: Page): Promise<{ longest: number; frames: number }>
   })`);
 }
 
+function machineDay(offset: number): { y: number; m: number; d: number } {
+  const now = new Date();
+  const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
+  return { y: day.getFullYear(), m: day.getMonth() + 1, d: day.getDate() };
+}
+
 export function benchPrayerBoard(): Promise<Record<string, string | number>> {
   return withBuiltApp(async (browser, port) => {
     const opens: number[] = [];
@@ -109,7 +118,9 @@ export function benchPrayerBoard(): Promise<Record<string, string | number>> {
       });
       const page = await context.newPage();
       await openBlankOrigin(page);
-      await seedDays(page, [today(-1), today(), today(1)]);
+      // The days around the machine's date, so the app needs no fake clock: Playwright's
+      // clock runs every timer through its own code and would weigh on the frames.
+      await seedDays(page, [-1, 0, 1].map(machineDay));
       await seedRequests(page);
       await page.goto('/');
       await page.getByTestId('landing').waitFor({ timeout: 30_000 });
@@ -126,21 +137,10 @@ export function benchPrayerBoard(): Promise<Record<string, string | number>> {
     }
     return {
       'prayer_board.requests_stored': stored,
-      'prayer_board.cpu_4x.tab_to_10_cards_ms': Math.round(median(opens)),
+      'prayer_board.cpu_4x.tab_to_first_page_ms': Math.round(median(opens)),
       'prayer_board.cpu_4x.next_page_ms': Math.round(median(pages)),
       'prayer_board.cpu_4x.scroll_200_cards_longest_frame_ms': Number(median(longest).toFixed(1)),
       'prayer_board.scroll_frames': frames,
     };
   });
-}
-
-// Run directly: npx tsx bench/prayer_board.ts
-if (process.argv[1]?.endsWith('prayer_board.ts')) {
-  benchPrayerBoard().then(
-    (figures) => console.log(figures),
-    (error: unknown) => {
-      console.error(error);
-      process.exitCode = 1;
-    },
-  );
 }

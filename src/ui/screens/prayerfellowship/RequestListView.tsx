@@ -62,7 +62,9 @@ export const RequestListView = observer(function RequestListView({
         data={list.visible}
         computeItemKey={(_, doc) => doc.id}
         endReached={() => list.more()}
-        increaseViewportBy={400}
+        // About one card's height: the first draw guesses close, and a scroll meets a drawn card.
+        defaultItemHeight={200}
+        increaseViewportBy={200}
         itemContent={(_, doc) => <div className={styles.item}>{renderCard(doc)}</div>}
         components={{
           Footer: () =>
