@@ -57,6 +57,7 @@ export default tseslint.config(
     ignores: [
       'dist',
       'dist-standins',
+      'dist-bench',
       'android',
       'node_modules',
       'coverage',

@@ -68,6 +68,7 @@ export default defineConfig({
     ],
     environment: 'node',
     env: { TZ: 'Europe/Istanbul' },
+    setupFiles: ['test/dom_cleanup.ts'],
     testTimeout: 20000,
   },
 });

@@ -3,7 +3,9 @@
 // folder) and in Chromium (the Origin Private File System). Each timing is the
 // median of a few runs on fresh files. Targets: under 50 ms each on Node,
 // under 150 ms each in Chromium.
+import { benchDir, benchPages } from './build';
 import { chromiumPath } from './chromium';
+import { serveDist } from './first_page';
 import { tempFileStore } from '../test/temp_files';
 import { benchDays, fiveYearsOfDays, measureBox, medianFigures, type BoxFigures } from './box_measure';
 
@@ -30,42 +32,20 @@ export async function benchBox(): Promise<Record<string, string | number>> {
   return figures('node', result);
 }
 
-const pagePath = '/__bench/box';
-
 export async function benchBoxBrowser(): Promise<Record<string, string | number>> {
-  const { createServer } = await import('vite');
   const { chromium } = await import('@playwright/test');
-  const server = await createServer({
-    root: process.cwd(),
-    configFile: false,
-    logLevel: 'silent',
-    server: { host: '127.0.0.1', port: 0, hmr: false },
-    optimizeDeps: { noDiscovery: true, include: [] },
-    plugins: [
-      {
-        name: 'bench-box-page',
-        configureServer(dev) {
-          dev.middlewares.use(pagePath, (_req, res) => {
-            res.setHeader('Content-Type', 'text/html');
-            res.end('<!doctype html><title>box bench</title>');
-          });
-        },
-      },
-    ],
-  });
-  await server.listen();
+  const port = 4300 + Math.floor(Math.random() * 500);
+  // The page makes no service calls; the stand-in address is never reached.
+  const server = await serveDist(port, 'http://127.0.0.1:9', benchDir);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
   try {
-    const address = server.httpServer?.address();
-    if (!address || typeof address === 'string') throw new Error('The bench server has no port.');
     const page = await browser.newPage();
-    await page.goto(`http://127.0.0.1:${address.port}${pagePath}`);
-    const result = (await page.evaluate(
-      `import('/bench/box_page.ts').then((m) => m.measureInBrowser(${runs}))`,
-    )) as BoxFigures;
+    await page.goto(`http://127.0.0.1:${port}${benchPages.box}`);
+    await page.waitForSelector('#root[data-ready]');
+    const result = (await page.evaluate(`window.measureBox(${runs})`)) as BoxFigures;
     return figures('chromium', result);
   } finally {
     await browser.close();
-    await server.close();
+    server.kill();
   }
 }

@@ -15,11 +15,11 @@ const cpuSlowdown = 4;
 const splashMs = 500;
 const distDir = 'dist-standins';
 
-/** Serves the stand-ins build on `port`, its service calls going to `standIn`. */
-export async function serveDist(port: number, standIn: string): Promise<ChildProcess> {
+/** Serves a build (the stand-ins build unless `dir` is given) on `port`, its service calls going to `standIn`. */
+export async function serveDist(port: number, standIn: string, dir = distDir): Promise<ChildProcess> {
   const child = spawn(
     process.execPath,
-    ['scripts/serve_dist.mjs', '--dir', distDir, '--port', String(port), '--stand-in', standIn],
+    ['scripts/serve_dist.mjs', '--dir', dir, '--port', String(port), '--stand-in', standIn],
     { stdio: ['ignore', 'pipe', 'inherit'] },
   );
   await new Promise<void>((resolve, reject) => {

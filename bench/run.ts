@@ -1,7 +1,9 @@
-// `npm run bench`: builds the app for the stand-ins when needed and prints every figure.
-import { execSync } from 'node:child_process';
+// `npm run bench`: builds the app and the bench's own pages, prints every
+// figure, and ends with the table of each figure against its anchor.
 import { existsSync } from 'node:fs';
+import { anchoredRows, table } from './anchored';
 import { benchBox, benchBoxBrowser } from './box';
+import { buildAll } from './build';
 import { benchCompass } from './compass';
 import { benchFirstPage } from './first_page';
 import { benchScreenChunks } from './screen_chunks';
@@ -31,13 +33,12 @@ async function optional(file: string, exportName: string): Promise<Bench['1'] | 
 }
 
 async function main() {
-  if (!existsSync('dist-standins/index.html') || process.env.BENCH_REBUILD) {
-    execSync('npx vite build --mode standins --outDir dist-standins', { stdio: 'ignore' });
-  }
+  // Always built afresh: a figure of yesterday's build says nothing of today's code.
+  await buildAll();
   for (const [file, name, label] of [
-    ['./all_dates.ts', 'benchAllDates', 'All Dates'],
     ['./load_vakits.ts', 'benchLoadVakits', 'five-year download'],
     ['./kuran_pages.ts', 'benchKuranPages', 'Quran pages tab'],
+    ['./kuran_detail.ts', 'benchKuranDetail', 'surah reading screen'],
   ] as const) {
     const run = await optional(file, name);
     if (run) benches.push([label, run]);
@@ -53,6 +54,8 @@ async function main() {
     }
     console.log(`  (${((performance.now() - started) / 1000).toFixed(1)} s)`);
   }
+  console.log('\nagainst the anchors (median of fresh profiles, CPU slowed down 4×)');
+  console.log(table(await anchoredRows()));
 }
 
 await main();

@@ -3,7 +3,8 @@
 // tap on the tile to the first painted row, which includes loading the screen's
 // own chunk. Built app against the stand-ins; the median of a few runs.
 import type { Page } from '@playwright/test';
-import { boxFileOf, openBlankOrigin, today } from '../e2e/helpers';
+import { boxFileOf, today } from '../e2e/helpers';
+import { seedBox } from './anchored';
 import { startStandIns } from '../stand-ins/server';
 import { chromiumPath } from './chromium';
 import { median, serveDist } from './first_page';
@@ -49,13 +50,7 @@ export async function benchToolScreens(): Promise<Record<string, string | number
         baseURL: `http://127.0.0.1:${port}`,
       });
       const page = await context.newPage();
-      await openBlankOrigin(page);
-      await page.evaluate(async (data) => {
-        const root = await navigator.storage.getDirectory();
-        const writable = await (await root.getFileHandle('datums.hive', { create: true })).createWritable();
-        await writable.write(new Uint8Array(data));
-        await writable.close();
-      }, box);
+      await seedBox(page, `http://127.0.0.1:${port}`, box);
       await page.goto('/');
       await page.getByTestId('landing').waitFor({ timeout: 30_000 });
       await page.getByTestId('tab-explore').click();

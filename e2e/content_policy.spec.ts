@@ -69,6 +69,20 @@ test.describe('content policy', () => {
     expect(await violations()).toEqual([]);
   });
 
+  test("the reading screen's page picture and recitations load within the policy", async ({ page }) => {
+    await page.clock.install({ time: now });
+    const violations = await watchViolations(page);
+    await landAsReturningUser(page, days);
+    await page.getByTestId('tab-explore').click();
+    await page.getByTestId('tool-kuran').click();
+    await page.getByTestId('surah-row-2').click();
+    await page.getByTestId('audio-play').click();
+    await expect(page.getByTestId('audio-play')).toHaveAttribute('data-state', 'playing');
+    await page.getByTestId('kuran-detail-tab-page').click();
+    await expect(page.getByTestId('kuran-page')).toHaveAttribute('data-state', 'shown');
+    expect(await violations()).toEqual([]);
+  });
+
   test.describe('with the position at İstanbul', () => {
     test.use({ geolocation: { latitude: 41.0082, longitude: 28.9784 }, permissions: ['geolocation'] });
 

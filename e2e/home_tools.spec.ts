@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { expectedTiles } from '../test/tool_tiles';
-import { landAsReturningUser, remoteValues, test, today } from './helpers';
+import { landAsReturningUser, pinnedAt, remoteValues, test, today } from './helpers';
 
 /** A returning user with the days around today stored and `settings` in the settings file, on the landing shell. */
 async function returningUser(page: Page, settings: Record<string, unknown> = {}): Promise<void> {
@@ -23,10 +23,12 @@ test.describe('home tab', () => {
     for (const [i, time] of times.entries()) {
       await expect(home.getByTestId(`vakit-time-${i + 1}`)).toHaveText(time);
     }
+    // Held at 10:30 the card counts to the noon prayer at 13:16, and a second later one second less.
+    await page.clock.pauseAt(pinnedAt(10, 30, 0));
     const countdown = home.getByTestId('last-vakit-countdown');
-    await expect(countdown).toHaveText(/\d\d:\d\d:\d\d/);
-    const first = await countdown.textContent();
-    await expect(countdown).not.toHaveText(first ?? '', { timeout: 3_000 });
+    await expect(countdown).toHaveText('02:46:00');
+    await page.clock.runFor(1_000);
+    await expect(countdown).toHaveText('02:45:59');
   });
 
   test('shows no pin and no city before a location is chosen @day', async ({ page }) => {

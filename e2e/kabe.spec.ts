@@ -52,8 +52,13 @@ test.describe('live Kaaba video', () => {
     await page.setViewportSize({ width: 640, height: 360 });
     await expect(page.getByTestId('kabe')).toHaveAttribute('data-full-screen', 'true');
     await expect(page.getByTestId('app-bar')).toHaveCount(0);
-    const box = await page.getByTestId('video-player').boundingBox();
-    expect(box).toEqual({ x: 0, y: 0, width: 640, height: 360 });
+    // the page may still be sliding in: the player fills the window once it is in place
+    await expect
+      .poll(async () => {
+        const box = await page.getByTestId('video-player').boundingBox();
+        return box && [box.x, box.y, box.width, box.height].map(Math.round);
+      })
+      .toEqual([0, 0, 640, 360]);
 
     await page.goBack();
     await expect(page.getByTestId('kabe')).toHaveCount(0);

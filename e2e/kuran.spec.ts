@@ -1,40 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { landAsReturningUser, openFromLanding } from './helpers';
-
-// A Tuesday morning in March, in the zone the config pins; the days around it are stored.
-const start = new Date(2026, 2, 10, 10, 0);
-const stored = [9, 10, 11].map((d) => ({ y: 2026, m: 3, d }));
-const errorToast = 'Bir hata oluştu. Lütfen tekrar deneyin.';
-
-interface LoggedRequest {
-  path: string;
-  query: Record<string, string>;
-}
-
-/** A returning user on the landing shell, whose stand-in requests are logged under a session of their own. */
-async function landed(page: Page, fail?: string): Promise<string> {
-  const session = `kuran-${test.info().workerIndex}-${Date.now()}`;
-  const url = new URL(test.info().project.use.baseURL ?? 'http://127.0.0.1:4180');
-  const cookie = (name: string, value: string) => ({ name, value, domain: url.hostname, path: '/' });
-  await page
-    .context()
-    .addCookies([cookie('stand-in-session', session), ...(fail ? [cookie('stand-in-fail', fail)] : [])]);
-  await page.clock.install({ time: start });
-  await landAsReturningUser(page, stored);
-  return session;
-}
-
-async function requests(page: Page, endpoint: string, session: string): Promise<LoggedRequest[]> {
-  return page.evaluate(
-    async ([name, id]) => {
-      const res = await fetch(`/__svc/__stand-in/requests?endpoint=${name}&session=${id}`);
-      return (await res.json()) as LoggedRequest[];
-    },
-    [endpoint, session] as const,
-  );
-}
-
-const openQuran = (page: Page) => openFromLanding(page, 'tab-explore', 'tool-kuran');
+import { expect, test } from '@playwright/test';
+import { errorToast, landed, openQuran, requests } from './kuran_session';
 
 test('the surah list: placeholders, then the surahs in page order, searched and cleared', async ({
   page,
@@ -79,8 +44,8 @@ test('the surah list: placeholders, then the surahs in page order, searched and 
   await expect(page.getByTestId('surah-list')).toHaveAttribute('data-count', '114');
 
   await page.getByTestId('surah-row-2').click();
-  await expect(page.getByTestId('kuran-detail-surah')).toHaveAttribute('data-surah', '2');
-  await expect(page.getByTestId('kuran-detail-page')).toHaveCount(0);
+  await expect(page.getByTestId('kuran-detail')).toHaveAttribute('data-surah', '2');
+  await expect(page.getByTestId('kuran-detail')).toHaveAttribute('data-page', '1');
 });
 
 test('the page grid: 600 tiles, and tile 25 opens surah 2 at page 25', async ({ page }) => {
@@ -93,8 +58,8 @@ test('the page grid: 600 tiles, and tile 25 opens surah 2 at page 25', async ({ 
   await expect(page.getByTestId('page-tile-0')).toBeVisible();
 
   await page.getByTestId('page-tile-25').click();
-  await expect(page.getByTestId('kuran-detail-surah')).toHaveAttribute('data-surah', '2');
-  await expect(page.getByTestId('kuran-detail-page')).toHaveAttribute('data-page', '25');
+  await expect(page.getByTestId('kuran-detail')).toHaveAttribute('data-surah', '2');
+  await expect(page.getByTestId('kuran-detail')).toHaveAttribute('data-page', '25');
 
   await page.getByTestId('kuran-detail').getByTestId('app-bar-back').click();
   await expect(page.getByTestId('pages-tab')).toBeVisible();

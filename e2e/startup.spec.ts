@@ -14,6 +14,38 @@ test.describe('start-up', () => {
     await expect(page).toHaveURL(/\/app$/);
   });
 
+  test('the splash stays up for at least 500 ms once the services are up', async ({ browser, baseURL }) => {
+    // A page of its own, without the pinned clock, whose fake timeline would not record the
+    // start-up's marks; a fresh profile reads no date, so the day does not matter.
+    const context = await browser.newContext({ baseURL, viewport: { width: 360, height: 640 } });
+    const page = await context.newPage();
+    await page.addInitScript(() => {
+      const seen = window as unknown as { splashSeen?: boolean; upAt?: number; goneAt?: number };
+      new PerformanceObserver((list) => {
+        const done = list.getEntriesByName('startup:done')[0];
+        if (done) seen.upAt = done.startTime;
+      }).observe({ type: 'mark', buffered: true });
+      new MutationObserver((_records, observer) => {
+        if (document.querySelector('[data-testid="splash"]')) {
+          seen.splashSeen = true;
+        } else if (seen.splashSeen) {
+          seen.goneAt = performance.now();
+          observer.disconnect();
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto('/');
+    await expect(page.getByTestId('welcome')).toBeVisible({ timeout: 20_000 });
+    const { upAt, goneAt } = await page.evaluate(() => {
+      const seen = window as unknown as { upAt?: number; goneAt?: number };
+      return { upAt: seen.upAt, goneAt: seen.goneAt };
+    });
+    expect(upAt).toBeDefined();
+    expect(goneAt).toBeDefined();
+    expect(goneAt! - upAt!).toBeGreaterThanOrEqual(500);
+    await context.close();
+  });
+
   test('a stored day dated today leads to the landing shell after a reload @day', async ({ page }) => {
     await landAsReturningUser(page, [today(-1), today(), today(1)]);
   });

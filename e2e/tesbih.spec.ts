@@ -6,12 +6,19 @@ async function openTesbih(page: Page): Promise<void> {
   await expect(page.getByTestId('tesbih')).toHaveAttribute('data-ready', 'true');
 }
 
-/** The value under `key` in the page's settings file, as last flushed. */
+/**
+ * The value under `key` in the page's settings file, as last flushed; undefined
+ * while a flush holds the file (a read then fails), so that a poll asks again.
+ */
 function storedSetting(page: Page, key: string): Promise<unknown> {
   return page.evaluate(async (name) => {
-    const root = await navigator.storage.getDirectory();
-    const file = await (await root.getFileHandle('settings.json')).getFile();
-    return (JSON.parse(await file.text()) as Record<string, unknown>)[name];
+    try {
+      const root = await navigator.storage.getDirectory();
+      const file = await (await root.getFileHandle('settings.json')).getFile();
+      return (JSON.parse(await file.text()) as Record<string, unknown>)[name];
+    } catch {
+      return undefined;
+    }
   }, key);
 }
 

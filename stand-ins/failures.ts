@@ -2,7 +2,7 @@
 // or for one browser context through the "stand-in-fail" cookie, so parallel
 // end-to-end tests do not disturb each other.
 
-export const failureModes = ['status500', 'status500-good-body', 'notjson', 'hang', 'drip'] as const;
+export const failureModes = ['status500', 'status500-good-body', 'notjson', 'hang', 'drip', 'cut'] as const;
 export type FailureMode = (typeof failureModes)[number];
 /** A switch setting: a failure mode, or "off" for a normal answer. */
 export type SwitchSetting = FailureMode | 'off';

@@ -17,8 +17,10 @@ import { locationiqService } from './locationiq/service';
 import { tilesService } from './tiles/service';
 import { youtubeService } from './youtube/service';
 import { RequestLog, sessionCookie } from './request_log';
-import { jsonAnswer } from './service';
-import type { Answer, Route, StandInService } from './service';
+import { kuranPagesService } from './kuran_pages/service';
+import { parseRange } from './ranges';
+import { isStream, jsonAnswer } from './service';
+import type { Answer, Route, RouteAnswer, StandInService, StreamAnswer } from './service';
 
 export const defaultPort = 8787;
 
@@ -26,6 +28,7 @@ const services: readonly StandInService[] = [
   aladhanService,
   locationiqService,
   kuranService,
+  kuranPagesService,
   youtubeService,
   tilesService,
 ];
@@ -56,23 +59,60 @@ export interface StandInOptions {
   host?: string;
 }
 
-function send(res: ServerResponse, answer: Answer): void {
-  res.writeHead(answer.status, {
-    ...corsHeaders,
-    'content-type': answer.contentType,
-    'cache-control': 'no-store',
+function headersOf(answer: { contentType: string }): Record<string, string> {
+  return { ...corsHeaders, 'content-type': answer.contentType, 'cache-control': 'no-store' };
+}
+
+/** A byte answer in the range asked for (206), or whole (200); text answers always whole. */
+function send(res: ServerResponse, answer: Answer, range?: string): void {
+  if (typeof answer.body === 'string') {
+    res.writeHead(answer.status, headersOf(answer));
+    res.end(answer.body);
+    return;
+  }
+  const bytes = answer.body;
+  const headers = { ...headersOf(answer), 'accept-ranges': 'bytes' };
+  const asked = answer.status === 200 ? parseRange(range, bytes.length) : 'whole';
+  if (asked === 'unsatisfiable') {
+    res.writeHead(416, { ...headers, 'content-range': `bytes */${bytes.length}` });
+    res.end();
+    return;
+  }
+  if (asked === 'whole') {
+    res.writeHead(answer.status, { ...headers, 'content-length': String(bytes.length) });
+    res.end(bytes);
+    return;
+  }
+  const part = bytes.subarray(asked.start, asked.end + 1);
+  res.writeHead(206, {
+    ...headers,
+    'content-length': String(part.length),
+    'content-range': `bytes ${asked.start}-${asked.end}/${bytes.length}`,
   });
-  res.end(answer.body);
+  res.end(part);
+}
+
+/** A streamed answer, chunk by chunk as its source makes them; a closed connection stops the source. */
+async function sendStream(res: ServerResponse, answer: StreamAnswer): Promise<void> {
+  res.writeHead(answer.status, headersOf(answer));
+  for await (const chunk of answer.stream()) {
+    if (res.destroyed) return;
+    if (!res.write(chunk)) await new Promise((drained) => res.once('drain', drained));
+  }
+  res.end();
+}
+
+/** The full length announced, half of the body sent, then the connection dropped. */
+function cut(res: ServerResponse, answer: Answer): void {
+  const bytes = typeof answer.body === 'string' ? Buffer.from(answer.body) : answer.body;
+  res.writeHead(answer.status, { ...headersOf(answer), 'content-length': String(bytes.length) });
+  res.write(bytes.subarray(0, Math.floor(bytes.length / 2)), () => res.destroy());
 }
 
 /** The normal answer, one byte a second: each byte is prompt, the whole takes as long as the body is long. */
 function drip(res: ServerResponse, answer: Answer): void {
-  res.writeHead(answer.status, {
-    ...corsHeaders,
-    'content-type': answer.contentType,
-    'cache-control': 'no-store',
-  });
-  const bytes = Buffer.from(answer.body);
+  res.writeHead(answer.status, headersOf(answer));
+  const bytes = typeof answer.body === 'string' ? Buffer.from(answer.body) : answer.body;
   let sent = 0;
   const next = () => {
     if (sent >= bytes.length) {
@@ -115,6 +155,7 @@ function findRoute(
   const service = services.find((s) => s.prefix === prefix);
   if (!service) return jsonAnswer(404, { error: 'Not found' });
   const path = slash < 0 ? '/' : pathname.slice(slash);
+  const notFound = service.notFound ?? (() => jsonAnswer(404, { error: 'Not found' }));
   let wrongMethod = false;
   for (const route of service.routes) {
     const match = route.pattern.exec(path);
@@ -125,9 +166,7 @@ function findRoute(
     }
     return { route, path, params: match.slice(1) };
   }
-  return wrongMethod
-    ? jsonAnswer(405, { error: 'Method not allowed' })
-    : jsonAnswer(404, { error: 'Not found' });
+  return wrongMethod ? jsonAnswer(405, { error: 'Method not allowed' }) : notFound();
 }
 
 /** The request's address, or null when it is no URL path at all ("//[" reads as a broken host). */
@@ -200,13 +239,18 @@ export function startStandIns(options: StandInOptions = {}): Promise<StandIns> {
     if (mode === 'status500') {
       return send(res, {
         status: 500,
-        contentType: 'application/json; charset=utf-8',
+        contentType: route.failureType ?? 'application/json; charset=utf-8',
         body: route.failureBody,
       });
     }
-    const answer = await route.handle({ path, query: url.searchParams, params });
+    const answer: RouteAnswer = await route.handle({ path, query: url.searchParams, params });
+    if (isStream(answer)) {
+      if (mode === 'status500-good-body') return sendStream(res, { ...answer, status: 500 });
+      return sendStream(res, answer);
+    }
     if (mode === 'drip') return drip(res, answer);
-    send(res, mode === 'status500-good-body' ? { ...answer, status: 500 } : answer);
+    if (mode === 'cut') return cut(res, answer);
+    send(res, mode === 'status500-good-body' ? { ...answer, status: 500 } : answer, req.headers.range);
   }
 
   // One request never ends the server: an address it cannot read is a 400, and

@@ -5,8 +5,27 @@
 export interface Answer {
   status: number;
   contentType: string;
-  /** Text, or the bytes of a picture. */
+  /**
+   * Text, or bytes (a picture, a recording) that the server serves in ranges as
+   * well as whole; Chromium cannot seek in a recording served without ranges.
+   */
   body: string | Uint8Array;
+}
+
+/**
+ * An answer whose body is made while it is sent (the radio, a long book), so
+ * its length is not known beforehand and it is never served in ranges.
+ */
+export interface StreamAnswer {
+  status: number;
+  contentType: string;
+  stream: () => AsyncIterable<Uint8Array>;
+}
+
+export type RouteAnswer = Answer | StreamAnswer;
+
+export function isStream(answer: RouteAnswer): answer is StreamAnswer {
+  return 'stream' in answer;
 }
 
 export interface RouteRequest {
@@ -21,15 +40,19 @@ export interface Route {
   endpoint: string;
   method: 'GET' | 'POST';
   pattern: RegExp;
-  handle(request: RouteRequest): Answer | Promise<Answer>;
+  handle(request: RouteRequest): RouteAnswer | Promise<RouteAnswer>;
   /** The body of a failing 500 answer, in the service's own error shape. */
   failureBody: string;
+  /** Its type, when the service's errors are not JSON. */
+  failureType?: string;
 }
 
 export interface StandInService {
   /** First path segment on the stand-in server, e.g. "aladhan". */
   prefix: string;
   routes: readonly Route[];
+  /** What the service answers for a path none of its routes takes; JSON 404 unless given. */
+  notFound?: () => Answer;
 }
 
 const jsonType = 'application/json; charset=utf-8';
@@ -41,6 +64,21 @@ export function jsonAnswer(status: number, value: unknown): Answer {
 /** An answer whose body is JSON text already. */
 export function jsonTextAnswer(status: number, body: string): Answer {
   return { status, contentType: jsonType, body };
+}
+
+const htmlType = 'text/html; charset=utf-8';
+
+/** The page a web site shows for an address it does not have. */
+export function htmlNotFound(): Answer {
+  return {
+    status: 404,
+    contentType: htmlType,
+    body: '<!DOCTYPE html><html><head><title>404 Not Found</title></head><body><h1>Not Found</h1></body></html>',
+  };
+}
+
+export function bytesAnswer(contentType: string, body: Uint8Array): Answer {
+  return { status: 200, contentType, body };
 }
 
 const decimal = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;

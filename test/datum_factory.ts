@@ -76,3 +76,17 @@ export function makeDayJson(y: number, m: number, d: number, times: DayTimes = {
 export function makeDatum(y: number, m: number, d: number, times: DayTimes = {}): Datum {
   return Datum.fromJson(makeDayJson(y, m, d, times));
 }
+
+/** `count` consecutive local days from y-m-d, each with `times` replacing the default times. */
+export function consecutiveDays(
+  y: number,
+  m: number,
+  d: number,
+  count: number,
+  times: DayTimes = {},
+): Datum[] {
+  return Array.from({ length: count }, (_, i) => {
+    const date = new Date(y, m - 1, d + i);
+    return makeDatum(date.getFullYear(), date.getMonth() + 1, date.getDate(), times);
+  });
+}

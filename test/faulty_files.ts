@@ -15,7 +15,12 @@ export class FaultyFileStore implements FileStore {
   private readonly faults = new Map<FileOperation, Fault>();
   private readonly holds: { op: FileOperation; path?: string; until: Promise<void> }[] = [];
 
-  constructor(readonly inner: FileStore) {}
+  /** As the store it wraps says, unless a test sets it. */
+  writesWhole: boolean | undefined;
+
+  constructor(readonly inner: FileStore) {
+    this.writesWhole = inner.writesWhole;
+  }
 
   /** Makes the next `times` calls of `op` fail. */
   fail(op: FileOperation, { times = 1, partial = false } = {}): void {

@@ -12,20 +12,9 @@ import { LocalRemoteConfig } from '../src/platform/remote_config/local_remote_co
 import { Boxes } from '../src/resources/boxes';
 import { setNotificationClient } from '../src/resources/notifications/notifications';
 import { setOffsetSource } from '../src/resources/prayer/offset_filter';
-import { overlay } from '../src/resources/overlay/overlay_controller';
 import type { PendingListController, PendingListDeps } from '../src/ui/screens/notifications/pending_list';
-import { makeDatum } from './datum_factory';
-import { flush } from './mount';
 import { recordingLoader, type LoaderCount } from './recording_loader';
 import { storeDatums, type StoredDatums } from './stored_datums';
-
-/** `count` consecutive local days from y-m-d, with the factory's times. */
-export function consecutiveDays(y: number, m: number, d: number, count: number): Datum[] {
-  return Array.from({ length: count }, (_, i) => {
-    const date = new Date(y, m - 1, d + i);
-    return makeDatum(date.getFullYear(), date.getMonth() + 1, date.getDate());
-  });
-}
 
 /** Storage that outlives a scheduler, as the device keeps its pending list across restarts. */
 export class MemoryStorage implements KeyValueStorage {
@@ -98,10 +87,4 @@ export async function screenWorld(days: readonly Datum[]): Promise<ScreenWorld> 
     },
   };
   return world;
-}
-
-/** Lets renders, reads and the loader's tasks finish until `done` holds; false when it never does. */
-export async function settleUntil(done: () => boolean): Promise<boolean> {
-  for (let i = 0; i < 50 && !(done() && !overlay.isLoading); i++) await flush();
-  return done();
 }

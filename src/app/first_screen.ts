@@ -7,7 +7,7 @@ import { Boxes } from '../resources/boxes';
  */
 export function hasDayForToday(now: () => Date = () => new Date()): boolean {
   try {
-    for (const datum of Boxes.getDatums().values()) {
+    for (const datum of Boxes.getDatums().eachValue()) {
       if (isDatedToday(datum, now())) return true;
     }
     return false;

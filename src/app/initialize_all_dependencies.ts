@@ -1,4 +1,5 @@
-// Brings up every service of the app, strictly in this order, under the splash.
+// Brings up every service of the app under the splash: in this order, each
+// group's chains side by side.
 import { AdsController } from '../controllers/ads_controller';
 import { AppController } from '../controllers/app_controller';
 import {
@@ -14,6 +15,8 @@ import { boxNames, registerBoxAdapters } from '../resources/boxes';
 import { Notifications, setNotificationClient } from '../resources/notifications/notifications';
 import { registry } from '../resources/registry/registry';
 import { initSettings } from '../resources/settings';
+import { batchesMarked } from '../resources/prayer/download_journal';
+import { afterFirstPage } from './first_page';
 import { openStartupBox } from './open_startup_box';
 import { otherTabNotice } from './other_tab_notice';
 import { runStartup, type StartupStep } from './startup_steps';
@@ -31,36 +34,62 @@ function openBox<T>(name: string) {
 export function startupSteps(): StartupStep[] {
   const cloud = () => platform.cloud;
   return [
-    { name: 'cloud platform', mode: 'awaited', run: async () => (await loadCloud()).core.initialize() },
-    { name: 'portrait orientation', mode: 'detached', run: () => platform.orientation.lockPortrait() },
-    { name: 'remote configuration', mode: 'awaited', run: () => new RemoteConfigService().initialize() },
-    // Intl carries the date-format symbols of every locale; there is nothing to load.
     {
-      name: 'analytics collection',
-      mode: 'detached',
-      run: () => cloud().analytics.setCollectionEnabled(true),
+      name: 'services',
+      together: [
+        [
+          { name: 'cloud platform', mode: 'awaited', run: async () => (await loadCloud()).core.initialize() },
+          { name: 'portrait orientation', mode: 'detached', run: () => platform.orientation.lockPortrait() },
+          {
+            name: 'remote configuration',
+            mode: 'awaited',
+            run: () => new RemoteConfigService().initialize(),
+          },
+          // Intl carries the date-format symbols of every locale; there is nothing to load.
+          {
+            name: 'analytics collection',
+            mode: 'detached',
+            run: () => cloud().analytics.setCollectionEnabled(true),
+          },
+        ],
+        [
+          // The settings come before the boxes: a box held by another tab is told in the stored language.
+          { name: 'settings file', mode: 'awaited', run: () => initSettings(platform.files) },
+          { name: 'box store', mode: 'awaited', run: () => boxStore.init(platform.files) },
+          { name: 'box adapters', mode: 'sync', run: () => registerBoxAdapters() },
+          {
+            name: 'boxes',
+            together: [
+              [{ name: 'box datums', mode: 'awaited', run: () => openBox<Datum>(boxNames.datums) }],
+              [{ name: 'box texts', mode: 'awaited', run: () => openBox<string>(boxNames.texts) }],
+              [{ name: 'box dailynamelists', mode: 'awaited', run: () => openBox(boxNames.dailyNameLists) }],
+            ],
+          },
+        ],
+      ],
     },
-    { name: 'settings file', mode: 'awaited', run: () => initSettings(platform.files) },
-    { name: 'box store', mode: 'awaited', run: () => boxStore.init(platform.files) },
-    { name: 'box adapters', mode: 'sync', run: () => registerBoxAdapters() },
-    { name: 'box datums', mode: 'awaited', run: () => openBox<Datum>(boxNames.datums) },
-    { name: 'box texts', mode: 'awaited', run: () => openBox<string>(boxNames.texts) },
-    { name: 'box dailynamelists', mode: 'awaited', run: () => openBox(boxNames.dailyNameLists) },
-    // A device whose ad network, channels or alarm service fail to start still opens the app.
-    { name: 'ad network', mode: 'tolerant', run: () => platform.ads.initialize() },
     {
-      name: 'notifications',
-      mode: 'tolerant',
-      run: () => {
-        setNotificationClient(platform.notifications);
-        return new Notifications({
-          requestPushPermission: () => cloud().messaging.requestPermission(),
-        }).initialize();
-      },
+      name: 'device services',
+      together: [
+        // A device whose ad network, channels or alarm service fail to start still opens the app.
+        [{ name: 'ad network', mode: 'tolerant', run: () => platform.ads.initialize() }],
+        [
+          {
+            name: 'notifications',
+            mode: 'tolerant',
+            run: () => {
+              setNotificationClient(platform.notifications);
+              return new Notifications({
+                requestPushPermission: () => cloud().messaging.requestPermission(),
+              }).initialize();
+            },
+          },
+        ],
+        [{ name: 'alarm service', mode: 'tolerant', run: () => platform.alarm.initialize() }],
+        // Screens read the account as soon as they show, so the saved sign-in comes before them.
+        [{ name: 'saved sign-in', mode: 'tolerant', run: () => cloud().auth.ready() }],
+      ],
     },
-    { name: 'alarm service', mode: 'tolerant', run: () => platform.alarm.initialize() },
-    // Screens read the account as soon as they show, so the saved sign-in comes first.
-    { name: 'saved sign-in', mode: 'tolerant', run: () => cloud().auth.ready() },
     {
       name: 'accounts controller',
       mode: 'sync',
@@ -77,6 +106,16 @@ export function startupSteps(): StartupStep[] {
       mode: 'sync',
       run: () =>
         registry.isRegistered(AppController) || registry.put(createAppController(), { permanent: true }),
+    },
+    // Needs the boxes, the notifications, the offsets and the translation tables, so it waits for the first page.
+    {
+      name: 'stored days and notification window',
+      mode: 'detached',
+      run: async () => {
+        const marked = batchesMarked();
+        await afterFirstPage();
+        await (await import('./start_checks')).runAppStartChecks(marked);
+      },
     },
   ];
 }

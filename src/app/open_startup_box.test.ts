@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { tempFileStore, type TempFiles } from '../../test/temp_files';
 import { BoxStore } from '../resources/box/box_store';
 import { openStartupBox } from './open_startup_box';
@@ -38,11 +38,13 @@ describe('openStartupBox', () => {
     const first = await store().openBox<number>('datums');
     await first.put('a', 1);
     const seen: string[] = [];
+    const tries = vi.spyOn(temp.files, 'tryLock');
     const opening = openStartupBox<number>(store(), 'datums', {
       onWait: async () => void seen.push('wait'),
       onDone: () => seen.push('done'),
     });
-    await new Promise((r) => setTimeout(r, 50));
+    // The first try finds the box held and the second is refused too: a third shows the opening still waiting.
+    await vi.waitFor(() => expect(tries.mock.calls.length).toBeGreaterThanOrEqual(3));
     expect(seen).toEqual(['wait']);
 
     await first.close();

@@ -2,7 +2,6 @@ import { log } from '../resources/logging/logger';
 import { initializeAllDependencies } from './initialize_all_dependencies';
 import { LocalizationService } from '../resources/localization/localization_service';
 import { preloadFirstScreens } from '../ui/screens/app/AppView';
-import { Notifications } from '../resources/notifications/notifications';
 
 let started: Promise<void> | undefined;
 
@@ -23,12 +22,11 @@ export function startApp(): Promise<void> {
 }
 
 async function land(): Promise<void> {
-  // The tables and the first screens' code load during the splash's wait rather than after it.
-  LocalizationService.preloadTables();
-  preloadFirstScreens().catch((e: unknown) => log.warn('first screens not loaded early', e));
+  // The wait counts from the moment the services are up: the preloads' own work falls within it.
   const waited = wait(500);
-  // Started after the timer, so that its own cost is spent within the wait.
-  Notifications.configureLocalTimeZone();
+  // The tables and the first screens' code load during the splash's wait rather than after it.
+  void LocalizationService.preloadTables();
+  preloadFirstScreens().catch((e: unknown) => log.warn('first screens not loaded early', e));
   await waited;
   performance.mark('startup:languages');
   try {

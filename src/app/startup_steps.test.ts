@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
-import { runStartup, type StartupStep } from './startup_steps';
+import { describe, expect, it, vi } from 'vitest';
+import { capturedLogs } from '../../test/captured_logs';
+import { runStartup, type SingleStep } from './startup_steps';
 
 const failing = () => Promise.reject(new Error('boom'));
 
@@ -21,14 +22,15 @@ describe('runStartup', () => {
     expect(seen).toEqual(['a', 'c', 'd']);
   });
 
-  it.each<[string, StartupStep['mode'], boolean]>([
-    // an awaited failure leaves the splash up: nothing after it runs
-    ['awaited', 'awaited', false],
-    ['sync', 'sync', false],
+  it.each<[string, SingleStep['mode'], boolean, string[]]>([
+    // an awaited failure leaves the splash up: nothing after it runs, and its caller reports it
+    ['awaited', 'awaited', false, []],
+    ['sync', 'sync', false, []],
     // ad network, alarm service and notification channels must not block the app
-    ['tolerant', 'tolerant', true],
-    ['detached', 'detached', true],
-  ])('a failing %s step lets later steps run: %s', async (_label, mode, goesOn) => {
+    ['tolerant', 'tolerant', true, ['start-up step "x" failed; going on Error: boom']],
+    ['detached', 'detached', true, ['start-up step "x" failed Error: boom']],
+  ])('a failing %s step lets later steps run: %s', async (_label, mode, goesOn, logged) => {
+    const errors = capturedLogs();
     let later = false;
     const run =
       mode === 'sync'
@@ -43,5 +45,37 @@ describe('runStartup', () => {
     if (goesOn) await expect(result).resolves.toBeUndefined();
     else await expect(result).rejects.toThrow('boom');
     expect(later).toBe(goesOn);
+    // A detached step fails after the start-up has gone on.
+    await vi.waitFor(() => expect(errors).toEqual(logged));
+  });
+
+  it('runs the chains of a group side by side, and the next step once all have finished', async () => {
+    const seen: string[] = [];
+    const after = (ms: number, name: string) => () =>
+      new Promise<void>((r) => setTimeout(() => (seen.push(name), r()), ms));
+    await runStartup([
+      {
+        name: 'group',
+        together: [
+          [
+            { name: 'slow', mode: 'awaited', run: after(30, 'slow') },
+            { name: 'after slow', mode: 'sync', run: () => seen.push('after slow') },
+          ],
+          [{ name: 'quick', mode: 'awaited', run: after(5, 'quick') }],
+        ],
+      },
+      { name: 'next', mode: 'sync', run: () => seen.push('next') },
+    ]);
+    expect(seen).toEqual(['quick', 'slow', 'after slow', 'next']);
+  });
+
+  it('stops after a group when one of its chains fails', async () => {
+    let next = false;
+    const result = runStartup([
+      { name: 'group', together: [[{ name: 'x', mode: 'awaited', run: failing }], []] },
+      { name: 'next', mode: 'sync', run: () => (next = true) },
+    ]);
+    await expect(result).rejects.toThrow('boom');
+    expect(next).toBe(false);
   });
 });

@@ -1,5 +1,6 @@
 // The order in which the app's services come up under the splash screen. Later
-// screens rely on every step here having finished before any route is shown.
+// screens rely on every step here having finished before any route is shown;
+// steps that wait on nothing of one another come up side by side.
 import { log } from '../resources/logging/logger';
 
 export type StepMode =
@@ -12,15 +13,35 @@ export type StepMode =
   /** runs synchronously; a failure ends start-up */
   | 'sync';
 
-export interface StartupStep {
+export interface SingleStep {
   name: string;
   mode: StepMode;
   run: () => unknown;
 }
 
-/** Runs the steps strictly in order; rejects with the first failure of an awaited or synchronous step. */
+/** Chains of steps that wait on nothing of one another: they run side by side, each in its own order. */
+export interface StepGroup {
+  name: string;
+  together: readonly (readonly StartupStep[])[];
+}
+
+export type StartupStep = SingleStep | StepGroup;
+
+/**
+ * Runs the steps in order, a group's chains side by side, the next step once the
+ * whole group is done; rejects with the first failure of an awaited or synchronous step.
+ */
 export async function runStartup(steps: readonly StartupStep[]): Promise<void> {
+  await runChain(steps);
+  performance.mark('startup:done');
+}
+
+async function runChain(steps: readonly StartupStep[]): Promise<void> {
   for (const step of steps) {
+    if ('together' in step) {
+      await Promise.all(step.together.map(runChain));
+      continue;
+    }
     // Marks let the start-up benchmark tell which step the time goes to.
     performance.mark(`startup:${step.name}`);
     switch (step.mode) {
@@ -44,5 +65,4 @@ export async function runStartup(steps: readonly StartupStep[]): Promise<void> {
         break;
     }
   }
-  performance.mark('startup:done');
 }

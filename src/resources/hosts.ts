@@ -11,7 +11,12 @@ const realHosts = {
   youtube: 'https://www.youtube.com',
   // The map's tiles ("/{z}/{x}/{y}.png"), drawn as images.
   tiles: 'https://tile.openstreetmap.org',
+  // The printed Quran's pages as pictures and recordings, loaded by picture and audio elements only.
+  kuranPages: 'https://webdosya.diyanet.gov.tr',
 } as const;
+
+/** Where the Quran text service's answers point for the surah recordings; the app only plays them. */
+const realRecordingHost = 'https://audio.acikkuran.com';
 
 export type HostName = keyof typeof realHosts;
 
@@ -21,7 +26,7 @@ export function hostsFor(env: BuildEnv): Record<HostName, string> {
   const host = (name: HostName): string => {
     const override = env[`VITE_${name.toUpperCase()}_HOST`] as string | undefined;
     if (override) return override.replace(/\/$/, '');
-    return standIns ? `/__svc/${name}` : realHosts[name];
+    return standIns ? `/__svc/${name.toLowerCase()}` : realHosts[name];
   };
   return {
     aladhan: host('aladhan'),
@@ -29,7 +34,15 @@ export function hostsFor(env: BuildEnv): Record<HostName, string> {
     kuran: host('kuran'),
     youtube: host('youtube'),
     tiles: host('tiles'),
+    kuranPages: host('kuranPages'),
   };
+}
+
+/** The origin of the surah recordings; a stand-in build's service names them on its own origin. */
+export function recordingHostFor(env: BuildEnv): string | null {
+  const override = env.VITE_KURANRECORDINGS_HOST as string | undefined;
+  if (override) return override.replace(/\/$/, '');
+  return env.VITE_STAND_INS === '1' ? null : realRecordingHost;
 }
 
 const env: BuildEnv = import.meta.env ?? {};

@@ -2,7 +2,9 @@
 // GET /surah/{id}?author=, every answer inside {"data": …}, with the members
 // the real service sends beside those the app reads. Verse texts are made up
 // (synthetic_text.ts); the surah list is the real one.
-import { jsonAnswer, parseWhole } from '../service';
+import { surahRecordingFile } from '../media/catalog';
+import { mediaFile } from '../media/media_files';
+import { bytesAnswer, jsonAnswer, parseWhole } from '../service';
 import type { Answer, RouteRequest, StandInService } from '../service';
 import { lastPage, surahRows, type SurahRow } from './surah_list';
 import {
@@ -187,6 +189,13 @@ function surah({ params, query }: RouteRequest): Answer {
   });
 }
 
+/** The recitation of a whole surah, "/audio/002.mp3", as the service's audio links name it. */
+function surahAudio({ params }: RouteRequest): Answer {
+  const row = /^\d{3}$/.test(params[0]) ? surahRows[Number(params[0]) - 1] : undefined;
+  if (!row) return jsonAnswer(404, { error: 'Not found' });
+  return bytesAnswer('audio/mpeg', mediaFile(surahRecordingFile(row.id)));
+}
+
 const failureBody = JSON.stringify({ data: { error: 'internal-server-error' } });
 
 export const kuranService: StandInService = {
@@ -195,5 +204,12 @@ export const kuranService: StandInService = {
     { endpoint: 'surahs', method: 'GET', pattern: /^\/surahs\/?$/, handle: surahs, failureBody },
     { endpoint: 'authors', method: 'GET', pattern: /^\/authors\/?$/, handle: authors, failureBody },
     { endpoint: 'surah', method: 'GET', pattern: /^\/surah\/([^/]+)\/?$/, handle: surah, failureBody },
+    {
+      endpoint: 'surah-audio',
+      method: 'GET',
+      pattern: /^\/audio\/([^/]+)\.mp3$/,
+      handle: surahAudio,
+      failureBody,
+    },
   ],
 };

@@ -3,6 +3,7 @@ import { startStandIns, type StandIns } from '../../../stand-ins/server';
 import { setRemoteConfigBackend } from '../../controllers/remote_config_service';
 import { LocalRemoteConfig } from '../../platform/remote_config';
 import { setAppLanguage } from '../../resources/localization/app_locale';
+import { capturedLogs } from '../../../test/captured_logs';
 import { failStandIn, resetStandIns, standInRequests } from '../../../test/stand_in_control';
 import { httpSettings } from '../../resources/http/http_client';
 import { getAddressFromLocationIQ, searchLocationIQ, searchPlaces } from './locationiq_api';
@@ -96,7 +97,10 @@ describe('place search', () => {
   it('sends typed text as the one value of "q", in the app language', async () => {
     await useKeys(['good-1']);
     setAppLanguage('de');
+    const errors = capturedLogs();
     expect(await searchLocationIQ('İstanbul & key=x', { host })).toEqual([]);
+    // The stand-in knows no such place and answers its error object.
+    expect(errors).toEqual(['Error: the place search answer is not a list']);
     expect(await requests('search')).toEqual([
       { key: 'good-1', q: 'İstanbul & key=x', format: 'json', locale: 'de', lan: 'de', language: 'de' },
     ]);
@@ -119,19 +123,23 @@ describe('place search', () => {
   });
 
   it.each([
-    ['the first key fails', ['bad-1', 'good-2'], 1],
-    ['there are no keys', [], 0],
-  ])('answers an empty list when %s, trying no other key', async (_, keys, asked) => {
+    ['the first key fails', ['bad-1', 'good-2'], 1, ['Error: the place search answer is not a list']],
+    ['there are no keys', [], 0, []],
+  ])('answers an empty list when %s, trying no other key', async (_, keys, asked, logged) => {
     await useKeys(keys);
+    const errors = capturedLogs();
     expect(await searchLocationIQ('Konya', { host })).toEqual([]);
     expect(await requests('search')).toHaveLength(asked);
+    expect(errors).toEqual(logged);
   });
 
   it('answers an empty list when one result lacks its bounding box', async () => {
     await useKeys(['k1']);
     const complete = { lat: '1', lon: '2', display_name: 'A', boundingbox: ['0', '1', '2', '3'] };
     answerWith([complete, { lat: '1', lon: '2', display_name: 'B' }, complete]);
+    const errors = capturedLogs();
     expect(await searchLocationIQ('A', { host: 'https://geo.test' })).toEqual([]);
+    expect(errors).toEqual(['Error: LocationIqSearchAddress.boundingbox: expected a list, got nothing']);
   });
 });
 

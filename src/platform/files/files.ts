@@ -16,6 +16,11 @@ export interface HeldLock {
 
 /** A directory of files private to the app. */
 export interface FileStore {
+  /**
+   * True when `write` replaces a file's content in one step that a crash cannot
+   * leave half done, so a whole-file save needs no temporary file and rename.
+   */
+  readonly writesWhole?: boolean;
   /** The whole content of a file, or null when it does not exist. */
   read(path: string): Promise<Uint8Array | null>;
   /** Replaces the file's content, creating the file and its folders when missing. */

@@ -1,7 +1,7 @@
 import { spawnSync } from 'node:child_process';
 import { utimes, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { tempFileStore, type TempFiles } from '../../../test/temp_files';
 import { NodeFileStore } from './node_files';
 
@@ -36,11 +36,13 @@ describe('NodeFileStore locks', () => {
     expect(await other.tryLock('box.lock')).toBeNull();
 
     let taken = false;
+    const tries = vi.spyOn(other, 'tryLock');
     const waiting = other.lock('box.lock').then((r) => {
       taken = true;
       return r;
     });
-    await new Promise((r) => setTimeout(r, 60));
+    // A third try means the first two were refused: the waiter keeps trying and is kept out.
+    await vi.waitFor(() => expect(tries.mock.calls.length).toBeGreaterThanOrEqual(3));
     expect(taken).toBe(false);
     await release();
     await (

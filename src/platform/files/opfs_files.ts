@@ -12,6 +12,9 @@ function isNotFound(e: unknown): boolean {
 const lockPrefix = 'tavirel-file:';
 
 export class OpfsFileStore implements FileStore {
+  // A writable's changes go to a swap file that its close commits in one step.
+  readonly writesWhole = true;
+
   /** `root` is a folder inside the origin's private file system ("" for its top). */
   constructor(private readonly root = '') {}
 

@@ -23,20 +23,22 @@ beforeEach(() => {
 });
 
 describe('CapacitorNotifications', () => {
-  it('gives back the channel of each pending notification, which the device lists without it', async () => {
+  it('gives back the channel and moment of each pending notification, which the device lists without them', async () => {
     const client = new CapacitorNotifications();
     const at = new Date(Date.now() + 60_000);
     await client.schedule({ id: 3101316, title: 'Öğle Ezanı', at, channel: 'ezan' });
     await client.schedule({ id: 94109930, body: 'reminder', at, channel: 'ezanNoSound' });
-    // Scheduled by a version that did not carry the channel, and one whose extra is not ours.
+    // Scheduled by a version that did not carry the channel or the moment, and ones whose extra is not ours.
     device.pending.push({ id: 2100640, title: 'Güneş', body: '' });
     device.pending.push({ id: 5101907, title: 'Akşam', body: '', extra: { channel: 'loud' } });
+    device.pending.push({ id: 6101907, title: 'Yatsı', body: '', extra: { channel: 'ezan', at: 'soon' } });
 
     expect(await client.pending()).toEqual([
-      { id: 3101316, title: 'Öğle Ezanı', body: undefined, channel: 'ezan' },
-      { id: 94109930, title: undefined, body: 'reminder', channel: 'ezanNoSound' },
+      { id: 3101316, title: 'Öğle Ezanı', body: undefined, channel: 'ezan', at },
+      { id: 94109930, title: undefined, body: 'reminder', channel: 'ezanNoSound', at },
       { id: 2100640, title: 'Güneş', body: undefined, channel: undefined },
       { id: 5101907, title: 'Akşam', body: undefined, channel: undefined },
+      { id: 6101907, title: 'Yatsı', body: undefined, channel: 'ezan' },
     ]);
   });
 });

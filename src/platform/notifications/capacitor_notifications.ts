@@ -16,7 +16,11 @@ const brandColour = '#0D964A';
 const importanceMax = 5;
 const visibilityPublic = 1;
 
-function toSchema(request: NotificationRequest, icon: string | undefined): LocalNotificationSchema {
+function toSchema(
+  request: NotificationRequest,
+  icon: string | undefined,
+  at?: Date,
+): LocalNotificationSchema {
   return {
     id: request.id,
     // The plugin needs texts; an absent title or body is sent empty.
@@ -30,18 +34,22 @@ function toSchema(request: NotificationRequest, icon: string | undefined): Local
     // Before Android 8 the sound is set per notification.
     sound: request.channel === 'ezan' ? 'ezan.wav' : undefined,
     // The pending list gives back no channel id, only this: the kind of a
-    // notification must be readable without its translated title.
-    extra: { channel: request.channel },
+    // notification must be readable without its translated title. Its moment
+    // comes back as the text of a Java date, so it is carried here in milliseconds.
+    extra: at ? { channel: request.channel, at: at.getTime() } : { channel: request.channel },
   };
 }
 
 function listed(n: { id: number; title?: string; body?: string; extra?: unknown }): ListedNotification {
-  const channel = (n.extra as { channel?: unknown } | null | undefined)?.channel;
+  const extra = n.extra as { channel?: unknown; at?: unknown } | null | undefined;
+  const channel = extra?.channel;
+  const at = extra?.at;
   return {
     id: n.id,
     title: n.title || undefined,
     body: n.body || undefined,
     channel: isChannelId(channel) ? channel : undefined,
+    ...(typeof at === 'number' && Number.isFinite(at) ? { at: new Date(at) } : {}),
   };
 }
 
@@ -76,7 +84,7 @@ export class CapacitorNotifications implements LocalNotificationClient {
     checkSchedulable(request, new Date());
     await LocalNotifications.schedule({
       notifications: [
-        { ...toSchema(request, this.icon), schedule: { at: request.at, allowWhileIdle: true } },
+        { ...toSchema(request, this.icon, request.at), schedule: { at: request.at, allowWhileIdle: true } },
       ],
     });
   }

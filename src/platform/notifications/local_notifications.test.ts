@@ -25,7 +25,9 @@ describe('LocalNotificationScheduler', () => {
     const { client } = make();
     await client.schedule({ id: 31205, title: 'a', body: 'x', at: later(60_000), channel: 'ezanNoSound' });
     await client.schedule({ id: 31205, title: 'b', at: later(120_000), channel: 'ezan' });
-    expect(await client.pending()).toEqual([{ id: 31205, title: 'b', body: undefined, channel: 'ezan' }]);
+    expect(await client.pending()).toEqual([
+      { id: 31205, title: 'b', body: undefined, channel: 'ezan', at: later(120_000) },
+    ]);
     expect(client.momentOf(31205)).toEqual(later(120_000));
   });
 
@@ -88,7 +90,9 @@ describe('LocalNotificationScheduler', () => {
     await client.schedule({ id: 12, title: 'far', at: later(3_600_000), channel: 'ezan' });
     vi.setSystemTime(later(120_000));
     const reloaded = make(storage).client;
-    expect(await reloaded.pending()).toEqual([{ id: 12, title: 'far', body: undefined, channel: 'ezan' }]);
+    expect(await reloaded.pending()).toEqual([
+      { id: 12, title: 'far', body: undefined, channel: 'ezan', at: later(3_600_000) },
+    ]);
     expect(reloaded.momentOf(12)).toEqual(later(3_600_000));
   });
 });

@@ -98,7 +98,7 @@ export class LocalNotificationScheduler implements LocalNotificationClient {
 
   async pending(): Promise<ListedNotification[]> {
     this.fireDue();
-    return [...this.scheduled.values()].map(listed);
+    return [...this.scheduled.values()].map((entry) => ({ ...listed(entry), at: new Date(entry.at) }));
   }
 
   async active(): Promise<ListedNotification[]> {

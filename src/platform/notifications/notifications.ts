@@ -25,6 +25,11 @@ export interface ListedNotification {
    * version of the app that did not carry it.
    */
   channel?: ChannelId;
+  /**
+   * The moment a pending notification is due; absent for one shown now, and for
+   * one scheduled by a version of the app that did not carry it.
+   */
+  at?: Date;
   /** Never set by this app; kept because the platform reports it. */
   payload?: string;
 }

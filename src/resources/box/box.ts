@@ -14,6 +14,7 @@
 import type { FileStore, HeldLock } from '../../platform/files/files';
 import { log } from '../logging/logger';
 import { checkKey, compareKeys, type BoxKey } from './box_key';
+import { BinaryReader } from './binary_reader';
 import { BinaryWriter } from './binary_writer';
 import { cutDataFile, replaceDataFile } from './data_file';
 import { decodeFrames, writeFrame } from './frames';
@@ -33,6 +34,15 @@ export interface BoxFiles {
 
 export function boxFiles(name: string): BoxFiles {
   return { data: `${name}.hive`, compaction: `${name}.hivec`, lock: `${name}.lock` };
+}
+
+/**
+ * A value still in its file's bytes. Opening a box checks every frame and reads
+ * its key, but decodes a value only when it is first read: decoding was nearly
+ * all of an open, and most of a box's values are not read in a session.
+ */
+class Encoded {
+  constructor(readonly bytes: Uint8Array) {}
 }
 
 /** What a key held before an operation first changed it. */
@@ -80,7 +90,7 @@ export interface BoxHooks {
 }
 
 export class Box<T> {
-  private readonly live: Map<BoxKey, T>;
+  private readonly live: Map<BoxKey, T | Encoded>;
   private sortedKeys: BoxKey[] | null = null;
   /** The pending operation that last changed each key. */
   private readonly changedBy = new Map<BoxKey, Operation>();
@@ -112,7 +122,7 @@ export class Box<T> {
     private readonly lock: HeldLock,
     private readonly hooks: BoxHooks,
     loaded: {
-      entries: Map<BoxKey, T>;
+      entries: Map<BoxKey, T | Encoded>;
       places: Map<BoxKey, FramePlace>;
       fileLength: number;
       deleted: number;
@@ -154,7 +164,7 @@ export class Box<T> {
       bytes = new Uint8Array(0);
     }
     bytes ??= new Uint8Array(0);
-    const { frames, end } = decodeFrames(bytes, types);
+    const { frames, end } = decodeFrames(bytes, types, { lazyValues: true });
     // When the cut fails with the file still whole, the box opens anyway and
     // cuts again before its first write.
     let dirtyTail = false;
@@ -162,7 +172,7 @@ export class Box<T> {
       log.warn('Recovering corrupted box.');
       dirtyTail = !(await cutDataFile(files, paths, end, bytes, () => lock.confirm()));
     }
-    const entries = new Map<BoxKey, T>();
+    const entries = new Map<BoxKey, T | Encoded>();
     const places = new Map<BoxKey, FramePlace>();
     let deleted = 0;
     for (const frame of frames) {
@@ -171,7 +181,7 @@ export class Box<T> {
         entries.delete(frame.key);
         places.delete(frame.key);
       } else {
-        entries.set(frame.key, frame.value as T);
+        entries.set(frame.key, frame.valueBytes ? new Encoded(frame.valueBytes) : (frame.value as T));
         places.set(frame.key, { offset: frame.offset, length: frame.length });
       }
     }
@@ -196,6 +206,11 @@ export class Box<T> {
   /** Whether the box lost its lock to another context and so refuses writes. */
   get isLockLost(): boolean {
     return this.lost !== null;
+  }
+
+  /** Whether the data file may still hold part of a failed append, to be cut off before the next write. */
+  get hasDamagedTail(): boolean {
+    return this.dirtyTail;
   }
 
   /** Settles once the lock of a box that lost it has been given back. */
@@ -239,23 +254,44 @@ export class Box<T> {
 
   get(key: BoxKey): T | undefined {
     this.checkOpen();
-    return this.live.get(key);
+    return this.decoded(key);
+  }
+
+  /** The value of a key that is live, decoded on its first read; raises when its bytes do not decode. */
+  private decoded(key: BoxKey): T | undefined {
+    const value = this.live.get(key);
+    if (!(value instanceof Encoded)) return value;
+    const decoded = new BinaryReader(value.bytes, this.types).read() as T;
+    this.live.set(key, decoded);
+    return decoded;
   }
 
   /** The keys in box order: integers ascending, then texts by code unit. */
   keys(): BoxKey[] {
     this.checkOpen();
+    return [...this.orderedKeys()];
+  }
+
+  private orderedKeys(): BoxKey[] {
     if (!this.sortedKeys) this.sortedKeys = [...this.live.keys()].sort(compareKeys);
-    return [...this.sortedKeys];
+    return this.sortedKeys;
   }
 
   /** The values in key order. */
   values(): T[] {
-    return this.keys().map((key) => this.live.get(key) as T);
+    return this.keys().map((key) => this.decoded(key) as T);
+  }
+
+  /** The values in key order, each decoded only once the walk reaches it: for a search that stops early. */
+  *eachValue(): Generator<T> {
+    this.checkOpen();
+    for (const key of this.orderedKeys()) {
+      if (this.live.has(key)) yield this.decoded(key) as T;
+    }
   }
 
   entries(): [BoxKey, T][] {
-    return this.keys().map((key) => [key, this.live.get(key) as T]);
+    return this.keys().map((key) => [key, this.decoded(key) as T]);
   }
 
   put(key: BoxKey, value: T): Promise<void> {

@@ -124,6 +124,25 @@ describe('opening a box', () => {
     expect((await s.openBox('bad')).length).toBe(0);
   });
 
+  it('decodes a value on its first read: an undecodable one with a valid checksum fails only there', async () => {
+    const types = new TypeRegistry();
+    const bad = encodeFrame(types, 'b', 1, false);
+    // The value's type byte, after the length and the key (type, byte count, "b").
+    bad[7] = 250;
+    const { crc32 } = await import('./crc32');
+    new DataView(bad.buffer).setUint32(bad.length - 4, crc32(bad, 0, bad.length - 4), true);
+    const good = encodeFrame(types, 'a', 'one', false);
+    await writeFile(dataFile('lazy'), new Uint8Array([...good, ...bad]));
+
+    const box = await store().openBox<string>('lazy');
+    expect(box.keys()).toEqual(['a', 'b']);
+    expect(box.get('a')).toBe('one');
+    expect(() => box.get('b')).toThrow();
+    expect(() => box.values()).toThrow();
+    // The file is kept as it was: nothing of a frame that passes its checksum is cut.
+    expect((await fileBytes('lazy')).length).toBe(good.length + bad.length);
+  });
+
   it('deletes a compaction file left beside the data file', async () => {
     const box = await store().openBox<string>('both');
     await box.put('a', 'kept');

@@ -14,7 +14,10 @@ export interface Frame {
   key: BoxKey;
   /** A delete frame carries no value. */
   removes: boolean;
+  /** The decoded value; undefined when decoding was left to `valueBytes`' reader. */
   value: unknown;
+  /** The value's encoded bytes, when values are left undecoded. */
+  valueBytes?: Uint8Array;
   offset: number;
   length: number;
 }
@@ -48,9 +51,16 @@ export interface DecodedFrames {
  * Every usable frame from the start of `bytes`. Decoding stops at the first
  * frame that is cut short, too short or fails its checksum; a frame that passes
  * its checksum but cannot be decoded is an error, since it is what a writer
- * meant to store.
+ * meant to store (with `lazyValues`, a value's error comes at its first read).
  */
-export function decodeFrames(bytes: Uint8Array, types: TypeRegistry, options?: ReaderOptions): DecodedFrames {
+export function decodeFrames(
+  bytes: Uint8Array,
+  types: TypeRegistry,
+  options?: ReaderOptions & {
+    /** Check every frame and read its key, but leave each value as its bytes for its first read. */
+    lazyValues?: boolean;
+  },
+): DecodedFrames {
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   const frames: Frame[] = [];
   let at = 0;
@@ -62,8 +72,13 @@ export function decodeFrames(bytes: Uint8Array, types: TypeRegistry, options?: R
     const reader = new BinaryReader(bytes.subarray(at + 4, checksumAt), types, options);
     const key = reader.readKey();
     const removes = reader.availableBytes === 0;
-    const value = removes ? null : reader.read();
-    frames.push({ key, removes, value, offset: at, length });
+    if (options?.lazyValues && !removes) {
+      const valueBytes = bytes.subarray(at + 4 + reader.position, checksumAt);
+      frames.push({ key, removes, value: undefined, valueBytes, offset: at, length });
+    } else {
+      const value = removes ? null : reader.read();
+      frames.push({ key, removes, value, offset: at, length });
+    }
     at += length;
   }
   return { frames, end: at };

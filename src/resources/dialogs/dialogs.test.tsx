@@ -1,28 +1,33 @@
 // @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act } from 'react';
 import { handleBackKey } from '../navigation/back_key';
 import { overlay } from '../overlay/overlay_controller';
 import { OverlayHost, preloadOverlayLayers } from '../overlay/OverlayHost';
 
-// The dialog and sheet layers load on first use; load them up front so renders are synchronous.
-beforeAll(() => preloadOverlayLayers());
-import { byTestId, inAct, mount, type Mounted } from '../../../test/mount';
 import { infoDialogMs, showErrorDialog, showInfoDialog } from './dialogs';
 
-let host: Mounted;
+// The dialog and sheet layers load on first use; load them up front so renders are synchronous.
+beforeAll(() => preloadOverlayLayers());
 
 beforeEach(() => {
-  host = mount(<OverlayHost />);
+  render(<OverlayHost />);
 });
 
 afterEach(() => {
-  inAct(() => {
+  act(() => {
     for (const d of [...overlay.dialogs]) overlay.closeDialog(d.id);
     for (const d of [...overlay.closingDialogs]) overlay.finishDialog(d.id);
   });
-  host.unmount();
+  cleanup();
 });
+
+/**
+ * The elements with the test id, in `root` or the whole document. Taps are fired
+ * as plain events: a modal dialog turns pointer events off on the page beneath,
+ * which user-event would take for a page that cannot be tapped.
+ */
+const byTestId = (id: string, root: HTMLElement = document.body) => within(root).queryAllByTestId(id);
 
 const openDialogs = () => byTestId('dialog').filter((d) => d.dataset.state === 'open');
 
@@ -34,26 +39,27 @@ const topDialog = () => {
 type Trigger = 'barrier' | 'back key' | 'Escape' | 'Cancel' | 'Okey';
 
 function trigger(how: Trigger): void {
-  inAct(() => {
+  act(() => {
     const dialog = topDialog();
     switch (how) {
       case 'barrier':
-        byTestId('dialog-barrier')
-          .filter((b) => !b.hasAttribute('data-closing'))
-          .pop()!
-          .click();
+        fireEvent.click(
+          byTestId('dialog-barrier')
+            .filter((b) => !b.hasAttribute('data-closing'))
+            .pop()!,
+        );
         break;
       case 'back key':
         handleBackKey();
         break;
       case 'Escape':
-        dialog.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+        fireEvent.keyDown(dialog, { key: 'Escape' });
         break;
       case 'Cancel':
-        byTestId('dialog-cancel', dialog)[0].click();
+        fireEvent.click(within(dialog).getByTestId('dialog-cancel'));
         break;
       case 'Okey':
-        byTestId('dialog-ok', dialog)[0].click();
+        fireEvent.click(within(dialog).getByTestId('dialog-ok'));
         break;
     }
   });
@@ -78,7 +84,7 @@ describe('showInfoDialog', () => {
     'cancelable $cancelable, $how: closes $closes, and the action runs only for Okey',
     ({ cancelable, how, closes }) => {
       const confirm = vi.fn();
-      inAct(() => showInfoDialog('Quıt', 'quit_body', confirm, cancelable));
+      act(() => showInfoDialog('Quıt', 'quit_body', confirm, cancelable));
       trigger(how);
       expect(openDialogs()).toHaveLength(closes ? 0 : 1);
       expect(confirm).toHaveBeenCalledTimes(how === 'Okey' ? 1 : 0);
@@ -86,14 +92,14 @@ describe('showInfoDialog', () => {
   );
 
   it('shows "Cancel" only when cancelable', () => {
-    inAct(() => showInfoDialog('t', 'b', () => {}, false));
+    act(() => showInfoDialog('t', 'b', () => {}, false));
     expect(byTestId('dialog-cancel')).toHaveLength(0);
-    inAct(() => showInfoDialog('t', 'b', () => {}));
+    act(() => showInfoDialog('t', 'b', () => {}));
     expect(byTestId('dialog-cancel', topDialog())).toHaveLength(1);
   });
 
   it('shows the caller’s texts and the translated buttons', () => {
-    inAct(() => showInfoDialog('Clear cache', 'All downloads go.', () => {}));
+    act(() => showInfoDialog('Clear cache', 'All downloads go.', () => {}));
     const dialog = topDialog();
     expect(dialog.textContent).toContain('Clear cache');
     expect(dialog.textContent).toContain('All downloads go.');
@@ -106,9 +112,9 @@ describe('showInfoDialog', () => {
     const confirm = vi.fn(() => {
       openWhenRun = overlay.dialogs.length;
     });
-    inAct(() => showInfoDialog('t', 'b', confirm));
-    const ok = byTestId('dialog-ok')[0];
-    inAct(() => {
+    act(() => showInfoDialog('t', 'b', confirm));
+    const ok = screen.getByTestId('dialog-ok');
+    act(() => {
       ok.click();
       ok.click();
     });
@@ -119,7 +125,7 @@ describe('showInfoDialog', () => {
   it('closes stacked dialogs one at a time, the top one first', () => {
     const first = vi.fn();
     const second = vi.fn();
-    inAct(() => {
+    act(() => {
       showInfoDialog('first', 'b', first);
       showInfoDialog('second', 'b', second);
     });
@@ -135,7 +141,7 @@ describe('showInfoDialog', () => {
   it('draws a closed dialog on its way out for the transition, then drops it', async () => {
     vi.useFakeTimers();
     try {
-      inAct(() => showInfoDialog('t', 'b', () => {}));
+      act(() => showInfoDialog('t', 'b', () => {}));
       trigger('Cancel');
       expect(byTestId('dialog')).toHaveLength(1);
       await act(async () => {
@@ -150,13 +156,13 @@ describe('showInfoDialog', () => {
 
 describe('showErrorDialog', () => {
   it.each<Trigger>(['barrier', 'back key', 'Okey'])('closes on %s', (how) => {
-    inAct(() => showErrorDialog('auth/wrong-password'));
+    act(() => showErrorDialog('auth/wrong-password'));
     trigger(how);
     expect(openDialogs()).toHaveLength(0);
   });
 
   it('is titled "Error" whatever the message, and has only "Okey"', () => {
-    inAct(() => showErrorDialog(''));
+    act(() => showErrorDialog(''));
     const dialog = topDialog();
     expect(dialog.querySelector('h2')?.textContent).toBe('Error');
     expect(byTestId('dialog-cancel', dialog)).toHaveLength(0);

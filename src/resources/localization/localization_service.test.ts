@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeSettings } from '../../../test/fake_settings';
 import { inverseApp } from '../utils/inverse_app';
 import { appLanguage, setAppLanguage } from './app_locale';
-import { addLanguageTable } from './i18n';
+import { addLanguageTable, hasLanguageTable } from './i18n';
 import { LocalizationService, updateLocale } from './localization_service';
 import { t } from './translate';
 
@@ -22,6 +22,18 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.restoreAllMocks();
+});
+
+// First in the file: nothing has been loaded or switched yet.
+describe('preloadTables', () => {
+  it('adds the tables the start will show, and switches nothing', async () => {
+    deviceSetTo('pt-BR');
+    await LocalizationService.preloadTables();
+    expect(hasLanguageTable('pt')).toBe(true);
+    expect(hasLanguageTable('tr')).toBe(true);
+    expect(appLanguage()).toBeNull();
+    expect(t('Go Settings')).toBe('Go Settings');
+  });
 });
 
 describe('initLanguages', () => {

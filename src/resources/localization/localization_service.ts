@@ -5,7 +5,7 @@
 import { log } from '../logging/logger';
 import { settings } from '../settings/index';
 import { setAppLanguage } from './app_locale';
-import { addLanguageTable, hasLanguageTable, startI18n, switchI18nLanguage } from './i18n';
+import { addLanguageTable, hasLanguageTable, switchI18nLanguage } from './i18n';
 import { fallbackLocale, isSupportedLocale, languageOf, supportedLocales } from './locales';
 import { loadTable, type TranslationTable } from './translation_tables';
 
@@ -48,15 +48,18 @@ export class LocalizationService {
     }
   }
 
-  /** Starts loading the tables that `initLanguages()` will need, without switching anything. */
-  static preloadTables(): void {
+  /**
+   * Loads and adds the tables that `initLanguages()` will need, without switching
+   * anything, so that the switch after the splash's wait finds them here.
+   */
+  static preloadTables(): Promise<void> {
     try {
-      const code = LocalizationService.getData() ?? deviceLanguage();
-      void Promise.all(missingTables(code).map(loadTable)).catch(() => {
+      return loadTablesFor(LocalizationService.getData() ?? deviceLanguage()).catch(() => {
         // initLanguages tries again and reports the failure.
       });
     } catch {
       // Nothing to preload before the settings file is open.
+      return Promise.resolve();
     }
   }
 
@@ -89,7 +92,6 @@ export class LocalizationService {
 
 /** Adds the tables that showing `code` needs, once all of them have loaded. */
 async function loadTablesFor(code: string): Promise<void> {
-  await startI18n();
   const tables = await LocalizationService.readJsons(missingTables(code));
   for (const [c, table] of tables) addLanguageTable(c, table);
 }

@@ -1,6 +1,5 @@
-import i18next from 'i18next';
 import { appLanguage } from './app_locale';
-import { namespace } from './i18n';
+import { isI18nStarted, loadedTexts, lookup } from './i18n';
 import { supportedLocales } from './locales';
 import { fillPlaceholders } from './placeholders';
 
@@ -9,9 +8,8 @@ export function t(key: string, params?: Record<string, string | number>): string
   // Read first, so that an observing screen rebuilds when the language changes.
   appLanguage();
   // Before the tables are loaded (and in plain unit tests) a key shows as itself.
-  if (!i18next.isInitialized) return key;
-  const text = i18next.t(key, { skipInterpolation: true }) as string;
-  return fillPlaceholders(text, params);
+  if (!isI18nStarted()) return key;
+  return fillPlaceholders(lookup(key), params);
 }
 
 /**
@@ -21,11 +19,6 @@ export function t(key: string, params?: Record<string, string | number>): string
  */
 export function loadedTranslations(key: string): string[] {
   const texts = new Set([t(key)]);
-  if (i18next.isInitialized) {
-    for (const code of supportedLocales) {
-      const text: unknown = i18next.getResource(code, namespace, key);
-      if (typeof text === 'string' && text !== '') texts.add(text);
-    }
-  }
+  if (isI18nStarted()) for (const text of loadedTexts(key, supportedLocales)) texts.add(text);
   return [...texts];
 }

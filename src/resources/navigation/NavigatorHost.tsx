@@ -1,4 +1,4 @@
-import { Suspense, useLayoutEffect, useMemo, useRef } from 'react';
+import { Suspense, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { MyIndicator } from '../../ui/components/loaders/MyIndicator';
 import { brandColor } from '../scaling/scaling';
@@ -32,6 +32,21 @@ interface LayerProps {
 
 function RouteLayer({ nav, entry, interactive, leaving }: LayerProps) {
   const ref = useRef<HTMLElement>(null);
+  // A page covered by another, once that one has slid in, is kept out of
+  // rendering: its timers still change it, and every change would otherwise
+  // cost style and layout over the whole stack on each frame of the page above.
+  const [slidUnder, setSlidUnder] = useState(false);
+  const under = !interactive && !leaving;
+  useEffect(() => {
+    if (!under) return;
+    const timer = setTimeout(() => setSlidUnder(true), transitionMs);
+    return () => {
+      clearTimeout(timer);
+      setSlidUnder(false);
+    };
+  }, [under]);
+  // Shown again in the very render that uncovers it, before any slide-out begins.
+  const covered = under && slidUnder;
 
   useLayoutEffect(() => {
     if (entry.slidesIn && canAnimate(ref.current)) slide(ref.current, 'in');
@@ -68,8 +83,11 @@ function RouteLayer({ nav, entry, interactive, leaving }: LayerProps) {
   return (
     <section
       ref={ref}
-      className={leaving ? `${styles.layer} ${styles.leaving}` : styles.layer}
+      className={[styles.layer, leaving && styles.leaving, covered && styles.covered]
+        .filter(Boolean)
+        .join(' ')}
       inert={!interactive}
+      data-covered={covered}
       data-route={entry.name ?? ''}
       data-entry={entry.id}
     >

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, useEffect } from 'react';
+import { useEffect } from 'react';
 import { registry, type Controller } from '../registry/registry';
 import { OverlayController } from '../overlay/overlay_controller';
 import { windowHistory, type HistoryPort } from './history_port';
@@ -8,7 +9,6 @@ import { Navigator, transitionMs, type NavigatorObserver, type RouteTable } from
 import { NavigatorHost } from './NavigatorHost';
 import { useBackHandler, useRouteEntry } from './route_entry';
 import { handleBackKey } from './back_key';
-import { byTestId, flush, inAct, mount, type Mounted } from '../../../test/mount';
 
 const Page = ({ args }: { args?: unknown }) => <div data-testid="page">{String(args ?? '')}</div>;
 
@@ -37,7 +37,19 @@ function deferredHistory(): HistoryPort {
 }
 
 const navigators: Navigator[] = [];
-const mounted: Mounted[] = [];
+
+/** Settles once the browser has reported `count` history steps to the page, after the navigator has heard them. */
+function historySteps(count = 1): Promise<void> {
+  return new Promise((resolve) => {
+    let seen = 0;
+    const listener = () => {
+      if (++seen < count) return;
+      window.removeEventListener('popstate', listener);
+      resolve();
+    };
+    window.addEventListener('popstate', listener);
+  });
+}
 
 function makeNavigator(history: HistoryPort | null = null, routes = table()): Navigator {
   const nav = new Navigator({ history });
@@ -51,7 +63,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  for (const m of mounted.splice(0)) m.unmount();
   for (const nav of navigators.splice(0)) nav.dispose();
   registry.reset();
 });
@@ -182,15 +193,17 @@ describe('the host', () => {
       return <div data-testid="counting">{entry.id}</div>;
     }
     nav.setRoutes(table({ '/app': { component: Counting }, '/kuran': { component: Counting } }));
-    mounted.push(mount(<NavigatorHost navigator={nav} />));
-    inAct(() => void nav.toNamed('/kuran'));
+    render(<NavigatorHost navigator={nav} />);
+    act(() => void nav.toNamed('/kuran'));
 
     const layers = [...document.querySelectorAll('section[data-entry]')];
     expect(layers.map((l) => l.getAttribute('data-route'))).toEqual(['/app', '/kuran']);
     expect(layers.map((l) => (l as HTMLElement).inert)).toEqual([true, false]);
-    expect(byTestId('counting').map((e) => e.textContent)).toEqual(nav.entries.map((e) => e.id));
+    expect(screen.queryAllByTestId('counting').map((e) => e.textContent)).toEqual(
+      nav.entries.map((e) => e.id),
+    );
 
-    inAct(() => nav.back());
+    act(() => nav.back());
     // the root was built once, not again when it came back on top
     expect(mounts).toHaveLength(2);
     expect(document.querySelector('section[data-route="/app"]')?.hasAttribute('inert')).toBe(false);
@@ -208,30 +221,57 @@ describe('the host', () => {
       return null;
     }
     nav.setRoutes(table({ '/kuran': { component: Guarded } }));
-    mounted.push(mount(<NavigatorHost navigator={nav} />));
-    inAct(() => void nav.toNamed('/kuran'));
-    inAct(() => void nav.toNamed('/tesbih'));
-    inAct(() => void handleBackKey());
+    render(<NavigatorHost navigator={nav} />);
+    act(() => void nav.toNamed('/kuran'));
+    act(() => void nav.toNamed('/tesbih'));
+    act(() => void handleBackKey());
     // "/tesbih" has no handler of its own, so the navigator popped it
     expect(asked).toEqual([]);
     expect(nav.top?.name).toBe('/kuran');
-    inAct(() => void handleBackKey());
+    act(() => void handleBackKey());
     expect(asked).toEqual(['/kuran']);
     expect(nav.top?.name).toBe('/kuran');
   });
 
+  it('keeps a covered page out of rendering once the page above has slid in, and shows it again at once', async () => {
+    const nav = makeNavigator();
+    render(<NavigatorHost navigator={nav} />);
+    const covered = () =>
+      [...document.querySelectorAll<HTMLElement>('section[data-entry]')].map((l) => [
+        l.dataset.route,
+        l.dataset.covered,
+      ]);
+    act(() => void nav.toNamed('/kuran'));
+    // still drawn while "/kuran" slides in over it
+    expect(covered()).toEqual([
+      ['/app', 'false'],
+      ['/kuran', 'false'],
+    ]);
+    await act(() => new Promise((resolve) => setTimeout(resolve, transitionMs + 50)));
+    expect(covered()).toEqual([
+      ['/app', 'true'],
+      ['/kuran', 'false'],
+    ]);
+    act(() => nav.back());
+    expect(covered()).toEqual([
+      ['/app', 'false'],
+      ['/kuran', 'false'],
+    ]);
+  });
+
   it('draws a popped page above the stack until its slide-out has run', async () => {
     const nav = makeNavigator();
-    mounted.push(mount(<NavigatorHost navigator={nav} />));
-    inAct(() => void nav.toNamed('/kuran'));
-    inAct(() => nav.back());
+    render(<NavigatorHost navigator={nav} />);
+    act(() => void nav.toNamed('/kuran'));
+    act(() => nav.back());
     const layers = [...document.querySelectorAll<HTMLElement>('section[data-entry]')];
     expect(layers.map((l) => [l.dataset.route, l.inert])).toEqual([
       ['/app', false],
       ['/kuran', true],
     ]);
-    await act(() => new Promise((resolve) => setTimeout(resolve, transitionMs + 50)));
-    expect(document.querySelectorAll('section[data-entry]')).toHaveLength(1);
+    await waitFor(() => expect(document.querySelectorAll('section[data-entry]')).toHaveLength(1), {
+      timeout: transitionMs + 1000,
+    });
     expect(nav.leaving).toHaveLength(0);
   });
 });
@@ -251,14 +291,14 @@ describe.each([
       return <div data-testid="app-screen" />;
     }
     nav.setRoutes(table({ '/app': { component: AppScreen } }));
-    mounted.push(mount(<NavigatorHost navigator={nav} />));
-    nav.start();
-    await flush();
+    render(<NavigatorHost navigator={nav} />);
+    act(() => nav.start());
+    await waitFor(() => expect(appMounts).toHaveLength(1));
 
     expect(window.location.pathname).toBe('/app');
     expect(window.history.length).toBe(before);
     expect(nav.entries.map((e) => e.name)).toEqual(['/app']);
-    expect(byTestId('splash')).toHaveLength(0);
+    expect(screen.queryAllByTestId('splash')).toHaveLength(0);
     expect(appMounts).toHaveLength(1);
   });
 
@@ -281,8 +321,9 @@ describe.each([
     const nav = makeNavigator(history());
     nav.start();
     const result = nav.toNamed('/kuran');
+    const reported = historySteps();
     window.history.back();
-    await flush();
+    await reported;
     expect(nav.entries.map((e) => e.name)).toEqual(['/app']);
     await expect(result).resolves.toBeUndefined();
     expect(window.location.pathname).toBe('/app');
@@ -301,15 +342,17 @@ describe.each([
         backDismissible: true,
         transitionMs: 0,
       });
+      let reported = historySteps();
       window.history.back();
-      await flush();
+      await reported;
       expect(overlay.dialogs).toHaveLength(0);
       expect(nav.entries.map((e) => e.name)).toEqual(['/app', '/kuran']);
       expect(window.location.pathname).toBe('/kuran');
       expect(window.history.length).toBe(length);
 
+      reported = historySteps();
       window.history.back();
-      await flush();
+      await reported;
       expect(nav.entries.map((e) => e.name)).toEqual(['/app']);
     } finally {
       overlay.dispose();
@@ -320,12 +363,14 @@ describe.each([
     const nav = makeNavigator(history());
     nav.start();
     void nav.toNamed('/kuran');
+    let reported = historySteps();
     nav.back();
     void nav.toNamed('/tesbih');
-    await flush();
+    await reported;
     expect(window.location.pathname).toBe('/tesbih');
+    reported = historySteps();
     window.history.back();
-    await flush();
+    await reported;
     expect(nav.entries.map((e) => e.name)).toEqual(['/app']);
     expect(window.location.pathname).toBe('/app');
   });
@@ -334,11 +379,13 @@ describe.each([
     const nav = makeNavigator(history());
     nav.start();
     void nav.toNamed('/kuran');
+    let reported = historySteps();
     nav.back();
-    await flush();
+    await reported;
+    // The forward step, then the navigator's own step back from the popped page.
+    reported = historySteps(2);
     window.history.forward();
-    await flush();
-    await flush();
+    await reported;
     expect(nav.entries.map((e) => e.name)).toEqual(['/app']);
     expect(window.location.pathname).toBe('/app');
   });

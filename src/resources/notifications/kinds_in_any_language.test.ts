@@ -3,13 +3,13 @@
 // the notification carries. Each action is run twice over the same pending
 // list, once in the language it was scheduled in and once after a switch.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { makeDatum } from '../../../test/datum_factory';
+import { consecutiveDays, makeDatum } from '../../../test/datum_factory';
 import { FakeSettings } from '../../../test/fake_settings';
-import { consecutiveDays, screenWorld, type ScreenWorld } from '../../../test/notification_screens';
+import { screenWorld, type ScreenWorld } from '../../../test/notification_screens';
 import type { ListedNotification } from '../../platform/notifications/notifications';
 import { NotificationsController } from '../../ui/screens/notifications/notifications_controller';
 import { setAppLanguage } from '../localization/app_locale';
-import { addLanguageTable, startI18n, switchI18nLanguage } from '../localization/i18n';
+import { addLanguageTable, switchI18nLanguage } from '../localization/i18n';
 import { t } from '../localization/translate';
 import { loadTable } from '../localization/translation_tables';
 import { setOffsetSource } from '../prayer/offset_filter';
@@ -40,7 +40,6 @@ async function speak(code: 'tr' | 'en'): Promise<void> {
 }
 
 beforeAll(async () => {
-  await startI18n();
   for (const code of ['tr', 'en']) addLanguageTable(code, await loadTable(code));
 });
 

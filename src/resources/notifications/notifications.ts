@@ -65,7 +65,7 @@ export class Notifications {
   // Moments are absolute instants built in the device's own zone, so no zone
   // database has to load before the first schedule; the name is kept for the log.
   // The first date format loads the zone data (about 100 ms on a slow phone), so
-  // start-up reads the zone while the splash waits rather than within its steps.
+  // the app reads the zone once its first page is up, in a quiet moment.
   static configureLocalTimeZone(): void {
     Notifications.zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
   }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defaultTimes, makeDatum, type DayTimes } from '../../../test/datum_factory';
+import { consecutiveDays, defaultTimes, type DayTimes } from '../../../test/datum_factory';
 import { RemoteConfigService, setRemoteConfigBackend } from '../../controllers/remote_config_service';
 import type { Datum } from '../../models/aladhan/Datum';
 import { LocalNotificationScheduler } from '../../platform/notifications/local_notifications';
@@ -35,14 +35,6 @@ const everyKind: WindowChoices = {
 
 let client: LocalNotificationScheduler;
 let offsets: Record<number, number>;
-
-/** Consecutive local days from y-m-d. */
-function days(y: number, m: number, d: number, count: number, dayTimes: DayTimes = times): Datum[] {
-  return Array.from({ length: count }, (_, i) => {
-    const date = new Date(y, m - 1, d + i);
-    return makeDatum(date.getFullYear(), date.getMonth() + 1, date.getDate(), dayTimes);
-  });
-}
 
 const ymd = (day: Datum) => {
   const date = new Date(Number(day.date?.timestamp) * 1000);
@@ -125,14 +117,14 @@ describe('ids', () => {
   });
 
   it('gives a reminder whose moment falls on the day before the number of that day', () => {
-    const [day] = days(2026, 3, 5, 1, { ...times, Fajr: '00:10' });
+    const [day] = consecutiveDays(2026, 3, 5, 1, { ...times, Fajr: '00:10' });
     const reminder = reminderOf(day, 1, 15);
     expect(reminder.moment).toEqual(new Date(2026, 2, 4, 23, 55, 0));
     expect(reminder.id).toBe(9149915);
   });
 
   it('takes a 45-minute reminder before 12:05 on the 7th to 11:20 on the 7th', () => {
-    const [day] = days(2026, 6, 7, 1, { ...times, Dhuhr: '12:05' });
+    const [day] = consecutiveDays(2026, 6, 7, 1, { ...times, Dhuhr: '12:05' });
     expect(reminderOf(day, 3, 45)).toEqual({ id: 9379945, moment: new Date(2026, 5, 7, 11, 20, 0) });
   });
 });
@@ -158,7 +150,7 @@ describe('ids of a window that starts in February', () => {
         return schedule(request);
       };
       // An imsak at 00:20, whose 60-minute reminder falls on the day before.
-      await scheduleWindow(days(y, m, d, 31, { ...times, Fajr: '00:20' }), everyKind);
+      await scheduleWindow(consecutiveDays(y, m, d, 31, { ...times, Fajr: '00:20' }), everyKind);
 
       const pending = await client.pending();
       // 30 days of five prayers and two reminders, less the first imsak reminder, already past at midnight.
@@ -179,7 +171,10 @@ describe('ids of a window that starts in February', () => {
     [[2026, 3, 11], 6, 6422024],
   ] as const)('from 10 February 2026 numbers %j slot %i as %i', async ([y, m, d], slot, id) => {
     vi.setSystemTime(new Date(2026, 1, 10, 0, 0));
-    await scheduleWindow(days(2026, 2, 10, 30), { prayers: firstDownloadChoices.prayers, reminders: [] });
+    await scheduleWindow(consecutiveDays(2026, 2, 10, 30), {
+      prayers: firstDownloadChoices.prayers,
+      reminders: [],
+    });
     expect(client.momentOf(id)).toEqual(expectedMoment(y, m, d, slotTimes[slot - 1], 0));
   });
 
@@ -187,8 +182,8 @@ describe('ids of a window that starts in February', () => {
     // Imsak at 00:40 then 00:10: both 30-minute reminders fall on the 10th.
     vi.setSystemTime(new Date(2026, 4, 9, 0, 0));
     const stored = [
-      ...days(2026, 5, 10, 1, { ...times, Fajr: '00:40' }),
-      ...days(2026, 5, 11, 1, { ...times, Fajr: '00:10' }),
+      ...consecutiveDays(2026, 5, 10, 1, { ...times, Fajr: '00:40' }),
+      ...consecutiveDays(2026, 5, 11, 1, { ...times, Fajr: '00:10' }),
     ];
     await scheduleReminders(stored, 1, 30);
     expect(client.momentOf(91109930)).toEqual(new Date(2026, 4, 10, 0, 10, 0));
@@ -204,14 +199,14 @@ describe('notificationWindow', () => {
     [new Date(2026, 2, 29, 12, 0), [2026, 3, 1], [2026, 3, 29], [2026, 4, 27]], // clocks go forward in Europe
     [new Date(2026, 9, 25, 12, 0), [2026, 10, 1], [2026, 10, 25], [2026, 11, 23]], // clocks go back in Europe
   ] as const)('at %s takes 30 days from today', (now, [y, m, d], first, last) => {
-    const window = notificationWindow(days(y, m, d, 90), now);
+    const window = notificationWindow(consecutiveDays(y, m, d, 90), now);
     expect(window).toHaveLength(30);
     expect(ymd(window[0])).toEqual(first);
     expect(ymd(window[29])).toEqual(last);
   });
 
   it('keeps a day until the local midnight after it, and takes all when fewer than 30', () => {
-    const stored = days(2026, 1, 1, 3);
+    const stored = consecutiveDays(2026, 1, 1, 3);
     const end = new Date(2026, 0, 2);
     expect(notificationWindow(stored, new Date(end.getTime() - 1))).toHaveLength(3);
     expect(notificationWindow(stored, end)).toHaveLength(2);
@@ -219,7 +214,7 @@ describe('notificationWindow', () => {
 
   it('leaves out yesterday even when its timestamp falls at noon', () => {
     // The service stamps some days at local noon: timestamp + 24 h would still be ahead this morning.
-    const stored = days(2026, 1, 1, 40);
+    const stored = consecutiveDays(2026, 1, 1, 40);
     for (const day of stored) day.date!.timestamp = String(Number(day.date!.timestamp) + 12 * 3600 - 61);
     const window = notificationWindow(stored, new Date(2026, 0, 5, 8, 0));
     expect(ymd(window[0])).toEqual([2026, 1, 5]);
@@ -227,7 +222,7 @@ describe('notificationWindow', () => {
   });
 
   it('raises on a day whose timestamp is not a whole number', () => {
-    const [day] = days(2026, 1, 1, 1);
+    const [day] = consecutiveDays(2026, 1, 1, 1);
     day.date!.timestamp = '17x';
     expect(() => notificationWindow([day], new Date(2026, 0, 1))).toThrow();
   });
@@ -244,7 +239,7 @@ describe('scheduleWindow', () => {
     async (_, [y, m, d]) => {
       vi.setSystemTime(new Date(y, m - 1, d, 0, 30));
       offsets = { 1: -70, 3: 15, 6: 230 }; // yatsi 20:24 + 230 min: 00:14 of the same day, already past today
-      const stored = days(y, m, d - 2, 40);
+      const stored = consecutiveDays(y, m, d - 2, 40);
       await scheduleWindow(stored, everyKind);
 
       const expected = new Map<number, number>();
@@ -278,7 +273,7 @@ describe('scheduleWindow', () => {
 
   it('titles each kind by its key and gives a reminder no title', async () => {
     vi.setSystemTime(new Date(2026, 4, 10, 0, 0));
-    await scheduleWindow(days(2026, 5, 10, 1), everyKind);
+    await scheduleWindow(consecutiveDays(2026, 5, 10, 1), everyKind);
     const pending = await client.pending();
     const byId = (id: number) => pending.find((n) => n.id === id);
     expect(byId(1100512)).toMatchObject({ title: 'imsak_adhan', body: 'imsak body' });
@@ -291,7 +286,7 @@ describe('scheduleWindow', () => {
 
   it('skips the moments of today that have passed', async () => {
     vi.setSystemTime(new Date(2026, 4, 10, 13, 16, 0)); // exactly at noon: noon has passed
-    await scheduleWindow(days(2026, 5, 10, 1), firstDownloadChoices);
+    await scheduleWindow(consecutiveDays(2026, 5, 10, 1), firstDownloadChoices);
     expect((await client.pending()).map((n) => n.id)).toEqual([4101632, 5101907, 6102024]);
   });
 
@@ -304,7 +299,7 @@ describe('scheduleWindow', () => {
       throw new Error('refused');
     };
     const choices: WindowChoices = { ...everyKind, reminders: [] };
-    await expect(scheduleWindow(days(2026, 5, 10, 3), choices)).rejects.toThrow('refused');
+    await expect(scheduleWindow(consecutiveDays(2026, 5, 10, 3), choices)).rejects.toThrow('refused');
     expect(tried.map((r) => r.channel)).toEqual(['ezan', 'ezanNoSound']);
     expect(error).toHaveBeenCalledOnce();
   });
@@ -321,7 +316,7 @@ describe('reading choices back and replacing the window', () => {
         { slot: 3, minutes: 60 },
       ],
     };
-    await scheduleWindow(days(2026, 5, 10, 5), choices);
+    await scheduleWindow(consecutiveDays(2026, 5, 10, 5), choices);
     expect(choicesFromPending(await client.pending())).toEqual(choices);
   });
 
@@ -331,10 +326,10 @@ describe('reading choices back and replacing the window', () => {
       prayers: { 1: 'ezan', 2: 'off', 3: 'plain', 4: 'plain', 5: 'off', 6: 'plain' },
       reminders: [{ slot: 1, minutes: 15 }],
     };
-    await scheduleWindow(days(2026, 5, 10, 30), choices);
+    await scheduleWindow(consecutiveDays(2026, 5, 10, 30), choices);
     await client.show({ id: 0, body: 'times', channel: 'ezanNoSound' });
     const elsewhere = { ...times, Fajr: '04:03', Dhuhr: '12:58', Isha: '21:40' };
-    await expect(replaceWindow(days(2026, 5, 10, 30, elsewhere))).resolves.toEqual(choices);
+    await expect(replaceWindow(consecutiveDays(2026, 5, 10, 30, elsewhere))).resolves.toEqual(choices);
 
     const pending = await client.pending();
     expect(choicesFromPending(pending)).toEqual(choices);
@@ -350,15 +345,15 @@ describe('reading choices back and replacing the window', () => {
 
   it('schedules every prayer plain when nothing of the window is pending', async () => {
     vi.setSystemTime(new Date(2026, 4, 10, 0, 0));
-    await replaceWindow(days(2026, 5, 10, 2));
+    await replaceWindow(consecutiveDays(2026, 5, 10, 2));
     expect(choicesFromPending(await client.pending())).toEqual(firstDownloadChoices);
   });
 
   it('re-creates a reminder only for its own prayer', async () => {
     vi.setSystemTime(new Date(2026, 4, 10, 0, 0));
-    await scheduleReminders(days(2026, 5, 10, 3), 1, 15);
+    await scheduleReminders(consecutiveDays(2026, 5, 10, 3), 1, 15);
     offsets = { 1: 5 };
-    await replaceWindow(days(2026, 5, 10, 3), {
+    await replaceWindow(consecutiveDays(2026, 5, 10, 3), {
       ...firstDownloadChoices,
       prayers: { ...firstDownloadChoices.prayers },
     });

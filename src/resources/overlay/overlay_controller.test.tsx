@@ -1,7 +1,6 @@
 // @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act } from 'react';
-import { byTestId, inAct, mount, type Mounted } from '../../../test/mount';
 import { OverlayController, toastFadeMs, toastMs } from './overlay_controller';
 import { OverlayHost, preloadOverlayLayers } from './OverlayHost';
 
@@ -9,20 +8,18 @@ import { OverlayHost, preloadOverlayLayers } from './OverlayHost';
 beforeAll(() => preloadOverlayLayers());
 
 let controller: OverlayController;
-let host: Mounted | undefined;
 
 /** Draws the controller, for the tests that look at the screen. */
-const drawn = () => {
-  host = mount(<OverlayHost controller={controller} />);
-};
+const drawn = () => render(<OverlayHost controller={controller} />);
+const byTestId = (id: string) => screen.queryAllByTestId(id);
 
 beforeEach(() => {
   controller = new OverlayController();
 });
 
 afterEach(() => {
-  host?.unmount();
-  host = undefined;
+  // Taken down before its controller goes, so that it draws no more after.
+  cleanup();
   controller.dispose();
   vi.useRealTimers();
 });
@@ -46,7 +43,7 @@ describe('runWithLoader', () => {
     drawn();
     const task = pending<string>();
     let run!: Promise<string>;
-    inAct(() => {
+    act(() => {
       run = controller.runWithLoader(() => task.promise);
     });
     expect(byTestId('loader-overlay')).toHaveLength(1);
@@ -94,7 +91,7 @@ describe('toasts', () => {
   it('shows a toast for three seconds, then fades it out', async () => {
     vi.useFakeTimers();
     drawn();
-    inAct(() => controller.showToast('Copied'));
+    act(() => controller.showToast('Copied'));
     expect(byTestId('toast').map((t) => t.textContent)).toEqual(['Copied']);
     await act(async () => {
       vi.advanceTimersByTime(toastMs);
@@ -114,11 +111,11 @@ describe('toasts', () => {
   ])('shows one toast for the same text repeated %s, for three seconds from the repeat', async (_, after) => {
     vi.useFakeTimers();
     drawn();
-    inAct(() => controller.showToast('updated'));
+    act(() => controller.showToast('updated'));
     await act(async () => {
       vi.advanceTimersByTime(after);
     });
-    inAct(() => controller.showToast('updated'));
+    act(() => controller.showToast('updated'));
     expect(shownToasts()).toEqual([['updated', false]]);
     await act(async () => {
       vi.advanceTimersByTime(toastMs - 1);
@@ -133,7 +130,7 @@ describe('toasts', () => {
   it('stacks toasts of different texts', () => {
     vi.useFakeTimers();
     drawn();
-    inAct(() => {
+    act(() => {
       controller.showToast('updated');
       controller.showToast('notification_error');
     });
@@ -161,7 +158,7 @@ describe('the sheet host', () => {
   it('draws the sheet’s content and closes it through the close it hands over', async () => {
     drawn();
     let picked!: Promise<string | undefined>;
-    inAct(() => {
+    act(() => {
       picked = controller.openSheet<string>((close) => (
         <button data-testid="pick" onClick={() => close('Hanafi')}>
           Hanafi
@@ -169,7 +166,8 @@ describe('the sheet host', () => {
       ));
     });
     expect(byTestId('sheet')).toHaveLength(1);
-    inAct(() => byTestId('pick')[0].click());
+    // A click alone: on pointer-up the sheet reads its drawn transform, which happy-dom does not compute.
+    fireEvent.click(screen.getByTestId('pick'));
     await expect(picked).resolves.toBe('Hanafi');
     expect(controller.sheets).toHaveLength(0);
   });

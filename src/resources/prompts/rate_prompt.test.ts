@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { capturedLogs } from '../../../test/captured_logs';
 import { MemoryPreferences } from '../../platform/preferences/memory_preferences';
 import { RatePrompt, ratePromptKeys } from './rate_prompt';
 
@@ -47,7 +48,12 @@ describe('RatePrompt', () => {
     const preferences = new MemoryPreferences();
     preferences.values.set(ratePromptKeys.launches, '3x');
     preferences.values.set(ratePromptKeys.minimumDate, '');
+    const warnings = capturedLogs('warn');
     const prompt = await startAt(preferences, first);
     expect([prompt.launches, prompt.minimumDate]).toEqual([1, first + dayMs]);
+    expect(warnings.sort()).toEqual([
+      'rate prompt value unreadable; starting it afresh Error: ratePrompt_launches is not a whole number: "3x"',
+      'rate prompt value unreadable; starting it afresh Error: ratePrompt_minimumDate is not a whole number: ""',
+    ]);
   });
 });

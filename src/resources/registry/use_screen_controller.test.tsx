@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
-import { mountOnRoute } from '../../../test/route_screen';
+import { renderOnRoute } from '../../../test/route_screen';
 import { registry } from './registry';
 import { useScreenController } from './use_screen_controller';
 
@@ -29,7 +29,7 @@ afterEach(() => {
 
 describe('useScreenController', () => {
   it('builds the controller under the screen entry and closes it when the entry leaves', () => {
-    const screen = mountOnRoute(<Screen />);
+    const screen = renderOnRoute(<Screen />);
     expect(made).toBe(1);
     expect(registry.find(ScreenState)).toBe(seen);
     const controller = seen!;
@@ -50,9 +50,9 @@ describe('useScreenController', () => {
       );
       return null;
     }
-    mountOnRoute(<LastingScreen />).unmount();
+    renderOnRoute(<LastingScreen />).unmount();
     const first = seen!;
-    mountOnRoute(<LastingScreen />).unmount();
+    renderOnRoute(<LastingScreen />).unmount();
     expect(made).toBe(1);
     expect(seen).toBe(first);
     expect(first.closed).toBe(false);
@@ -60,7 +60,7 @@ describe('useScreenController', () => {
 
   it('uses an instance the app shares and never builds a second one', () => {
     const shared = registry.put(new ScreenState(), { permanent: true });
-    const screen = mountOnRoute(<Screen />);
+    const screen = renderOnRoute(<Screen />);
     expect(made).toBe(0);
     expect(seen).toBe(shared);
     screen.unmount();

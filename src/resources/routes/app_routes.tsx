@@ -1,6 +1,8 @@
 // Every feature screen is opened by name through this one table. Screens load
 // on first use, so the first page carries only the splash and the landing shell.
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import type { ComponentType, LazyExoticComponent } from 'react';
+import { log } from '../logging/logger';
+import { preloadable } from '../lazy/preloadable';
 import { PlaceholderView } from '../../ui/components/placeholder/PlaceholderView';
 // The first route is part of the first page; every other screen loads on first use.
 import { AppView } from '../../ui/screens/app/AppView';
@@ -26,9 +28,14 @@ function placeholder(name: string, titleKey: string): RouteScreen {
   return Screen;
 }
 
-/** The named screen of a feature module, loaded on the route's first opening. */
+/** How to start loading each lazily loaded screen's code. */
+const preloads = new Map<RouteScreen, () => Promise<unknown>>();
+
+/** The named screen of a feature module, loaded on the route's first opening or an earlier preload. */
 function screenOf<M>(load: () => Promise<M>, name: keyof M & string): RouteScreen {
-  return lazy(() => load().then((m) => ({ default: m[name] as RouteComponent })));
+  const { screen, start } = preloadable(() => load().then((m) => m[name] as RouteComponent));
+  preloads.set(screen, start);
+  return screen;
 }
 
 type Row = [name: string, titleKey: string, bound: boolean, args?: RouteArgs, screen?: RouteScreen];
@@ -201,3 +208,16 @@ export const appRoutes: readonly AppRoute[] = rows.map(([name, titleKey, bound, 
 }));
 
 export const routeTitleKeys = [...new Set(rows.map((r) => r[1]))];
+
+/**
+ * Starts loading the code of the screens that `names` open, so that a tap on
+ * one shows it at once: a screen that suspends first shows its fallback, and
+ * React then holds the revealed screen back for a while.
+ */
+export function preloadRoutes(names: readonly string[]): void {
+  for (const name of names) {
+    const route = appRoutes.find((r) => r.name === name);
+    const start = route && preloads.get(route.screen);
+    start?.().catch((e: unknown) => log.warn(`the screen of ${name} was not loaded early`, e));
+  }
+}

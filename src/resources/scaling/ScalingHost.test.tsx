@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
+import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { mount } from '../../../test/mount';
 import { fontScaled } from './scaling';
 import { ScalingHost } from './ScalingHost';
 
@@ -11,12 +11,12 @@ describe('ScalingHost', () => {
       seen.push(fontScaled(10));
       return null;
     };
-    const first = mount(
+    const first = render(
       <ScalingHost screen={{ width: 1280, height: 720 }} textScale={2}>
         <Child />
       </ScalingHost>,
     );
-    const second = mount(
+    const second = render(
       <ScalingHost screen={{ width: 360, height: 640 }}>
         <Child />
       </ScalingHost>,

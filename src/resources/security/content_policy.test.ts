@@ -33,7 +33,7 @@ describe('contentSecurityPolicy', () => {
       {},
       ["'self'", 'https://api.aladhan.com', 'https://us1.locationiq.com', 'https://api.acikkuran.com'],
       ['https://www.youtube.com'],
-      ["'self'", 'data:', 'https://tile.openstreetmap.org'],
+      ["'self'", 'data:', 'https://tile.openstreetmap.org', 'https://webdosya.diyanet.gov.tr'],
     ],
     [
       'a host setting replaces its real host',
@@ -44,7 +44,7 @@ describe('contentSecurityPolicy', () => {
       },
       ["'self'", 'https://times.example.org', 'https://us1.locationiq.com', 'https://api.acikkuran.com'],
       ['https://player.example.org'],
-      ["'self'", 'data:', 'https://tiles.example.org'],
+      ["'self'", 'data:', 'https://tiles.example.org', 'https://webdosya.diyanet.gov.tr'],
     ],
   ])('%s', (_, env, connect, frame, img) => {
     const policy = directives(env);
@@ -55,6 +55,32 @@ describe('contentSecurityPolicy', () => {
     expect(policy.get('default-src')).toEqual(["'self'"]);
     expect(policy.get('script-src')).toEqual(["'self'"]);
     expect(policy.get('object-src')).toEqual(["'none'"]);
+  });
+
+  it.each([
+    ['a stand-in build plays and shows them from its own origin', { VITE_STAND_INS: '1' }, [], []],
+    [
+      'a production build names the page site and the recordings host',
+      {},
+      ['https://webdosya.diyanet.gov.tr'],
+      ['https://webdosya.diyanet.gov.tr', 'https://audio.acikkuran.com'],
+    ],
+    [
+      'host settings replace them',
+      {
+        VITE_KURANPAGES_HOST: 'https://pages.example.org/',
+        VITE_KURANRECORDINGS_HOST: 'https://sound.example.org',
+      },
+      ['https://pages.example.org'],
+      ['https://pages.example.org', 'https://sound.example.org'],
+    ],
+  ])('allows the page pictures and recordings: %s', (_, env, images, media) => {
+    const policy = directives(env);
+    expect(policy.get('img-src')).toEqual(expect.arrayContaining(["'self'", ...images]));
+    expect(policy.get('img-src')).not.toContain('https://audio.acikkuran.com');
+    expect(policy.get('media-src')).toEqual(["'self'", ...media]);
+    // pictures and recordings load through elements, never through fetch
+    expect(policy.get('connect-src')).not.toContain('https://webdosya.diyanet.gov.tr');
   });
 
   it('lets Firebase reach its services and its sign-in frame only when it is configured', () => {

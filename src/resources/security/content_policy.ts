@@ -4,7 +4,7 @@
 // WebView's https://localhost, where Capacitor also serves native HTTP and
 // file URLs. Outside origins come from the same build settings the app reads.
 import { functionsOrigin, parseFirebaseSettings } from '../../platform/cloud/cloud_settings';
-import { hostsFor } from '../hosts';
+import { hostsFor, recordingHostFor } from '../hosts';
 
 type BuildEnv = Readonly<Record<string, string | undefined>>;
 
@@ -37,17 +37,21 @@ function sourceOf(host: string): string {
 export function contentSecurityPolicy(env: BuildEnv): string {
   const firebase = parseFirebaseSettings(env.VITE_FIREBASE_CONFIG);
   const hosts = hostsFor(env);
-  // The web services are fetched, the video site's player is framed, the map's tiles are images.
+  // The web services are fetched, the video site's player is framed, the map's tiles and the
+  // printed pages are images, the page and surah recitations play in a media element.
   const services = [hosts.aladhan, hosts.locationiq, hosts.kuran].map(sourceOf);
   const player = sourceOf(hosts.youtube);
   const tiles = sourceOf(hosts.tiles);
+  const pages = sourceOf(hosts.kuranPages);
+  const recordings = recordingHostFor(env);
   const directives: Record<string, string[]> = {
     'default-src': ["'self'"],
     'script-src': ["'self'", ...(firebase ? firebaseScripts : [])],
     // The sheet and dialog libraries add their rules as <style> elements at run time.
     'style-src': ["'self'", "'unsafe-inline'"],
     // Small pictures are inlined into the bundle as data: URLs.
-    'img-src': ["'self'", 'data:', tiles, ...(firebase ? firebaseImages : [])],
+    'img-src': ["'self'", 'data:', tiles, pages, ...(firebase ? firebaseImages : [])],
+    'media-src': ["'self'", pages, ...(recordings === null ? [] : [sourceOf(recordings)])],
     'font-src': ["'self'"],
     // The callable functions answer on the project's own host.
     'connect-src': [

@@ -160,6 +160,18 @@ describe('settings writes', () => {
     expect(JSON.parse(await readText(names.main))).toEqual({ sound: false, vibrate: false });
   });
 
+  it('go straight to the main file where one write commits whole, with no temporary file', async () => {
+    files.writesWhole = true;
+    const settings = await SettingsFile.open(files);
+    await settings.write('city', 'Bursa');
+    await settings.settled();
+    expect(
+      files.calls.filter((c) => c.op === 'rename' || (c.op === 'write' && c.path === names.temporary)),
+    ).toEqual([]);
+    expect(JSON.parse(await readText(names.main))).toEqual({ city: 'Bursa' });
+    expect(JSON.parse(await readText(names.backup))).toEqual({ city: 'Bursa' });
+  });
+
   it('refuse a value that JSON cannot hold', async () => {
     const settings = await SettingsFile.open(files);
     await expect(settings.write('zikir', 10n)).rejects.toThrow();

@@ -4,7 +4,8 @@
 // Writes change the map at once; the writes of one turn of the event loop are
 // carried by one flush, and flushes run one at a time, in order. A flush writes
 // the whole map to a temporary file and renames it over the main file, so the
-// main file is never half-written; the backup is rewritten afterwards, in flush
+// main file is never half-written (where one write commits whole, it writes the
+// main file at once); the backup is rewritten afterwards, in flush
 // order, without the writer waiting for it. Start-up reads the main file, then
 // a whole temporary file, then the backup.
 import type { FileStore } from '../../platform/files/files';
@@ -190,10 +191,17 @@ export class SettingsFile {
     const bytes = encoder.encode(JSON.stringify(Object.fromEntries(this.map)));
     const release = await this.files.lock(settingsFileNames.lock);
     try {
-      await this.files.write(settingsFileNames.temporary, bytes);
-      // A context that lost the lock while writing leaves the main file to the one that took it.
-      await release.confirm();
-      await this.files.rename(settingsFileNames.temporary, settingsFileNames.main);
+      if (this.files.writesWhole) {
+        // One write commits whole here; a copy and rename would only add round trips (a rename
+        // of the origin's private files is a read, a write and a remove).
+        await release.confirm();
+        await this.files.write(settingsFileNames.main, bytes);
+      } else {
+        await this.files.write(settingsFileNames.temporary, bytes);
+        // A context that lost the lock while writing leaves the main file to the one that took it.
+        await release.confirm();
+        await this.files.rename(settingsFileNames.temporary, settingsFileNames.main);
+      }
     } finally {
       await release();
     }

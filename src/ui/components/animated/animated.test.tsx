@@ -1,27 +1,24 @@
 // @vitest-environment happy-dom
+import { act, fireEvent, render, screen, within, type RenderResult } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act } from 'react';
-import { byTestId, inAct, mount, type Mounted } from '../../../../test/mount';
 import { AnimatedDashedCircle, storyRing } from './AnimatedDashedCircle';
 import { BouncableButton } from './BouncableButton';
 import { BouncingButton } from './BouncingButton';
 import { loadLottieAsset } from './lottie_assets';
 import { SizeFadeSwitcher } from './SizeFadeSwitcher';
 
-let mounted: Mounted | undefined;
+let mounted: RenderResult | undefined;
 const show = (node: React.ReactNode) => {
-  mounted = mount(node);
+  mounted = render(node);
   return mounted.container;
 };
 
 afterEach(() => {
-  mounted?.unmount();
   mounted = undefined;
   vi.useRealTimers();
 });
 
-const pointer = (el: Element, type: string) =>
-  inAct(() => void el.dispatchEvent(new PointerEvent(type, { bubbles: true })));
+const pointer = (el: Element, type: string) => fireEvent(el, new PointerEvent(type, { bubbles: true }));
 
 describe('BouncableButton', () => {
   it('runs the tap on release, not on press', () => {
@@ -43,18 +40,18 @@ describe('BouncableButton', () => {
     [
       'slides off the button',
       (el: Element) =>
-        el.dispatchEvent(new PointerEvent('pointerout', { bubbles: true, relatedTarget: document.body })),
+        fireEvent(el, new PointerEvent('pointerout', { bubbles: true, relatedTarget: document.body })),
     ],
     [
       'is taken over by a scroll',
-      (el: Element) => el.dispatchEvent(new PointerEvent('pointercancel', { bubbles: true })),
+      (el: Element) => fireEvent(el, new PointerEvent('pointercancel', { bubbles: true })),
     ],
   ])('runs nothing when the press %s before release', (_, interrupt) => {
     const tap = vi.fn();
     const root = show(<BouncableButton onTap={tap}>x</BouncableButton>);
     const button = root.querySelector('[role="button"]')!;
     pointer(button, 'pointerdown');
-    inAct(() => void interrupt(button));
+    interrupt(button);
     pointer(button, 'pointerup');
     expect(tap).not.toHaveBeenCalled();
     expect(button.hasAttribute('data-pressed')).toBe(false);
@@ -96,8 +93,8 @@ describe('BouncingButton', () => {
         <button onClick={tap}>Ask</button>
       </BouncingButton>,
     );
-    expect(byTestId('bouncing', root)).toHaveLength(1);
-    inAct(() => root.querySelector('button')!.click());
+    expect(within(root).queryAllByTestId('bouncing')).toHaveLength(1);
+    fireEvent.click(root.querySelector('button')!);
     expect(tap).toHaveBeenCalledTimes(1);
   });
 });
@@ -106,7 +103,7 @@ describe('AnimatedDashedCircle', () => {
   it('closes its ring over five seconds and stays closed', async () => {
     vi.useFakeTimers();
     show(AnimatedDashedCircle.show('https://example.invalid/story.jpg'));
-    const ring = () => Number(byTestId('story-ring')[0].dataset.gap);
+    const ring = () => Number(screen.getByTestId('story-ring').dataset.gap);
     expect(ring()).toBe(storyRing.startGapDegrees);
     await act(async () => {
       vi.advanceTimersByTime(storyRing.durationMs / 2);
@@ -122,10 +119,10 @@ describe('AnimatedDashedCircle', () => {
   it('shows the error icon in the ring when the picture fails to load', () => {
     const root = show(AnimatedDashedCircle.show('https://example.invalid/missing.jpg'));
     const img = root.querySelector('img')!;
-    inAct(() => void img.dispatchEvent(new Event('error')));
+    fireEvent.error(img);
     expect(root.querySelector('img')).toBeNull();
     expect(root.querySelector('svg circle[fill="currentColor"]')).not.toBeNull();
-    expect(byTestId('story-ring', root)).toHaveLength(1);
+    expect(within(root).queryAllByTestId('story-ring')).toHaveLength(1);
   });
 });
 

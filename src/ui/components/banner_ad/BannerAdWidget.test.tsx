@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
+import { render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { BannerAdWidget } from './BannerAdWidget';
 import { AdsController, type AdsRemoteValues } from '../../../controllers/ads_controller';
 import { AdSizes, NoAds, type AdsService } from '../../../platform/ads';
 import { registry } from '../../../resources/registry/registry';
 import { FakeAds } from '../../../../test/fake_ads';
-import { byTestId, flush, mount } from '../../../../test/mount';
 
 const remote = (banner: boolean): AdsRemoteValues => ({
   banner,
@@ -19,16 +19,9 @@ function withAds(ads: AdsService, banner = false) {
   registry.put(new AdsController({ ads, remote: remote(banner), appEvents: noEvents }), { permanent: true });
 }
 
-// Long enough for the one check per animation frame.
-const nextFrame = () =>
-  flush()
-    .then(() => new Promise((r) => setTimeout(r, 40)))
-    .then(flush);
+const bannerHeight = () => document.documentElement.style.getPropertyValue('--ad-banner-height');
 
-afterEach(() => {
-  registry.reset();
-  document.body.innerHTML = '';
-});
+afterEach(() => registry.reset());
 
 describe('BannerAdWidget', () => {
   it.each([
@@ -36,40 +29,38 @@ describe('BannerAdWidget', () => {
     ['a platform without ads', () => withAds(new NoAds())],
   ])('takes no room with %s', (_name, setup) => {
     setup();
-    const { container } = mount(<BannerAdWidget adSize={AdSizes.banner} />);
+    const { container } = render(<BannerAdWidget adSize={AdSizes.banner} />);
     expect(container.innerHTML).toBe('');
   });
 
   it('keeps only the bottom-inset spacer when the remote switch hides banners', async () => {
     const ads = new FakeAds();
     withAds(ads, true);
-    mount(<BannerAdWidget adSize={AdSizes.banner} />);
-    await nextFrame();
-    expect(byTestId('banner-ad-spacer')).toHaveLength(1);
+    render(<BannerAdWidget adSize={AdSizes.banner} />);
+    expect(screen.queryAllByTestId('banner-ad-spacer')).toHaveLength(1);
+    // Without the marker no banner is ever asked for: it is the marker that registers one.
+    expect(screen.queryAllByTestId('banner-ad')).toHaveLength(0);
     expect(ads.banners).toEqual([]);
   });
 
   it('shows the bottom banner while its page is on top, and reserves its room in the document', async () => {
     const ads = new FakeAds();
     withAds(ads);
-    const { container } = mount(<BannerAdWidget adSize={AdSizes.banner} />);
-    await nextFrame();
+    const { container } = render(<BannerAdWidget adSize={AdSizes.banner} />);
+    await waitFor(() => expect(bannerHeight()).toBe('70px'));
     expect(ads.calls).toEqual(['showBanner banner']);
-    expect(document.documentElement.style.getPropertyValue('--ad-banner-height')).toBe('70px');
     // A page pushed over this one makes it inert.
     container.setAttribute('inert', '');
-    await nextFrame();
+    await waitFor(() => expect(bannerHeight()).toBe('0px'));
     expect(ads.calls.at(-1)).toBe('removeBanner');
-    expect(document.documentElement.style.getPropertyValue('--ad-banner-height')).toBe('0px');
   });
 
   it('gives the banner up when the widget is removed', async () => {
     const ads = new FakeAds();
     withAds(ads);
-    const mounted = mount(<BannerAdWidget adSize={AdSizes.largeBanner} noMargin />);
-    await nextFrame();
-    mounted.unmount();
-    await flush();
-    expect(ads.calls).toEqual(['showBanner largeBanner', 'removeBanner']);
+    const { unmount } = render(<BannerAdWidget adSize={AdSizes.largeBanner} noMargin />);
+    await waitFor(() => expect(ads.calls).toEqual(['showBanner largeBanner']));
+    unmount();
+    await waitFor(() => expect(ads.calls).toEqual(['showBanner largeBanner', 'removeBanner']));
   });
 });

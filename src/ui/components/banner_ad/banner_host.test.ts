@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AdSizes } from '../../../platform/ads';
 import { BannerHost } from './banner_host';
+import { capturedLogs } from '../../../../test/captured_logs';
 import { FakeAds, settle } from '../../../../test/fake_ads';
 import { log } from '../../../resources/logging/logger';
 
@@ -77,7 +78,10 @@ describe('BannerHost', () => {
     const stale = ads.bannerEvents;
     host.register(AdSizes.largeBanner, false).setVisible(true);
     await settle();
+    const warnings = capturedLogs('warn');
     stale?.onFailed(new Error('late'));
     expect(host.reservedHeight).toBe(120);
+    // The failure is still written down, as every failed banner is.
+    expect(warnings).toEqual(['******************************* Error: late']);
   });
 });

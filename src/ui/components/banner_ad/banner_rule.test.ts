@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { capturedLogs } from '../../../../test/captured_logs';
 import { remoteWith } from '../../../../test/remote_values';
 import { bannerFor, type BannerScreen } from './banner_rule';
 
@@ -22,16 +23,23 @@ describe('bannerFor', () => {
     expect(bannerFor(remote, screen)?.name ?? null).toBe(expected);
   });
 
-  it.each<[string, unknown]>([
-    ['unset', undefined],
-    ['not JSON', '{"home": 2'],
-    ['a list', [2]],
-    ['without an entry for the screen', { tools: 2 }],
-    ['an entry in text', { home: '2' }],
-    ['a fractional entry', { home: 2.5 }],
-    ['a null entry', { home: null }],
-  ])('shows no banner when "adsConfig" is %s', async (_case, adsConfig) => {
+  const noEntry = 'no banner on "home": its "adsConfig" entry is not a whole number';
+  it.each<[string, unknown, string]>([
+    ['unset', undefined, 'no banner on "home": RemoteFormatError: remote value "adsConfig" is not set'],
+    [
+      'not JSON',
+      '{"home": 2',
+      'no banner on "home": RemoteFormatError: remote value "adsConfig" is not JSON',
+    ],
+    ['a list', [2], 'no banner on "home": RemoteFormatError: remote value "adsConfig" is not an object'],
+    ['without an entry for the screen', { tools: 2 }, noEntry],
+    ['an entry in text', { home: '2' }, noEntry],
+    ['a fractional entry', { home: 2.5 }, noEntry],
+    ['a null entry', { home: null }, noEntry],
+  ])('shows no banner when "adsConfig" is %s, and says why', async (_case, adsConfig, why) => {
     const remote = await remoteWith(adsConfig === undefined ? {} : { adsConfig });
+    const warnings = capturedLogs('warn');
     expect(bannerFor(remote, 'home')).toBeNull();
+    expect(warnings).toEqual([why]);
   });
 });

@@ -1,7 +1,9 @@
 // @vitest-environment happy-dom
+import { act, render, screen } from '@testing-library/react';
+import { userEvent } from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { capturedLogs } from '../../../../test/captured_logs';
 import { FakeSettings } from '../../../../test/fake_settings';
-import { byTestId, flush, mount, type Mounted } from '../../../../test/mount';
 import { makeAppController } from '../../../../test/test_app_controller';
 import type { AppController } from '../../../controllers/app_controller';
 import type { BatteryOptimization } from '../../../platform/battery/battery';
@@ -11,12 +13,18 @@ import { BatteryOptimizationWarningWidget } from './BatteryOptimizationWarningWi
 /** The system's answer to the exemption request, and whether it is exempt. */
 class TestBattery implements BatteryOptimization {
   requests = 0;
+  /**
+   * The last answer to "is the app exempt?". The app awaits it before the test
+   * can, so once it has settled for the test the app has taken it in.
+   */
+  answered: Promise<boolean> = Promise.resolve(false);
   constructor(
     public ignoring: boolean,
     private readonly answer: 'grant' | 'refuse' | 'fail',
   ) {}
-  async isIgnoring() {
-    return this.ignoring;
+  isIgnoring() {
+    this.answered = Promise.resolve(this.ignoring);
+    return this.answered;
   }
   async requestExemption() {
     this.requests++;
@@ -25,7 +33,6 @@ class TestBattery implements BatteryOptimization {
   }
 }
 
-let view: Mounted | undefined;
 let foreground: (() => void) | undefined;
 
 async function shownWith(battery: TestBattery): Promise<AppController> {
@@ -41,16 +48,15 @@ async function shownWith(battery: TestBattery): Promise<AppController> {
     }),
     { permanent: true },
   );
-  view = mount(<BatteryOptimizationWarningWidget />);
-  await flush();
+  render(<BatteryOptimizationWarningWidget />);
+  // The app asks at its start.
+  await act(() => battery.answered);
   return app;
 }
 
-const cards = () => byTestId('battery-card');
+const cards = () => screen.queryAllByTestId('battery-card');
 
 afterEach(() => {
-  view?.unmount();
-  view = undefined;
   registry.reset();
   vi.restoreAllMocks();
 });
@@ -66,23 +72,28 @@ describe('BatteryOptimizationWarningWidget', () => {
     ['refused', 'refuse', 1],
     ['not asked', 'fail', 1],
   ] as const)('after the exemption is %s shows %i cards', async (_, answer, left) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const warnings = capturedLogs('warn');
     const battery = new TestBattery(false, answer);
-    await shownWith(battery);
+    const app = await shownWith(battery);
     expect(cards()).toHaveLength(1);
 
-    byTestId('battery-card-button')[0].click();
-    await flush();
+    const request = vi.spyOn(app, 'requestBatteryExemption');
+    await userEvent.click(screen.getByTestId('battery-card-button'));
+    // The card's own handler is on the request first, so it has run when this settles.
+    await act(() => request.mock.results[0].value.catch(() => {}));
     expect(battery.requests).toBe(1);
     expect(cards()).toHaveLength(left);
+    expect(warnings).toEqual(
+      answer === 'fail' ? ['battery exemption not asked Error: no settings activity'] : [],
+    );
   });
 
   it('hides when the restriction is lifted in the system settings and the app comes back', async () => {
     const battery = new TestBattery(false, 'refuse');
     await shownWith(battery);
     battery.ignoring = true;
-    foreground?.();
-    await flush();
+    act(() => foreground?.());
+    await act(() => battery.answered);
     expect(cards()).toHaveLength(0);
   });
 });

@@ -1,8 +1,7 @@
 // @vitest-environment happy-dom
-import i18next from 'i18next';
-import { act } from 'react';
-import { createRoot } from 'react-dom/client';
-import type { Root } from 'react-dom/client';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { addLanguageTable, switchI18nLanguage } from '../../../resources/localization/i18n';
+import type { ReactElement } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import table from '../../../../assets/hijri/ummalqura.json';
 import { HijriCalendar } from '../../../hijri/hijri_calendar';
@@ -10,36 +9,23 @@ import { loadMonthStarts, parseMonthStarts } from '../../../hijri/month_starts';
 import { setAppLanguage } from '../../../resources/localization/app_locale';
 import { HijriCard } from './HijriCard';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
 const monthStarts = parseMonthStarts(table);
 let container: HTMLElement;
-let root: Root;
 
 beforeAll(async () => {
-  await i18next.init({
-    lng: 'tr',
-    fallbackLng: 'tr',
-    keySeparator: false,
-    nsSeparator: false,
-    resources: {
-      tr: { translation: { 'Hijri Calendar': 'Hicri Takvim' } },
-      en: { translation: { 'Hijri Calendar': 'Hijri Calendar' } },
-      de: { translation: { 'Hijri Calendar': 'Hidschri-Kalender' } },
-    },
-  });
+  addLanguageTable('tr', { 'Hijri Calendar': 'Hicri Takvim' });
+  addLanguageTable('en', { 'Hijri Calendar': 'Hijri Calendar' });
+  addLanguageTable('de', { 'Hijri Calendar': 'Hidschri-Kalender' });
+  await switchI18nLanguage('tr');
 });
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
-  container = document.createElement('div');
-  document.body.append(container);
-  root = createRoot(container);
 });
 
 afterEach(() => {
-  act(() => root.unmount());
-  container.remove();
+  // Taken down before the language it follows is reset, so that it draws no more after.
+  cleanup();
   vi.useRealTimers();
   HijriCalendar.setLocal('tr');
   setAppLanguage(null);
@@ -48,12 +34,16 @@ afterEach(() => {
 /** Switches the app's language as the language page does: the translations, then the app's own code. */
 async function switchLanguage(code: string): Promise<void> {
   await act(async () => {
-    await i18next.changeLanguage(code);
+    await switchI18nLanguage(code);
     setAppLanguage(code);
   });
 }
 
-const dateLine = () => container.querySelector('[data-testid="hijri-card-date"]')?.textContent;
+/** Draws the card; the tests look into what it drew. */
+function show(card: ReactElement): void {
+  container = render(card).container;
+}
+const dateLine = () => screen.queryByTestId('hijri-card-date')?.textContent;
 
 describe('HijriCard', () => {
   it.each([
@@ -72,7 +62,7 @@ describe('HijriCard', () => {
   ])('shows today in the app language %s as %j', (language, text) => {
     vi.setSystemTime(new Date(2024, 2, 11, 23, 30));
     setAppLanguage(language);
-    act(() => root.render(<HijriCard monthStarts={monthStarts} />));
+    show(<HijriCard monthStarts={monthStarts} />);
     expect(dateLine()).toBe(text);
   });
 
@@ -80,7 +70,7 @@ describe('HijriCard', () => {
     vi.setSystemTime(new Date(2025, 0, 1, 9, 0)); // Wednesday, 1 Rajab 1446
     await switchLanguage('tr');
     HijriCalendar.setLocal('ar');
-    act(() => root.render(<HijriCard monthStarts={monthStarts} />));
+    show(<HijriCard monthStarts={monthStarts} />);
     expect(container.textContent).toContain('Hicri Takvim');
     expect(dateLine()).toBe('Çarşamba 1 Recep 1446');
 
@@ -94,7 +84,7 @@ describe('HijriCard', () => {
 
   it('loads the month-start table itself when none is given', async () => {
     vi.setSystemTime(new Date(2025, 0, 1, 9, 0));
-    act(() => root.render(<HijriCard />));
+    show(<HijriCard />);
     expect(dateLine()).toBe('\u00a0'); // the line keeps its height while the table loads
     await act(() => loadMonthStarts());
     expect(dateLine()).toBe('Çarşamba 1 Recep 1446');
@@ -102,7 +92,7 @@ describe('HijriCard', () => {
 
   it('shows nothing past the end of the table', () => {
     vi.setSystemTime(new Date(2077, 10, 17, 8, 0));
-    act(() => root.render(<HijriCard monthStarts={monthStarts} />));
+    show(<HijriCard monthStarts={monthStarts} />);
     expect(container.innerHTML).toBe('');
   });
 });

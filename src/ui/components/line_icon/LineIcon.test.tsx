@@ -1,15 +1,11 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it } from 'vitest';
-import { render, type Rendered } from '../../../../test/render';
+import { render } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { lineIconSet } from './LineIcon';
 
 const Icon = lineIconSet({ star: ['M1 1h2'], help: ['M5 5v2', 'M5 9v1'] }, 'help');
-let shown: Rendered | undefined;
-
-afterEach(() => shown?.unmount());
-
-const drawnPaths = () =>
-  Array.from(shown!.container.querySelectorAll('path'), (path) => path.getAttribute('d'));
+const drawnPaths = (container: HTMLElement) =>
+  Array.from(container.querySelectorAll('path'), (path) => path.getAttribute('d'));
 
 describe('lineIconSet', () => {
   it.each([
@@ -18,9 +14,9 @@ describe('lineIconSet', () => {
     // Names every object inherits must not be taken for drawings.
     ['an inherited member', 'constructor', ['M5 5v2', 'M5 9v1']],
     ['another inherited member', 'toString', ['M5 5v2', 'M5 9v1']],
-  ])('draws %s by its own drawing or the fallback', async (_, name, paths) => {
-    shown = await render(<Icon name={name} />);
-    expect(drawnPaths()).toEqual(paths);
-    expect(shown.container.querySelector('svg')?.dataset.icon).toBe(name);
+  ])('draws %s by its own drawing or the fallback', (_, name, paths) => {
+    const { container } = render(<Icon name={name} />);
+    expect(drawnPaths(container)).toEqual(paths);
+    expect(container.querySelector('svg')?.dataset.icon).toBe(name);
   });
 });

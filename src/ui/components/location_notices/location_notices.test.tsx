@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { click, render, type Rendered } from '../../../../test/render';
+import { render, screen, waitFor } from '@testing-library/react';
+import { userEvent } from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { capturedLogs } from '../../../../test/captured_logs';
 import type { SettingsPages } from '../../../platform/settings_pages/settings_pages';
 import { LocationDisabledWidget } from './LocationDisabledWidget';
 import { LocationPermissionWidget } from './LocationPermissionWidget';
@@ -18,21 +20,15 @@ function pages(fail = false) {
   return { settingsPages, opened };
 }
 
-let view: Rendered | undefined;
-afterEach(() => {
-  view?.unmount();
-  vi.restoreAllMocks();
-});
-
 describe('location notices', () => {
   it.each([
     ['location-disabled', LocationDisabledWidget, 'location', 'Location services are disabled'],
     ['location-permission', LocationPermissionWidget, 'app', 'location_permission'],
   ])('%s opens the %s settings page', async (testId, Widget, page, title) => {
     const { settingsPages, opened } = pages();
-    view = await render(<Widget settingsPages={settingsPages} />);
-    expect(view.byTestId(testId).textContent).toContain(title);
-    await click(view.byTestId(`${testId}-button`));
+    render(<Widget settingsPages={settingsPages} />);
+    expect(screen.getByTestId(testId).textContent).toContain(title);
+    await userEvent.click(screen.getByTestId(`${testId}-button`));
     expect(opened).toEqual([page]);
   });
 
@@ -40,11 +36,11 @@ describe('location notices', () => {
     ['location-disabled', LocationDisabledWidget],
     ['location-permission', LocationPermissionWidget],
   ])('%s keeps a failed settings call to itself', async (testId, Widget) => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const warnings = capturedLogs('warn');
     const { settingsPages } = pages(true);
-    view = await render(<Widget settingsPages={settingsPages} />);
-    await click(view.byTestId(`${testId}-button`));
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining('no settings app'));
-    expect(view.byTestId(testId)).toBeTruthy();
+    render(<Widget settingsPages={settingsPages} />);
+    await userEvent.click(screen.getByTestId(`${testId}-button`));
+    await waitFor(() => expect(warnings).toEqual([expect.stringContaining('no settings app')]));
+    expect(screen.getByTestId(testId)).toBeTruthy();
   });
 });

@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
+import { screen, within } from '@testing-library/react';
+import { userEvent } from '@testing-library/user-event';
 import { createElement } from 'react';
-import { act } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { byTestId } from '../../../../test/mount';
-import { mountOnRoute, type RouteScreen } from '../../../../test/route_screen';
+import { renderOnRoute, type RouteScreen } from '../../../../test/route_screen';
 import { t } from '../../../resources/localization/translate';
 import { appRoutes } from '../../../resources/routes/app_routes';
 
@@ -23,9 +23,11 @@ describe('placeholder pages', () => {
   it.each(placeholders.map((r) => [r.name, r] as const))(
     '%s shows the app bar with its title, and its back arrow leads back',
     async (_, route) => {
-      view = mountOnRoute(createElement(route.screen, { args: route.args }));
-      expect(byTestId('app-bar')[0].querySelector('h1')?.textContent).toBe(t(route.titleKey));
-      act(() => byTestId('app-bar-back')[0].click());
+      view = renderOnRoute(createElement(route.screen, { args: route.args }));
+      expect(within(screen.getByTestId('app-bar')).getByRole('heading', { level: 1 }).textContent).toBe(
+        t(route.titleKey),
+      );
+      await userEvent.click(screen.getByTestId('app-bar-back'));
       expect(view.stack()).toEqual(['/root']);
       await expect(view.result).resolves.toBeUndefined();
     },

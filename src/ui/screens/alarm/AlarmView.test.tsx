@@ -1,58 +1,38 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { byTestId, flush, type Mounted } from '../../../../test/mount';
-import {
-  consecutiveDays,
-  screenWorld,
-  settleUntil,
-  type ScreenWorld,
-} from '../../../../test/notification_screens';
-import { mountOnRoute } from '../../../../test/route_screen';
-import { registry } from '../../../resources/registry/registry';
+import { screen, waitFor } from '@testing-library/react';
+import { userEvent } from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { notificationScreenTests } from '../../../../test/notification_screen_tests';
+import { overlay } from '../../../resources/overlay/overlay_controller';
 import { AlarmView } from './AlarmView';
 
-// Real time: the stored days start today, so tomorrow's reminders are always ahead.
-const today = new Date();
-const stored = consecutiveDays(today.getFullYear(), today.getMonth() + 1, today.getDate(), 5);
+const screens = notificationScreenTests();
 
-let world: ScreenWorld;
-let view: Mounted | undefined;
-
-const one = (id: string) => byTestId(id)[0];
-const pressed = (id: string) => one(id).getAttribute('aria-pressed') === 'true';
-const until = async (done: () => boolean) => expect(await settleUntil(done)).toBe(true);
-
-beforeEach(async () => {
-  world = await screenWorld(stored);
-});
-
-afterEach(async () => {
-  view?.unmount();
-  view = undefined;
-  registry.reset();
-  await world.remove();
-});
+const pressed = (id: string) => screen.getByTestId(id).getAttribute('aria-pressed');
+/** Waits until the lead time `id` is the one pressed and the loader has gone. */
+const pressedOnly = (id: string) =>
+  waitFor(() => expect([pressed(id), overlay.isLoading]).toEqual(['true', false]));
 
 describe('AlarmView', () => {
   it('selects a tapped lead time and clears it with "X"', async () => {
-    view = mountOnRoute(<AlarmView />);
-    await flush();
-    await until(() => pressed('alarm-5-X'));
+    const user = userEvent.setup();
+    screens.show(<AlarmView />);
+    await pressedOnly('alarm-5-X');
 
-    one('alarm-5-45').click();
-    await until(() => pressed('alarm-5-45'));
-    expect(pressed('alarm-5-X')).toBe(false);
+    await user.click(screen.getByTestId('alarm-5-45'));
+    await pressedOnly('alarm-5-45');
+    expect(pressed('alarm-5-X')).toBe('false');
 
-    one('alarm-5-X').click();
-    await until(() => pressed('alarm-5-X'));
+    await user.click(screen.getByTestId('alarm-5-X'));
+    await pressedOnly('alarm-5-X');
   });
 
   it.each([
     [{ isWelcome: true }, 0],
     [{ isWelcome: false }, 1],
   ])('with the route arguments %o shows the app bar %i times', async (args, bars) => {
-    view = mountOnRoute(<AlarmView args={args} />);
-    await flush();
-    expect(byTestId('app-bar')).toHaveLength(bars);
+    screens.show(<AlarmView args={args} />);
+    await pressedOnly('alarm-5-X');
+    expect(screen.queryAllByTestId('app-bar')).toHaveLength(bars);
   });
 });

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { consecutiveDays, screenWorld, type ScreenWorld } from '../../../../test/notification_screens';
+import { consecutiveDays } from '../../../../test/datum_factory';
+import { screenWorld, type ScreenWorld } from '../../../../test/notification_screens';
 import {
   firstDownloadChoices,
   scheduleReminders,
@@ -55,6 +56,7 @@ describe('AlarmController', () => {
       title: undefined,
       body: 'alarm_noti_body',
       channel: 'ezanNoSound',
+      at: new Date(2026, 4, 11, 19, 54, 0),
     });
     expect(leads(controller)).toEqual([[], [], [], [], [], [30]]);
   });

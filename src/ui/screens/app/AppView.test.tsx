@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
+import { screen } from '@testing-library/react';
 import { Suspense } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { byTestId, flush } from '../../../../test/mount';
 import type { RouteScreen } from '../../../../test/route_screen';
 
 let view: RouteScreen | undefined;
@@ -20,21 +20,15 @@ afterEach(() => {
 async function firstDraw(preload: boolean): Promise<boolean> {
   // Taken anew with the screens, so both share the fresh navigation modules.
   const { AppView, preloadFirstScreens } = await import('./AppView');
-  const { mountOnRoute } = await import('../../../../test/route_screen');
+  const { renderOnRoute } = await import('../../../../test/route_screen');
   if (preload) await preloadFirstScreens();
-  view = mountOnRoute(
+  view = renderOnRoute(
     <Suspense fallback={<i data-testid="waiting" />}>
       <AppView />
     </Suspense>,
   );
-  const waited = byTestId('waiting').length > 0;
-  await vi.waitFor(
-    async () => {
-      await flush();
-      expect(byTestId('welcome')).toHaveLength(1);
-    },
-    { timeout: 10_000 },
-  );
+  const waited = screen.queryAllByTestId('waiting').length > 0;
+  await screen.findByTestId('welcome', undefined, { timeout: 10_000 });
   return waited;
 }
 

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
+import { act, render, screen } from '@testing-library/react';
 import { observable, runInAction } from 'mobx';
-import { afterEach, describe, expect, it } from 'vitest';
-import { render, type Rendered } from '../../../../test/render';
+import { describe, expect, it } from 'vitest';
 import type { SettingsPages } from '../../../platform/settings_pages/settings_pages';
 import type { CompassBody, CompassState } from './compass_controller';
 import { CompassBodyView } from './CompassView';
@@ -21,12 +21,8 @@ const ready = (heading: number, bearing: number): CompassState => ({
 /** The rose's turn as drawn, in degrees clockwise. */
 const drawnTurn = (rose: HTMLElement) => Number(/rotate\((-?[\d.]+)deg\)/.exec(rose.style.transform)?.[1]);
 
-let view: Rendered | undefined;
-afterEach(() => view?.unmount());
-
-async function show(body: CompassBody, state: CompassState = { kind: 'waiting' }) {
-  view = await render(<CompassBodyView body={body} state={state} settingsPages={settingsPages} />);
-  return view;
+function show(body: CompassBody, state: CompassState = { kind: 'waiting' }) {
+  render(<CompassBodyView body={body} state={state} settingsPages={settingsPages} />);
 }
 
 describe('CompassBodyView', () => {
@@ -41,9 +37,9 @@ describe('CompassBodyView', () => {
     ['compass', { kind: 'noPosition', failed: false }, 'location-permission'],
     ['compass', { kind: 'noPosition', failed: true }, 'compass-no-position'],
     ['compass', ready(0, 10), 'compass-dial'],
-  ])('%s with %o shows %s', async (body, state, testId) => {
-    const { byTestId } = await show(body, state);
-    expect(byTestId(testId)).toBeTruthy();
+  ])('%s with %o shows %s', (body, state, testId) => {
+    show(body, state);
+    expect(screen.getByTestId(testId)).toBeTruthy();
   });
 
   it.each([
@@ -52,21 +48,21 @@ describe('CompassBodyView', () => {
     // facing the Qibla: upright
     [151.62, 151.62, -360, '151,62°'],
     [0, -64.8395, -424.8395, '-64,84°'],
-  ])('heading %f with bearing %f turns the rose by %f°', async (heading, bearing, turn, text) => {
-    const { byTestId } = await show('compass', ready(heading, bearing));
-    expect(drawnTurn(byTestId('compass-rose'))).toBeCloseTo(turn, 6);
-    expect(byTestId('compass-bearing').textContent).toBe(text);
+  ])('heading %f with bearing %f turns the rose by %f°', (heading, bearing, turn, text) => {
+    show('compass', ready(heading, bearing));
+    expect(drawnTurn(screen.getByTestId('compass-rose'))).toBeCloseTo(turn, 6);
+    expect(screen.getByTestId('compass-bearing').textContent).toBe(text);
   });
 
-  it('turns the rose with each new heading', async () => {
+  it('turns the rose with each new heading', () => {
     const heading = observable.box(0);
     const state: CompassState = {
       kind: 'ready',
       bearing: 151.62,
       turn: () => roseTurn(heading.get(), 151.62),
     };
-    const { byTestId } = await show('compass', state);
-    runInAction(() => heading.set(151.62));
-    expect(drawnTurn(byTestId('compass-rose'))).toBeCloseTo(-360, 6);
+    show('compass', state);
+    act(() => runInAction(() => heading.set(151.62)));
+    expect(drawnTurn(screen.getByTestId('compass-rose'))).toBeCloseTo(-360, 6);
   });
 });

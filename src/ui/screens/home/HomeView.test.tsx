@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, cleanup, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeDatum } from '../../../../test/datum_factory';
 import { FakeSettings } from '../../../../test/fake_settings';
-import { byTestId, flush, inAct, mount, type Mounted } from '../../../../test/mount';
 import { remoteWith } from '../../../../test/remote_values';
 import { storeDatums, type StoredDatums } from '../../../../test/stored_datums';
 import { makeAppController } from '../../../../test/test_app_controller';
@@ -11,27 +11,29 @@ import { setAppLanguage } from '../../../resources/localization/app_locale';
 import { registry } from '../../../resources/registry/registry';
 import { HomeView } from './HomeView';
 
-let view: Mounted | undefined;
 let stored: StoredDatums | undefined;
 
 /** The home tab of a user whose settings hold `settings` and whose box holds the days around today, when asked. */
 async function showHome(settings: Record<string, unknown>, { daysAroundToday = true } = {}) {
   registry.put(makeAppController(new FakeSettings(settings)), { permanent: true });
   setRemoteConfigBackend((await remoteWith({ adsConfig: { home: 2 } })).remoteConfig);
-  const now = new Date();
-  const day = (offset: number) => makeDatum(now.getFullYear(), now.getMonth() + 1, now.getDate() + offset);
+  const day = (offset: number) => makeDatum(2026, 5, 9 + offset);
   stored = await storeDatums(daysAroundToday ? [day(-1), day(0), day(1)] : [day(-30)]);
-  view = mount(<HomeView />);
-  await flush();
+  render(<HomeView />);
 }
 
-const one = (id: string) => byTestId(id)[0];
+const one = (id: string) => screen.getByTestId(id);
 
-beforeEach(() => setAppLanguage('tr'));
+beforeEach(() => {
+  // 10:00 on the 9th of May 2026, the day in the middle of the stored ones.
+  vi.useFakeTimers({ now: new Date(2026, 4, 9, 10, 0), toFake: ['Date'] });
+  setAppLanguage('tr');
+});
 
 afterEach(async () => {
-  view?.unmount();
-  view = undefined;
+  // Taken down before the globals it reads are reset, so that it draws no more after.
+  cleanup();
+  vi.useRealTimers();
   await stored?.remove();
   stored = undefined;
   registry.reset();
@@ -44,16 +46,16 @@ describe('HomeView', () => {
     await showHome({ city: 'Üsküdar' });
     expect(one('home-city').textContent).toBe('Üsküdar');
     expect(one('home-city').querySelector('svg')).not.toBeNull();
-    expect(byTestId('home-logo')).toHaveLength(1);
+    expect(screen.queryAllByTestId('home-logo')).toHaveLength(1);
     expect(one('home-title').textContent).toBe('Tavirel');
   });
 
   it('shows neither pin nor city before a location is chosen, and keeps the logo and title', async () => {
     await showHome({});
-    expect(byTestId('home-city')).toEqual([]);
-    expect(byTestId('home-header')[0].querySelector('svg')).toBeNull();
-    expect(byTestId('home-logo')).toHaveLength(1);
-    expect(byTestId('home-title')).toHaveLength(1);
+    expect(screen.queryAllByTestId('home-city')).toEqual([]);
+    expect(one('home-header').querySelector('svg')).toBeNull();
+    expect(screen.queryAllByTestId('home-logo')).toHaveLength(1);
+    expect(screen.queryAllByTestId('home-title')).toHaveLength(1);
   });
 
   it.each([
@@ -63,7 +65,7 @@ describe('HomeView', () => {
     [null, 'rtl'],
   ])('lays the header row out for the language %s in the direction %s', async (language, dir) => {
     await showHome({ city: 'Konya' });
-    inAct(() => setAppLanguage(language));
+    act(() => setAppLanguage(language));
     expect(one('home-header-row').getAttribute('dir')).toBe(dir);
   });
 
@@ -72,14 +74,14 @@ describe('HomeView', () => {
     expect(one('home-section-lastVakit').contains(one('last-vakit'))).toBe(true);
     expect(one('last-vakit-countdown').getAttribute('role')).toBe('timer');
     const cards = one('home-section-prayerTimes');
-    expect(byTestId('vakit-time-1', cards)[0].textContent).toBe('05:12');
-    expect(byTestId('vakit-time-6', cards)[0].textContent).toBe('20:24');
+    expect(within(cards).getByTestId('vakit-time-1').textContent).toBe('05:12');
+    expect(within(cards).getByTestId('vakit-time-6').textContent).toBe('20:24');
   });
 
   it('leaves the prayer card out and says so in the times section when no stored day is today', async () => {
     await showHome({ city: 'Konya' }, { daysAroundToday: false });
     // An empty section is collapsed by the stylesheet, so nothing stands over the header.
     expect(one('home-section-lastVakit').innerHTML).toBe('');
-    expect(byTestId('vakit-empty', one('home-section-prayerTimes'))).toHaveLength(1);
+    expect(within(one('home-section-prayerTimes')).queryAllByTestId('vakit-empty')).toHaveLength(1);
   });
 });

@@ -1,5 +1,6 @@
 import { autorun } from 'mobx';
 import { describe, expect, it } from 'vitest';
+import { capturedLogs } from '../../../../test/captured_logs';
 import { FakeSettings } from '../../../../test/fake_settings';
 import { remoteWith } from '../../../../test/remote_values';
 import { makeAppController } from '../../../../test/test_app_controller';
@@ -17,16 +18,34 @@ const withBanner = ['header', 'lastVakit', 'banner', 'prayerTimes', 'battery', '
 const withoutBanner = withBanner.filter((id) => id !== 'banner');
 
 describe('HomeController', () => {
-  it.each<[string, LocalValues, string[]]>([
-    ['a banner code', { adsConfig: { home: 2 } }, withBanner],
-    ['the no-banner code', { adsConfig: { home: 6 } }, withoutBanner],
-    ['no "adsConfig"', {}, withoutBanner],
-    ['an "adsConfig" that is not JSON', { adsConfig: 'home=2' }, withoutBanner],
-    ['no entry for the home screen', { adsConfig: { tools: 2 } }, withoutBanner],
-  ])('with %s shows the built sections in order', async (_case, values, ids) => {
+  const noBanner = (why: string) => `no banner on "home": ${why}`;
+  it.each<[string, LocalValues, string[], string[]]>([
+    ['a banner code', { adsConfig: { home: 2 } }, withBanner, []],
+    ['the no-banner code', { adsConfig: { home: 6 } }, withoutBanner, []],
+    [
+      'no "adsConfig"',
+      {},
+      withoutBanner,
+      [noBanner('RemoteFormatError: remote value "adsConfig" is not set')],
+    ],
+    [
+      'an "adsConfig" that is not JSON',
+      { adsConfig: 'home=2' },
+      withoutBanner,
+      [noBanner('RemoteFormatError: remote value "adsConfig" is not JSON')],
+    ],
+    [
+      'no entry for the home screen',
+      { adsConfig: { tools: 2 } },
+      withoutBanner,
+      [noBanner('its "adsConfig" entry is not a whole number')],
+    ],
+  ])('with %s shows the built sections in order', async (_case, values, ids, warned) => {
+    const warnings = capturedLogs('warn');
     const { home } = await homeWith(values);
     // The prayed-today card, the daily texts and the names of the day are not in the app yet.
     expect(home.sections.map((s) => s.id)).toEqual(ids);
+    expect(warnings).toEqual(warned);
   });
 
   it.each<[string, Record<string, unknown>, string | undefined]>([

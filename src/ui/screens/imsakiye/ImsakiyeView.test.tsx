@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
+import { cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeDatum } from '../../../../test/datum_factory';
-import { byTestId, flush, mount, type Mounted } from '../../../../test/mount';
 import { storeDatums, type StoredDatums } from '../../../../test/stored_datums';
 import { HijriCalendar } from '../../../hijri/hijri_calendar';
 import { loadMonthStarts } from '../../../hijri/month_starts';
@@ -21,11 +21,10 @@ const days = [
 
 let stored: StoredDatums;
 let timestamps: string[];
-let view: Mounted | undefined;
 
 beforeAll(async () => {
   // The screen loads the month-start table on its own; loading it here first
-  // keeps a busy machine's slow module load out of the few turns the list waits.
+  // keeps a busy machine's slow module load out of the time the list is given.
   await loadMonthStarts();
   stored = await storeDatums(days.map(([y, m, d]) => makeDatum(y, m, d)));
   timestamps = stored.timestamps;
@@ -40,8 +39,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  view?.unmount();
-  view = undefined;
+  // Taken down before the globals it reads are reset, so that it draws no more after.
+  cleanup();
   vi.useRealTimers();
   setOffsetSource(undefined);
   setAppLanguage(null);
@@ -50,26 +49,27 @@ afterEach(() => {
 
 async function showScreen(language: string) {
   setAppLanguage(language);
-  view = mount(
+  render(
     <VirtuosoMockContext.Provider value={{ viewportHeight: 640, itemHeight: 100 }}>
       <ImsakiyeView />
     </VirtuosoMockContext.Provider>,
   );
-  // The list lays itself out over a few turns of the event loop.
-  for (let turn = 0; turn < 5; turn++) await flush();
+  // The list lays itself out, and the Hijri dates come with the month-start table.
+  await waitFor(() => expect(one(`imsakiye-hijri-${timestamps.at(-1)}`).textContent).not.toBe(''));
 }
 
-const one = (id: string) => byTestId(id)[0];
+const one = (id: string) => screen.getByTestId(id);
 const row = (i: number) => one(`imsakiye-row-${timestamps[i]}`);
+const inRow = (i: number, id: string) => within(row(i)).queryAllByTestId(id);
 
 describe('ImsakiyeView', () => {
   it('marks only the row of today, not the same date of the older year', async () => {
     await showScreen('tr');
     expect(days.map((_, i) => row(i).dataset.today)).toEqual(['false', 'false', 'false', 'true', 'false']);
-    expect(byTestId('imsakiye-today', row(3))).toHaveLength(1);
-    expect(byTestId('imsakiye-today-mark')).toHaveLength(1);
-    expect(byTestId('imsakiye-today-mark', row(3))[0].textContent).toBe('Today');
-    expect(byTestId('imsakiye-week-1', row(0))[0].textContent).toBe('2024 - 1. Hafta');
+    expect(inRow(3, 'imsakiye-today')).toHaveLength(1);
+    expect(screen.queryAllByTestId('imsakiye-today-mark')).toHaveLength(1);
+    expect(inRow(3, 'imsakiye-today-mark')[0].textContent).toBe('Today');
+    expect(inRow(0, 'imsakiye-week-1')[0].textContent).toBe('2024 - 1. Hafta');
   });
 
   it('shows the day with its week header, Hijri date and filtered times, greyed once passed', async () => {
@@ -77,8 +77,8 @@ describe('ImsakiyeView', () => {
     expect(one('app-bar').textContent).toContain('Calendar');
     // 10:00 on 1 January 2025: only the days before today have passed.
     expect(days.map((_, i) => row(i).dataset.passed)).toEqual(['true', 'true', 'true', 'false', 'false']);
-    expect(byTestId('imsakiye-week-1', row(3))[0].textContent).toBe('1. Hafta');
-    expect(byTestId('imsakiye-week-1', row(4))).toHaveLength(0);
+    expect(inRow(3, 'imsakiye-week-1')[0].textContent).toBe('1. Hafta');
+    expect(inRow(4, 'imsakiye-week-1')).toHaveLength(0);
     expect(row(3).textContent).toContain('1 Ocak Çarşamba');
     expect(one(`imsakiye-hijri-${timestamps[3]}`).textContent).toBe('1 Recep');
     expect(row(3).textContent).toContain('05:02'); // 05:12 moved by −10 minutes

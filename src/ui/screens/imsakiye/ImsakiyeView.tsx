@@ -27,6 +27,10 @@ export const ImsakiyeView = observer(function ImsakiyeView() {
         translate: t,
       }),
   );
+  // Read here, for every row: the rows are plain components with no observer each,
+  // drawn again when the Hijri table arrives or the language changes.
+  void controller.monthStarts;
+  const todayMark = t('Today');
   // The list's position is held here and moved by nothing but the list itself.
   const list = useRef<VirtuosoHandle>(null);
 
@@ -43,20 +47,10 @@ export const ImsakiyeView = observer(function ImsakiyeView() {
           style={{ height: '100%' }}
           totalCount={controller.days.length}
           initialTopMostItemIndex={controller.openingIndex}
-          itemContent={(index) => <ImsakiyeRow controller={controller} index={index} />}
+          itemContent={(index) => <ImsakiyeEntryView entry={controller.entry(index)} todayMark={todayMark} />}
         />
       </div>
       <BannerAdWidget adSize={AdSizes.banner} />
     </div>
   );
-});
-
-const ImsakiyeRow = observer(function ImsakiyeRow({
-  controller,
-  index,
-}: {
-  controller: ImsakiyeController;
-  index: number;
-}) {
-  return <ImsakiyeEntryView entry={controller.entry(index)} todayMark={t('Today')} />;
 });

@@ -4,6 +4,7 @@ import { HijriCalendar } from '../../../hijri/hijri_calendar';
 import { parseMonthStarts } from '../../../hijri/month_starts';
 import type { MonthStartTable } from '../../../hijri/month_starts';
 import { shiftTime } from '../../../resources/prayer/offset_filter';
+import { capturedLogs } from '../../../../test/captured_logs';
 import { makeDatum } from '../../../../test/datum_factory';
 import { ImsakiyeController } from './imsakiye_controller';
 import type { ImsakiyeDeps } from './imsakiye_controller';
@@ -110,8 +111,10 @@ describe('ImsakiyeController', () => {
 
   it('keeps the Hijri dates empty when the table cannot be loaded', async () => {
     const screen = controller({ loadMonthStarts: () => Promise.reject(new Error('asset missing')) });
+    const errors = capturedLogs();
     await screen.loadHijri();
     expect(screen.entry(1)).toMatchObject({ hijri: '', gregorian: '11 Mart Pazartesi' });
+    expect(errors).toEqual(['Hijri month-start table could not be loaded Error: asset missing']);
   });
 
   it('lists a day with an unreadable timestamp without a header, a date or grey', () => {
@@ -127,5 +130,23 @@ describe('ImsakiyeController', () => {
     });
     expect(screen.entry(1).week).toEqual({ number: 11, text: '11. Hafta' });
     expect(screen.openingIndex).toBe(1);
+  });
+
+  it('builds a day once: its labels, times and dates are kept, its passed and today marks follow the clock', async () => {
+    const translate = vi.fn((key: string) => key);
+    const filter = vi.fn((time: string) => shiftTime(time, 10));
+    const c = controller({ translate, filter });
+    await c.loadHijri();
+    const first = days.map((_, i) => c.entry(i));
+    vi.setSystemTime(new Date(2024, 2, 12, 10, 0));
+    const again = days.map((_, i) => c.entry(i));
+    // six labels in all, six filtered times per day, however often a row is built
+    expect(translate).toHaveBeenCalledTimes(6);
+    expect(filter).toHaveBeenCalledTimes(6 * days.length);
+    expect(again.map((e) => [e.gregorian, e.hijri, e.cells])).toEqual(
+      first.map((e) => [e.gregorian, e.hijri, e.cells]),
+    );
+    expect(again.map((e) => e.today)).toEqual([false, false, true]);
+    expect(again.map((e) => e.passed)).toEqual([true, true, false]);
   });
 });

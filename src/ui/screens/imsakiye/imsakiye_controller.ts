@@ -54,6 +54,8 @@ export class ImsakiyeController {
   readonly #deps: ImsakiyeDeps;
   readonly #now: () => Date;
   readonly #gregorian: Intl.DateTimeFormat;
+  readonly #kept: (KeptDay | undefined)[] = [];
+  readonly #labels = new Map<string, string>();
 
   constructor(deps: ImsakiyeDeps) {
     this.#deps = deps;
@@ -78,20 +80,58 @@ export class ImsakiyeController {
     }
   }
 
-  /** The entry of the day at `index`, read against the clock now. */
+  /**
+   * The entry of the day at `index`, read against the clock now. What does not
+   * change with the clock (the dates, the week, the times through the filter,
+   * the Hijri day once the table is here) is made once per day and kept: a row
+   * is built again each time it scrolls back into view.
+   */
   entry(index: number): ImsakiyeEntry {
     const day = this.days[index];
     const now = this.#now();
-    const date = dayDate(day);
-    const week = date ? headerWeek(date, index > 0 ? dayDate(this.days[index - 1]) : null) : null;
+    const kept = (this.#kept[index] ??= this.#keptOf(index));
+    const hijri =
+      kept.date && this.monthStarts ? (kept.hijri ??= hijriDayText(this.monthStarts, kept.date)) : '';
     return {
-      key: day.date?.timestamp ?? String(index),
-      week: week === null || !date ? null : { number: week, text: weekHeaderText(date, now) },
-      gregorian: date ? this.#gregorian.format(date) : '',
-      hijri: date && this.monthStarts ? hijriDayText(this.monthStarts, date) : '',
-      cells: slotCells(day, this.#deps.translate, this.#deps.filter),
+      key: kept.key,
+      week:
+        kept.week === null || !kept.date ? null : { number: kept.week, text: weekHeaderText(kept.date, now) },
+      gregorian: kept.gregorian,
+      hijri,
+      cells: kept.cells,
       passed: isPassed(day, now),
       today: isToday(day, now),
     };
   }
+
+  #keptOf(index: number): KeptDay {
+    const day = this.days[index];
+    const date = dayDate(day);
+    return {
+      key: day.date?.timestamp ?? String(index),
+      date,
+      week: date ? headerWeek(date, index > 0 ? dayDate(this.days[index - 1]) : null) : null,
+      gregorian: date ? this.#gregorian.format(date) : '',
+      hijri: undefined,
+      cells: slotCells(day, this.#label, this.#deps.filter),
+    };
+  }
+
+  /** The six slot labels are looked up once, not once per row. */
+  readonly #label = (key: string): string => {
+    let text = this.#labels.get(key);
+    if (text === undefined) this.#labels.set(key, (text = this.#deps.translate(key)));
+    return text;
+  };
+}
+
+/** The parts of an entry that do not change while the screen is open. */
+interface KeptDay {
+  readonly key: string;
+  readonly date: Date | null;
+  readonly week: number | null;
+  readonly gregorian: string;
+  /** Made once the month-start table is here. */
+  hijri: string | undefined;
+  readonly cells: readonly SlotCell[];
 }

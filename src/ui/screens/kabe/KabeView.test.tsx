@@ -1,18 +1,14 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it } from 'vitest';
-import { render, type Rendered } from '../../../../test/render';
-import { mount } from '../../../../test/mount';
+import { describe, expect, it } from 'vitest';
+import { render, screen as view } from '@testing-library/react';
 import { VideoSitePlayer } from '../../components/video_player/VideoSitePlayer';
 import { KabePage } from './KabeView';
-
-let view: Rendered | undefined;
-afterEach(() => view?.unmount());
 
 const testId = (root: HTMLElement, id: string) => root.querySelector<HTMLElement>(`[data-testid="${id}"]`);
 
 describe('KabePage', () => {
   it('shows the bar over the 16:9 player outside full screen, and the player alone in it', () => {
-    const screen = mount(<KabePage fullScreen={false} embedUrl="/embed/x" onFullScreenChange={() => {}} />);
+    const screen = render(<KabePage fullScreen={false} embedUrl="/embed/x" onFullScreenChange={() => {}} />);
     const player = testId(screen.container, 'video-player') as HTMLIFrameElement;
     expect(testId(screen.container, 'app-bar')).not.toBeNull();
     expect(player.hasAttribute('allowfullscreen')).toBe(true);
@@ -26,7 +22,7 @@ describe('KabePage', () => {
   });
 
   it('leaves the player area empty for an id that names no video', () => {
-    const screen = mount(<KabePage fullScreen={false} embedUrl={null} onFullScreenChange={() => {}} />);
+    const screen = render(<KabePage fullScreen={false} embedUrl={null} onFullScreenChange={() => {}} />);
     expect(testId(screen.container, 'video-player')).toBeNull();
     expect(testId(screen.container, 'video-player-empty')).not.toBeNull();
     screen.unmount();
@@ -36,10 +32,8 @@ describe('KabePage', () => {
 describe('VideoSitePlayer', () => {
   it("reports the player's own full screen, and not another element's", async () => {
     const changes: boolean[] = [];
-    view = await render(
-      <VideoSitePlayer src="/embed/x" title="t" onFullScreenChange={(on) => changes.push(on)} />,
-    );
-    const frame = view.byTestId('video-player');
+    render(<VideoSitePlayer src="/embed/x" title="t" onFullScreenChange={(on) => changes.push(on)} />);
+    const frame = view.getByTestId('video-player');
     const enter = (element: Element | null) => {
       Object.defineProperty(document, 'fullscreenElement', { configurable: true, get: () => element });
       document.dispatchEvent(new Event('fullscreenchange'));

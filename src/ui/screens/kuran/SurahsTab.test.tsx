@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
-import { cleanup, render, screen } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Audio } from '../../../models/kuran/Audio';
 import { Surah } from '../../../models/kuran/Surah';
 import { placeholderRows, SurahsTab } from './SurahsTab';
@@ -17,8 +17,6 @@ function Tab({ list }: { list: readonly Surah[] }) {
   const [query, setQuery] = useState('');
   return <SurahsTab surahs={list} query={query} onQuery={setQuery} onOpen={() => {}} />;
 }
-
-afterEach(cleanup);
 
 const shownCount = () => screen.getByTestId('surah-list').getAttribute('data-count');
 

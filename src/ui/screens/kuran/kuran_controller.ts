@@ -62,13 +62,21 @@ export function surahForPage(surahs: readonly Surah[], page: number): Surah {
   return surahs.find((s) => s.pageNumber === start)!;
 }
 
+/** A downloaded surah and the entry that was chosen when it was asked for. */
+export interface CachedSurah {
+  readonly detail: SurahDetail;
+  /** The chosen entry's id at the request: a service author's, or the built-in entry's. */
+  readonly authorId: number;
+}
+
 export class KuranController {
   /** Sorted by first page once they arrive; surahs that share a page keep the service's order. */
   surahs: readonly Surah[] = [];
   authors: readonly Author[] = [];
   selectedAuthor: Author | null = null;
   readonly builtInAuthor = new Author(builtInAuthorId, 'Zezedo Dezuz Ozivu', 'Orijiinal', 'ar');
-  surahCache: readonly SurahDetail[] = [];
+  /** One entry per surah, the latest download's: a newer answer replaces the older. */
+  surahCache: readonly CachedSurah[] = [];
   private closed = false;
 
   constructor(private readonly deps: KuranDeps) {
@@ -117,6 +125,29 @@ export class KuranController {
   get requestAuthorId(): number {
     const selected = this.selectedAuthor;
     return selected === null || selected.id === builtInAuthorId ? requestAuthorFallback : selected.id;
+  }
+
+  /** The chosen entry's id; before the author list has arrived, the built-in entry's. */
+  get selectedAuthorId(): number {
+    return this.selectedAuthor?.id ?? builtInAuthorId;
+  }
+
+  selectAuthor(author: Author): void {
+    this.selectedAuthor = author;
+  }
+
+  cachedSurah(surahId: number): CachedSurah | undefined {
+    return this.surahCache.find((entry) => entry.detail.id === surahId);
+  }
+
+  storeSurah(detail: SurahDetail, authorId: number): void {
+    const entry: CachedSurah = { detail, authorId };
+    const others = this.surahCache.filter((e) => e.detail.id !== detail.id);
+    this.surahCache = [...others, entry];
+  }
+
+  dropSurah(surahId: number): void {
+    this.surahCache = this.surahCache.filter((e) => e.detail.id !== surahId);
   }
 
   openSurah(surah: Surah): void {

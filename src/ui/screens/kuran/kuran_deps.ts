@@ -7,7 +7,6 @@ import { t } from '../../../resources/localization/translate';
 import { log } from '../../../resources/logging/logger';
 import { overlay } from '../../../resources/overlay';
 import type { RouteContext } from '../../../resources/registry/use_screen_controller';
-import { KuranDetailPlaceholder } from './KuranDetailPlaceholder';
 import type { KuranDeps } from './kuran_controller';
 
 export function makeKuranDeps(route: RouteContext): KuranDeps {
@@ -16,7 +15,11 @@ export function makeKuranDeps(route: RouteContext): KuranDeps {
     getAuthors: () => getAuthors(),
     toast: (text) => overlay.showToast(text),
     translate: (key) => t(key),
-    openSurah: (surah, page) => void route.navigator.to(KuranDetailPlaceholder, { surah, page }),
+    // The reading screen and its audio bar load when a surah is first opened.
+    openSurah: (surah, page) =>
+      void import('./KuranDetail').then(({ KuranDetail }) =>
+        route.navigator.to(KuranDetail, { surah, page }),
+      ),
     log: (message, error) => (error === undefined ? log.info(message) : log.error(message, error)),
   };
 }

@@ -1,38 +1,41 @@
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
+import { Suspense, useEffect, useState, type ComponentType } from 'react';
 import { AppController } from '../../../controllers/app_controller';
 import { ensureUserController } from '../../../controllers/app_controllers';
 import { showInfoDialog } from '../../../resources/dialogs';
 import { t } from '../../../resources/localization/translate';
 import { useBackHandler } from '../../../resources/navigation';
+import { preloadable } from '../../../resources/lazy/preloadable';
+import { log } from '../../../resources/logging/logger';
 import { find } from '../../../resources/registry/registry';
 import { platform } from '../../../platform';
 import { PlaceholderView } from '../../components/placeholder/PlaceholderView';
 import { landingTabs } from './landing_tabs';
 import styles from './LandingView.module.css';
 
-const HomeTab = lazy(() => import('../home/HomeView').then((m) => ({ default: m.HomeView })));
+const HomeTab = preloadable(() => import('../home/HomeView').then((m) => m.HomeView));
 
-const ExploreTab = lazy(() => import('../tools/ToolsView').then((m) => ({ default: m.ToolsView })));
+const ExploreTab = preloadable(() => import('../tools/ToolsView').then((m) => m.ToolsView));
 
-const PrayersTab = lazy(() =>
-  import('../prayerfellowship/PrayerFellowshipView').then((m) => ({
-    default: (() => <m.PrayerFellowshipView showAppBar={false} />) as ComponentType,
-  })),
+const PrayersTab = preloadable(() =>
+  import('../prayerfellowship/PrayerFellowshipView').then(
+    (m) => (() => <m.PrayerFellowshipView showAppBar={false} />) as ComponentType,
+  ),
 );
 
-const SettingsTab = lazy(() =>
-  import('../settings/SettingsView').then((m) => ({
-    default: (() => <m.SettingsView embedded />) as ComponentType,
-  })),
+const SettingsTab = preloadable(() =>
+  import('../settings/SettingsView').then((m) => (() => <m.SettingsView embedded />) as ComponentType),
 );
+
+/** Once the shell is up, the other tabs' code, so that a tab opened later shows at once. */
+const preloadDelayMs = 500;
 
 const tabScreens: ComponentType[] = [
-  HomeTab,
-  ExploreTab,
+  HomeTab.screen,
+  ExploreTab.screen,
   () => <PlaceholderView titleKey="Divo VE" testId="imam-tab" showBack={false} />,
-  PrayersTab,
-  SettingsTab,
+  PrayersTab.screen,
+  SettingsTab.screen,
 ];
 
 /** The five-tab home of a returning user; every tab is built once and kept. */
@@ -44,6 +47,12 @@ export const LandingView = observer(function LandingView() {
 
   useEffect(() => {
     ensureUserController();
+    const timer = setTimeout(() => {
+      for (const tab of [HomeTab, ExploreTab, PrayersTab, SettingsTab]) {
+        tab.start().catch((e: unknown) => log.warn('a landing tab was not loaded early', e));
+      }
+    }, preloadDelayMs);
+    return () => clearTimeout(timer);
   }, []);
 
   useEffect(() => {

@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
+import { act, render, screen } from '@testing-library/react';
+import { userEvent } from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeSettings } from '../../../../test/fake_settings';
-import { click, render, type Rendered } from '../../../../test/render';
 import { setAppLanguage } from '../../../resources/localization/app_locale';
 import { LocalizationService } from '../../../resources/localization/localization_service';
 import { LanguageView } from './LanguageView';
@@ -9,39 +10,33 @@ import { LanguageView } from './LanguageView';
 let store = new FakeSettings();
 vi.mock('../../../resources/settings/index', () => ({ settings: () => store }));
 
-let view: Rendered | undefined;
-
 async function startOn(device: string) {
   vi.spyOn(navigator, 'language', 'get').mockReturnValue(device);
   await LocalizationService.initLanguages();
 }
 
-const pressed = (v: Rendered) =>
-  LocalizationService.supportedLocales.filter(
-    (c) => v.byTestId(`language-option-${c}`).getAttribute('aria-pressed') === 'true',
-  );
+const option = (code: string) => screen.getByTestId(`language-option-${code}`);
+const pressed = () =>
+  LocalizationService.supportedLocales.filter((c) => option(c).getAttribute('aria-pressed') === 'true');
 
 beforeEach(() => {
   store = new FakeSettings();
   setAppLanguage(null);
 });
 
-afterEach(() => {
-  view?.unmount();
-  vi.restoreAllMocks();
-});
+afterEach(() => vi.restoreAllMocks());
 
 describe('LanguageView', () => {
   it('lists the nine languages in screen order and marks the device language', async () => {
     await startOn('de-DE');
-    view = await render(<LanguageView />);
-    const codes = [...view.container.querySelectorAll('[data-testid^="language-option-"]')].map((el) =>
+    const { container } = render(<LanguageView />);
+    const codes = [...container.querySelectorAll('[data-testid^="language-option-"]')].map((el) =>
       el.getAttribute('data-testid')?.replace('language-option-', ''),
     );
     expect(codes).toEqual(['en', 'ar', 'tr', 'es', 'fr', 'it', 'ru', 'de', 'pt']);
-    expect(pressed(view)).toEqual(['de']);
-    expect(view.byTestId('language-option-tr').textContent).toBe('TÜRKÇE');
-    expect(view.byTestId('language-view').textContent).toContain('Bitte wähle die Sprache der App');
+    expect(pressed()).toEqual(['de']);
+    expect(option('tr').textContent).toBe('TÜRKÇE');
+    expect(screen.getByTestId('language-view').textContent).toContain('Bitte wähle die Sprache der App');
   });
 
   // Turkish casing would turn each "i" into a dotted "İ"; the names must not follow the app's language.
@@ -49,10 +44,8 @@ describe('LanguageView', () => {
     'upper-cases each name by its own language with the app in %s',
     async (device) => {
       await startOn(device);
-      view = await render(<LanguageView />);
-      const names = LocalizationService.supportedLocales.map(
-        (c) => view!.byTestId(`language-option-${c}`).textContent,
-      );
+      render(<LanguageView />);
+      const names = LocalizationService.supportedLocales.map((c) => option(c).textContent);
       expect(names).toEqual([
         'ENGLISH',
         'العربية',
@@ -69,8 +62,8 @@ describe('LanguageView', () => {
 
   it('marks no row for a language outside the nine', async () => {
     await startOn('ja-JP');
-    view = await render(<LanguageView />);
-    expect(pressed(view)).toEqual([]);
+    render(<LanguageView />);
+    expect(pressed()).toEqual([]);
     expect(document.documentElement.dir).toBe('ltr');
   });
 
@@ -78,10 +71,11 @@ describe('LanguageView', () => {
     await startOn('tr-TR');
     let chosen: (code: string) => void = () => {};
     const told = new Promise<string>((resolve) => (chosen = resolve));
-    view = await render(<LanguageView onChosen={(code) => chosen(code)} />);
-    await click(view.byTestId('language-option-ar'), told);
-    expect(pressed(view)).toEqual(['ar']);
-    expect(view.byTestId('language-view').textContent).toContain('يرجى اختيار لغة التطبيق');
+    render(<LanguageView onChosen={(code) => chosen(code)} />);
+    await userEvent.click(option('ar'));
+    await act(() => told);
+    expect(pressed()).toEqual(['ar']);
+    expect(screen.getByTestId('language-view').textContent).toContain('يرجى اختيار لغة التطبيق');
     expect(document.documentElement.dir).toBe('rtl');
     expect(store.values.get('locale')).toBe('ar');
     expect(await told).toBe('ar');

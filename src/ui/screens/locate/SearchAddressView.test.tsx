@@ -1,8 +1,7 @@
 // @vitest-environment happy-dom
-import { act } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { byTestId } from '../../../../test/mount';
-import { mountOnRoute, type RouteScreen } from '../../../../test/route_screen';
+import { renderOnRoute, type RouteScreen } from '../../../../test/route_screen';
 import { LocationIqSearchAddress } from '../../../models/locationiq/LocationIqSearchAddress';
 import { UserLocation } from '../../../models/locationiq/UserLocation';
 import { t } from '../../../resources/localization/translate';
@@ -20,7 +19,7 @@ let view: RouteScreen | undefined;
 beforeEach(() => {
   vi.useFakeTimers();
   queries = [];
-  view = mountOnRoute(
+  view = renderOnRoute(
     <SearchAddressView
       deps={{
         search: async (query) => {
@@ -38,16 +37,15 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const one = (id: string) => byTestId(id)[0];
+const one = (id: string) => screen.getByTestId(id);
+const count = (id: string) => screen.queryAllByTestId(id).length;
 
-/** Types into the field as a user does, and lets the debounce run out. */
+/**
+ * Puts `text` in the field, and lets the debounce run out. Events are fired
+ * plainly: user-event's steps wait on the timers this file runs by hand.
+ */
 async function type(text: string): Promise<void> {
-  const input = one('search-address-input') as HTMLInputElement;
-  const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
-  await act(async () => {
-    setValue.call(input, text);
-    input.dispatchEvent(new Event('input', { bubbles: true }));
-  });
+  fireEvent.change(one('search-address-input'), { target: { value: text } });
   await act(async () => {
     await vi.advanceTimersByTimeAsync(searchDebounceMs);
   });
@@ -63,15 +61,15 @@ describe('SearchAddressView', () => {
 
   it('says that the connection is missing instead of "no results" when no answer came', async () => {
     await type('Offline');
-    expect(byTestId('search-address-none')).toHaveLength(0);
+    expect(count('search-address-none')).toBe(0);
     expect(one('search-address-offline').textContent).toBe(t('no_connection'));
   });
 
   it('lists the places found and pops with the one tapped', async () => {
     await type('Ankara');
     expect(queries).toEqual(['Ankara']);
-    expect(byTestId('search-address-results')[0].textContent).toContain('Kocatepe Camii, Ankara');
-    one('search-address-result-1').click();
+    expect(one('search-address-results').textContent).toContain('Kocatepe Camii, Ankara');
+    fireEvent.click(one('search-address-result-1'));
     const picked = (await view!.result) as UserLocation | undefined;
     expect(picked?.equals(new UserLocation('Kocatepe Camii, Ankara', 39.9163, 32.8601))).toBe(true);
     expect(view!.stack()).toEqual(['/root']);
@@ -80,7 +78,7 @@ describe('SearchAddressView', () => {
   it('keeps the places listed when the text is erased', async () => {
     await type('Ankara');
     await type('');
-    expect(byTestId('search-address-result-0')).toHaveLength(1);
-    expect(byTestId('search-address-prompt')).toHaveLength(0);
+    expect(count('search-address-result-0')).toBe(1);
+    expect(count('search-address-prompt')).toBe(0);
   });
 });

@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
+import { screen, within } from '@testing-library/react';
+import { userEvent } from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
-import { byTestId } from '../../../../test/mount';
-import { mountOnRoute, type RouteScreen } from '../../../../test/route_screen';
+import { renderOnRoute, type RouteScreen } from '../../../../test/route_screen';
 import { calculationMethods } from '../../../resources/prayer/calculation_methods';
 import { SetMethodsView } from './SetMethodsView';
 
@@ -12,15 +13,15 @@ afterEach(() => {
   view = undefined;
 });
 
-const show = (method: number) => (view = mountOnRoute(<SetMethodsView args={{ method }} />));
-const checked = () => byTestId('set-methods')[0].querySelectorAll('[aria-checked="true"]');
+const show = (method: number) => (view = renderOnRoute(<SetMethodsView args={{ method }} />));
+const rows = () => within(screen.getByTestId('set-methods')).getAllByRole('radio');
+const checked = () => rows().filter((row) => row.getAttribute('aria-checked') === 'true');
 
 describe('SetMethodsView', () => {
   it('lists the 21 methods in the table order and marks the current one by its id', () => {
     show(13);
-    const rows = [...byTestId('set-methods')[0].querySelectorAll<HTMLElement>('[role="radio"]')];
-    expect(rows.map((r) => r.textContent)).toEqual(calculationMethods.map((m) => m.key));
-    expect([...checked()].map((r) => r.textContent)).toEqual(['Diyanet_Isleri_Baskanligi_Turkey']);
+    expect(rows().map((r) => r.textContent)).toEqual(calculationMethods.map((m) => m.key));
+    expect(checked().map((r) => r.textContent)).toEqual(['Diyanet_Isleri_Baskanligi_Turkey']);
   });
 
   it.each([
@@ -31,10 +32,7 @@ describe('SetMethodsView', () => {
     ['Morocco', 21],
   ])('a tap on %s pops with id %i', async (key, id) => {
     show(13);
-    const row = [...byTestId('set-methods')[0].querySelectorAll<HTMLElement>('[role="radio"]')].find(
-      (r) => r.textContent === key,
-    )!;
-    row.click();
+    await userEvent.click(rows().find((r) => r.textContent === key)!);
     expect(await view!.result).toBe(id);
     expect(view!.stack()).toEqual(['/root']);
   });

@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startStandIns, type StandIns } from '../../../../stand-ins/server';
+import { capturedLogs } from '../../../../test/captured_logs';
 import { makeAppController } from '../../../../test/test_app_controller';
 import { FakeSettings } from '../../../../test/fake_settings';
 import { FaultyFileStore } from '../../../../test/faulty_files';
@@ -170,6 +171,18 @@ async function pick(h: Harness, place: UserLocation): Promise<void> {
   await Promise.all([h.controller.fetchAddress(), h.controller.fetchVakitsLat()]);
 }
 
+/** What a download that cannot write the box prints: the box's warning, then the download's error. */
+const boxWriteFailure = [
+  'Writing box "datums" failed: Error: append failed: no space left on device',
+  'prayer times not downloaded Error: append failed: no space left on device',
+];
+
+function boxWriteFailureLogs(): () => string[] {
+  const warnings = capturedLogs('warn');
+  const errors = capturedLogs('error');
+  return () => [...warnings, ...errors];
+}
+
 async function calendarRequests() {
   return standInRequests(standIns.url, 'calendar');
 }
@@ -218,9 +231,13 @@ describe('finding the position', () => {
         throw new NoConnectionError('https://calendar.test/v1/calendar/2026', 'offline', 'Failed to fetch');
       },
     });
+    const warnings = capturedLogs('warn');
     await h.controller.determinePosition();
     await vi.waitFor(() => expect(h.toasts).toEqual(['no_connection']));
     expect(h.controller).toMatchObject({ loading: false, noConnection: true, yearFailed: true });
+    expect(warnings).toEqual([
+      'current year not fetched NoConnectionError: no answer from https://calendar.test/v1/calendar/2026 (offline): Failed to fetch',
+    ]);
   });
 
   it('stops loading and tells the user when the year of the found position cannot be fetched', async () => {
@@ -229,9 +246,11 @@ describe('finding the position', () => {
         throw new Error('calendar down');
       },
     });
+    const warnings = capturedLogs('warn');
     await h.controller.determinePosition();
     await vi.waitFor(() => expect(h.toasts).toEqual(['vakits_fetch_error']));
     expect(h.controller.loading).toBe(false);
+    expect(warnings).toEqual(['current year not fetched Error: calendar down']);
   });
 
   it('asks for a refused permission and, once granted, names the place and fetches its year', async () => {
@@ -257,20 +276,29 @@ describe('finding the position', () => {
     await vi.waitFor(() => expect(h.controller.getCity()).toBe('Çankaya'));
     await vi.waitFor(async () => expect(await calendarRequests()).toHaveLength(2));
     h.controller.onClose();
+    // A look for the position asks the location service first, before its first wait, so a
+    // return to the foreground that would look again has asked by the time it returns.
+    const asked = vi.spyOn(h.location, 'isServiceEnabled');
     h.foreground();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(asked).not.toHaveBeenCalled();
     expect(await calendarRequests()).toHaveLength(2);
   });
 });
 
 describe('loadVakits', () => {
   it.each([
-    ['with a device position elsewhere', new MemoryLocation()],
-    ['with the location service off', new MemoryLocation({ serviceEnabled: false })],
-  ])('sends all five yearly requests for a picked place %s', async (_, location) => {
+    ['with a device position elsewhere', new MemoryLocation(), []],
+    [
+      'with the location service off',
+      new MemoryLocation({ serviceEnabled: false }),
+      ['no device position PositionError: Location services are disabled.'],
+    ],
+  ])('sends all five yearly requests for a picked place %s', async (_, location, warned) => {
     const h = await harness(location);
+    const warnings = capturedLogs('warn');
     h.controller.onInit();
     await vi.waitFor(() => expect(h.controller.loading).toBe(false));
+    expect(warnings).toEqual(warned);
     await pick(h, ankara);
     h.controller.setMethod(3);
     await h.controller.fetchVakitsLat();
@@ -327,7 +355,11 @@ describe('loadVakits', () => {
     h.beforeYear = async (year) => {
       if (year === 2029) await failStandIn(standIns.url, 'calendar', 'status500');
     };
+    const errors = capturedLogs();
     expect(await h.controller.loadVakits()).toBe(false);
+    expect(errors).toEqual([
+      'prayer times not downloaded CalendarFormatError: calendar answer has no "data" object',
+    ]);
 
     expect((await calendarRequests()).slice(-3).map((r) => r.path)).toEqual([
       '/v1/calendar/2027',
@@ -352,7 +384,13 @@ describe('loadVakits', () => {
       h.beforeYear = async (year) => {
         if (year === 2028) await failStandIn(standIns.url, 'calendar', 'hang');
       };
+      const errors = capturedLogs();
       expect(await h.controller.loadVakits()).toBe(false);
+      expect(errors).toEqual([
+        expect.stringMatching(
+          /^prayer times not downloaded NoConnectionError: no answer from \S+\/v1\/calendar\/2028 \(timeout\)/,
+        ),
+      ]);
       expect(h.controller).toMatchObject({ loading: false, noConnection: true });
       expect(h.box.length).toBe(0);
       expect(await h.scheduler.pending()).toEqual([]);
@@ -369,7 +407,9 @@ describe('loadVakits', () => {
             getVakitsFromLocation(year, method, lat, lon, year === 2027 ? bad : `${standIns.url}/aladhan`),
         }),
       );
+      const errors = capturedLogs();
       expect(await h.controller.loadVakits()).toBe(false);
+      expect(errors).toEqual([expect.stringMatching(/^prayer times not downloaded CalendarFormatError: /)]);
       expect(h.controller).toMatchObject({ loading: false, noConnection: false });
       expect(h.box.length).toBe(0);
       expect((await h.reopen()).length).toBe(0);
@@ -380,10 +420,32 @@ describe('loadVakits', () => {
   it('answers false, with nothing stored or scheduled, when the box cannot be written', async () => {
     const h = await started(await harness());
     h.files.fail('append');
+    const logged = boxWriteFailureLogs();
     expect(await h.controller.loadVakits()).toBe(false);
+    expect(logged()).toEqual(boxWriteFailure);
     expect(h.box.length).toBe(0);
     expect(await h.scheduler.pending()).toEqual([]);
     expect(h.controller.loading).toBe(false);
+  });
+
+  it('leaves the place and method of a batch that a crash cut short in the settings, and none after a good one', async () => {
+    const h = await started(await harness());
+    await pick(h, ankara);
+    h.files.fail('append', { partial: true });
+    // The cut that would take the half-written batch back off the file fails too.
+    h.files.fail('write');
+    expect(await h.controller.loadVakits()).toBe(false);
+    expect(h.settings.read('downloadBatch')).toEqual({
+      latitude: 39.9334,
+      longitude: 32.8597,
+      method: 13,
+      city: 'Çankaya',
+      country: 'Ankara',
+    });
+
+    h.files.fail('write', { times: 0 });
+    expect(await h.controller.loadVakits()).toBe(true);
+    expect(h.settings.read('downloadBatch')).toBeUndefined();
   });
 
   it('answers true only once every day is in the box file', async () => {
@@ -494,7 +556,9 @@ describe('a download for a place in another time zone', () => {
 
     await pick(h, newYork);
     h.files.fail('append');
+    const logged = boxWriteFailureLogs();
     expect(await h.controller.loadVakits()).toBe(false);
+    expect(logged()).toEqual(boxWriteFailure);
 
     expect(h.box.entries()).toEqual(before);
     expect((await h.reopen()).entries()).toEqual(before);

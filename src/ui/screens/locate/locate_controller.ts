@@ -25,6 +25,7 @@ import { overlay } from '../../../resources/overlay/overlay_controller';
 import type { Controller } from '../../../resources/registry/registry';
 import { find } from '../../../resources/registry/registry';
 import { settings } from '../../../resources/settings';
+import { markedBatch } from '../../../resources/prayer/download_journal';
 import { replaceStoredDays } from './replace_days';
 
 /** The texts `determinePosition` fails with. */
@@ -258,7 +259,7 @@ export class LocateController implements Controller {
         for (const day of year) days.push(day);
       }
       runInAction(() => (this.vakits = days));
-      await this.#store(days);
+      await this.#store(days, source);
     } catch (error) {
       log.error('prayer times not downloaded', error);
       if (error instanceof NoConnectionError) runInAction(() => (this.noConnection = true));
@@ -276,9 +277,16 @@ export class LocateController implements Controller {
     return true;
   }
 
-  /** Puts the days in place of the stored ones, by local date, with the user's marks (`replaceStoredDays`). */
-  #store(days: readonly Datum[]): Promise<void> {
-    return replaceStoredDays(this.#datums(), days);
+  /**
+   * Puts the days in place of the stored ones, by local date, with the user's
+   * marks (`replaceStoredDays`), under a mark that lets a start after a crash
+   * inside the batch download them again.
+   */
+  #store(days: readonly Datum[], source: VakitsSource): Promise<void> {
+    const box = this.#datums();
+    const names = this.address?.address ? { city: this.getCity(), country: this.getCountry() } : {};
+    const mark = { latitude: source.latitude, longitude: source.longitude, method: source.method, ...names };
+    return markedBatch(this.#settings(), mark, box, () => replaceStoredDays(box, days));
   }
 
   /** Stores the place's country and city and hands the city to the app controller. */

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { capturedLogs } from '../../../../test/captured_logs';
 import { makeDatum } from '../../../../test/datum_factory';
 import { recordingLoader } from '../../../../test/recording_loader';
 import type { Datum } from '../../../models/aladhan/Datum';
@@ -29,6 +30,7 @@ type Case = [
   answer: () => Promise<boolean>,
   stored: boolean,
   toasts: readonly string[],
+  logged?: readonly string[],
 ];
 
 const cases: Case[] = [
@@ -47,6 +49,7 @@ const cases: Case[] = [
     },
     false,
     ['error'],
+    ['prayer times not downloaded Error: boom'],
   ],
 ];
 
@@ -58,11 +61,13 @@ describe('PlaceDownload', () => {
     expect(seen.toasts).toEqual(['no_connection']);
   });
 
-  it.each(cases)('%s, behind the loader', async (_, place, vakits, answer, stored, toasts) => {
+  it.each(cases)('%s, behind the loader', async (_, place, vakits, answer, stored, toasts, logged = []) => {
     const { ui, seen } = recordingUi();
     const download = new PlaceDownload(ui);
+    const errors = capturedLogs();
     expect(await download.run(source(place, [...vakits], answer))).toBe(stored);
     expect(seen.toasts).toEqual(toasts);
+    expect(errors).toEqual(logged);
     expect(seen.loader).toEqual({ runs: 1, running: 0 });
     expect(download.running).toBe(false);
   });

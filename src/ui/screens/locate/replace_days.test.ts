@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { makeDatum } from '../../../../test/datum_factory';
-import { consecutiveDays } from '../../../../test/notification_screens';
+import { consecutiveDays, makeDatum } from '../../../../test/datum_factory';
 import { tempFileStore, type TempFiles } from '../../../../test/temp_files';
 import { Datum } from '../../../models/aladhan/Datum';
 import type { Box } from '../../../resources/box/box';

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { capturedLogs } from '../../../../test/captured_logs';
 import { LocationIqSearchAddress } from '../../../models/locationiq/LocationIqSearchAddress';
 import { UserLocation } from '../../../models/locationiq/UserLocation';
 import { searchDebounceMs, SearchAddressController, type PlaceSearch } from './search_address_controller';
@@ -93,8 +94,10 @@ describe('the place search', () => {
     await type('Ankara');
     search.calls[0].answer([place('Ankara')]);
     await type('Konya');
+    const warnings = capturedLogs('warn');
     search.calls[1].fail();
     await vi.waitFor(() => expect(controller.state).toBe('noResults'));
+    expect(warnings).toEqual(['place search failed Error: locationIQKeys is malformed']);
   });
 
   it('says that the connection is missing when no answer came, until an answer comes', async () => {
@@ -130,8 +133,16 @@ describe('the place search', () => {
     // a position that is no number is refused rather than read as NaN
     [place('Broken', '39.9x', '32.8'), null],
   ])('picks %o as %o', (result, expected) => {
+    const warnings = capturedLogs('warn');
     const picked = controller.placeOf(result);
-    if (expected === null) expect(picked).toBeNull();
-    else expect(picked?.equals(expected)).toBe(true);
+    if (expected === null) {
+      expect(picked).toBeNull();
+      expect(warnings).toEqual([
+        'picked place has no readable position Error: latitude is not a decimal number: "39.9x"',
+      ]);
+    } else {
+      expect(picked?.equals(expected)).toBe(true);
+      expect(warnings).toEqual([]);
+    }
   });
 });

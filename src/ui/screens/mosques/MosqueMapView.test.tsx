@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flush } from '../../../../test/mount';
-import { mountOnRoute } from '../../../../test/route_screen';
+import { fireEvent, waitFor } from '@testing-library/react';
+import { renderOnRoute } from '../../../../test/route_screen';
 import { MemoryLocation } from '../../../platform/location/memory_location';
 import { Address } from '../../../models/locationiq/Address';
 import { LocationIQAddress } from '../../../models/locationiq/LocationIQAddress';
@@ -63,18 +63,17 @@ const testId = (root: HTMLElement, id: string) => root.querySelector<HTMLElement
 
 describe('MosqueMapView', () => {
   it('opens a second time on the same list and tab, with a new map and no new locating', async () => {
-    const first = mountOnRoute(<MosqueMapView />);
-    await flush();
-    expect(testId(first.container, 'mosque-distance')?.textContent).toBe('339 m');
-    testId(first.container, 'mosque-item')!.click();
-    await flush();
-    expect(testId(first.container, 'mosques')?.dataset.tab).toBe('1');
+    const first = renderOnRoute(<MosqueMapView />);
+    await waitFor(() => expect(testId(first.container, 'mosque-distance')?.textContent).toBe('339 m'));
+    fireEvent.click(testId(first.container, 'mosque-item')!);
+    await waitFor(() => expect(testId(first.container, 'mosques')?.dataset.tab).toBe('1'));
     first.unmount();
 
-    const second = mountOnRoute(<MosqueMapView />);
-    await flush();
-    expect(testId(second.container, 'mosques')?.dataset.tab).toBe('1');
-    expect(testId(second.container, 'mosque-name')?.textContent).toBe('Sultan Ahmet Camii');
+    const second = renderOnRoute(<MosqueMapView />);
+    await waitFor(() => expect(testId(second.container, 'mosques')?.dataset.tab).toBe('1'));
+    await waitFor(() =>
+      expect(testId(second.container, 'mosque-name')?.textContent).toBe('Sultan Ahmet Camii'),
+    );
     expect(location.accuracies).toEqual(['best']);
     expect(lookups).toBe(1);
     expect(world.maps).toBeGreaterThanOrEqual(2);
@@ -83,16 +82,16 @@ describe('MosqueMapView', () => {
 
   it('shows ten placeholders while searching and the permission notice when refused', async () => {
     world.deps.search = () => new Promise(() => {});
-    const searching = mountOnRoute(<MosqueMapView />);
-    await flush();
-    expect(searching.container.querySelectorAll('[data-testid="shimmer-item"]')).toHaveLength(10);
+    const searching = renderOnRoute(<MosqueMapView />);
+    await waitFor(() =>
+      expect(searching.container.querySelectorAll('[data-testid="shimmer-item"]')).toHaveLength(10),
+    );
     searching.unmount();
     registry.reset();
 
     location.permission = 'deniedForever';
-    const refused = mountOnRoute(<MosqueMapView />);
-    await flush();
-    expect(testId(refused.container, 'location-permission')).not.toBeNull();
+    const refused = renderOnRoute(<MosqueMapView />);
+    await waitFor(() => expect(testId(refused.container, 'location-permission')).not.toBeNull());
     refused.unmount();
   });
 });

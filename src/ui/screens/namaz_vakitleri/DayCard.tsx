@@ -1,4 +1,4 @@
-import { observer } from 'mobx-react-lite';
+import { memo } from 'react';
 import { t } from '../../../resources/localization/translate';
 import { prayerSlots } from '../../../resources/prayer/prayer_slots';
 import { LineIcon } from '../../components/line_icon/LineIcon';
@@ -26,11 +26,14 @@ export interface DayCardProps {
   /** The day's key in its box. */
   dayKey: string;
   index: number;
+  /** Read by the list, so that a row is a plain component: rows redraw only when their own props change. */
+  expanded: boolean;
+  /** The current language: a row's texts change with it. */
+  language: string | null;
 }
 
 /** One stored day of "All Dates": its label, and its six times once opened. */
-export const DayCard = observer(function DayCard({ controller, datum, dayKey, index }: DayCardProps) {
-  const expanded = controller.isExpanded(dayKey);
+export const DayCard = memo(function DayCard({ controller, datum, dayKey, index, expanded }: DayCardProps) {
   const title = controller.titleOf(datum, index);
   const panelId = `day-${dayKey}`;
   return (

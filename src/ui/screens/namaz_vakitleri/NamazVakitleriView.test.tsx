@@ -1,9 +1,8 @@
 // @vitest-environment happy-dom
-import { act } from 'react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeDatum } from '../../../../test/datum_factory';
-import { byTestId, mount, type Mounted } from '../../../../test/mount';
 import { tempFileStore, type TempFiles } from '../../../../test/temp_files';
 import type { Datum } from '../../../models/aladhan/Datum';
 import { boxStore } from '../../../resources/box/box_store';
@@ -27,7 +26,6 @@ const timestamps: string[] = [];
 
 let temp: TempFiles;
 let offsets: Record<number, number> = {};
-let view: Mounted | undefined;
 
 beforeAll(async () => {
   temp = await tempFileStore();
@@ -54,8 +52,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  view?.unmount();
-  view = undefined;
+  // Taken down before the offsets it reads are reset, so that it draws no more after.
+  cleanup();
   vi.useRealTimers();
   setOffsetSource(undefined);
 });
@@ -66,13 +64,16 @@ function at(y: number, m: number, d: number, hh: number, mm: number, ss = 0) {
 }
 
 const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
-const one = (id: string) => byTestId(id)[0];
+const one = (id: string) => screen.getByTestId(id);
+const count = (id: string) => screen.queryAllByTestId(id).length;
 const card = (slot: number) => one(`vakit-card-${slot}`);
 const states = () => [1, 2, 3, 4, 5, 6].map((slot) => card(slot).dataset.state).join(' ');
-const countdownOf = (slot: number) => byTestId('countdown', card(slot))[0]?.textContent;
+const countdownOf = (slot: number) => within(card(slot)).queryByTestId('countdown')?.textContent;
+// Clicks are fired plainly: user-event's steps wait on the timers these tests run by hand.
+const tap = (el: Element) => fireEvent.click(el);
 
 function showScreen(args: unknown = { isEmbedded: false }) {
-  view = mount(
+  render(
     <VirtuosoMockContext.Provider value={{ viewportHeight: 640, itemHeight: 50 }}>
       <NamazVakitleriView args={args} />
     </VirtuosoMockContext.Provider>,
@@ -133,15 +134,15 @@ describe('the "Today" cards', () => {
     at(2024, 5, 1, 12, 0);
     showScreen();
     expect(one('vakit-empty')).toBeDefined();
-    expect(byTestId('vakit-card-1')).toHaveLength(0);
+    expect(count('vakit-card-1')).toBe(0);
   });
 
   it('embedded in the home screen are the six cards alone', () => {
     at(2024, 3, 10, 12, 0);
     showScreen({ isEmbedded: true });
-    expect(byTestId('vakit-cards')).toHaveLength(1);
-    expect(byTestId('app-bar')).toHaveLength(0);
-    expect(byTestId('tab-today')).toHaveLength(0);
+    expect(count('vakit-cards')).toBe(1);
+    expect(count('app-bar')).toBe(0);
+    expect(count('tab-today')).toBe(0);
     expect(states()).toBe('passed current upcoming upcoming upcoming upcoming');
   });
 });
@@ -153,14 +154,14 @@ describe('"All Dates"', () => {
     offsets = { 3: 5 };
     at(2024, 3, 10, 12, 0);
     showScreen();
-    await act(async () => one('tab-all-dates').click());
+    tap(one('tab-all-dates'));
     expect(one('tab-all-dates').getAttribute('aria-selected')).toBe('true');
-    expect(byTestId('all-dates-list')).toHaveLength(1);
-    expect(byTestId('vakit-cards')).toHaveLength(0);
+    expect(count('all-dates-list')).toBe(1);
+    expect(count('vakit-cards')).toBe(0);
     const labels = timestamps.map((_, i) => row(i).querySelector('button')?.textContent);
     expect(labels).toEqual(['2024-02-10', '2024-02-29', '2024-03-01', 'Yesterday', 'Today', 'Tomorrow']);
 
-    await act(async () => row(4).querySelector('button')!.click());
+    tap(row(4).querySelector('button')!);
     expect(row(4).dataset.expanded).toBe('true');
     expect(row(4).textContent).toContain('13:21');
     expect(row(4).textContent).toContain('20:30');
@@ -177,7 +178,7 @@ describe('LastVakitWidget', () => {
       '/namaz_vakitleri': { component: NamazVakitleriView },
     });
     nav.start();
-    view = mount(
+    render(
       <NavigatorContext.Provider value={nav}>
         <LastVakitWidget />
       </NavigatorContext.Provider>,
@@ -187,20 +188,20 @@ describe('LastVakitWidget', () => {
 
     advance(1000);
     expect(one('last-vakit-name').textContent).toBe('sabah');
-    expect(byTestId('last-vakit-countdown')).toHaveLength(0);
+    expect(count('last-vakit-countdown')).toBe(0);
     advance(499);
-    expect(byTestId('last-vakit-countdown')).toHaveLength(0);
+    expect(count('last-vakit-countdown')).toBe(0);
     advance(1);
     expect(one('last-vakit-countdown').textContent).toBe('06:36:00');
 
-    act(() => one('last-vakit').click());
+    tap(one('last-vakit'));
     expect(nav.top?.name).toBe('/namaz_vakitleri');
     nav.dispose();
   });
 
   it('after yatsi counts to tomorrow’s imsak', () => {
     at(2024, 3, 10, 22, 0);
-    view = mount(<LastVakitWidget />);
+    render(<LastVakitWidget />);
     expect(one('last-vakit-name').textContent).toBe('yatsi');
     expect(one('last-vakit-countdown').textContent).toBe('07:12:00');
   });

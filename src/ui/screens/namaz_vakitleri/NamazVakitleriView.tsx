@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Virtuoso } from 'react-virtuoso';
 import { AdSizes } from '../../../platform/ads/ad_size';
+import { appLanguage } from '../../../resources/localization/app_locale';
 import { t } from '../../../resources/localization/translate';
 import { AppBar } from '../../components/app_bar/AppBar';
 import { BannerAdWidget } from '../../components/banner_ad/BannerAdWidget';
@@ -63,6 +64,9 @@ const ListTop = () => <div className={styles.listGap} />;
 
 /** Every stored day, drawn only while it is near the visible part of the list. */
 const AllDates = observer(function AllDates({ controller }: { controller: NamazVakitleriController }) {
+  // Read here for every row, so that the rows themselves observe nothing.
+  const expanded = new Set(controller.expanded);
+  const language = appLanguage();
   return (
     <Virtuoso
       className={styles.list}
@@ -74,7 +78,14 @@ const AllDates = observer(function AllDates({ controller }: { controller: NamazV
         const dayKey = keyOfDay(datum) ?? `#${index}`;
         return (
           <div className={styles.dayRow}>
-            <DayCard controller={controller} datum={datum} dayKey={dayKey} index={index} />
+            <DayCard
+              controller={controller}
+              datum={datum}
+              dayKey={dayKey}
+              index={index}
+              expanded={expanded.has(dayKey)}
+              language={language}
+            />
           </div>
         );
       }}

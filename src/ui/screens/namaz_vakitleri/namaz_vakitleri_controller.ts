@@ -31,6 +31,8 @@ import type { SecondClock } from './second_clock';
 /** The stored days, in key order, and one day by its key (the day's timestamp text). */
 export interface DaySource {
   values(): readonly StoredDay[];
+  /** The days in key order, each read only once a walk reaches it (the box decodes a day on its first read). */
+  eachValue?(): Iterable<StoredDay>;
   get(key: string): StoredDay | undefined;
 }
 
@@ -218,7 +220,7 @@ export class NamazVakitleriController {
         return datum === undefined || (key !== undefined && source.get(key) === datum);
       });
     if (unchanged) return;
-    const found = findNeighbours(source.values(), this.now);
+    const found = findNeighbours(source.eachValue?.() ?? source.values(), this.now);
     const same = (['today', 'yesterday', 'tomorrow'] as const).every(
       (name) => found[name] === this.found[name],
     );

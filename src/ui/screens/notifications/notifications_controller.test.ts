@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { consecutiveDays, screenWorld, type ScreenWorld } from '../../../../test/notification_screens';
+import { consecutiveDays } from '../../../../test/datum_factory';
+import { screenWorld, type ScreenWorld } from '../../../../test/notification_screens';
 import type { ScheduledRequest } from '../../../platform/notifications/notifications';
 import {
   firstDownloadChoices,

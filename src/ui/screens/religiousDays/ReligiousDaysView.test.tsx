@@ -1,15 +1,16 @@
 // @vitest-environment happy-dom
+import { screen, within } from '@testing-library/react';
+import { userEvent } from '@testing-library/user-event';
 import { VirtuosoMockContext } from 'react-virtuoso';
-import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { byTestId, flush } from '../../../../test/mount';
-import { mountOnRoute, type RouteScreen } from '../../../../test/route_screen';
+import { capturedLogs } from '../../../../test/captured_logs';
+import { renderOnRoute, type RouteScreen } from '../../../../test/route_screen';
 import { setRemoteConfigBackend } from '../../../controllers/remote_config_service';
 import { LocalRemoteConfig, type LocalValues } from '../../../platform/remote_config/local_remote_config';
 import { registry } from '../../../resources/registry/registry';
 import { ReligiousDaysView } from './ReligiousDaysView';
 
-let screen: RouteScreen | undefined;
+let page: RouteScreen | undefined;
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
@@ -17,8 +18,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  screen?.unmount();
-  screen = undefined;
+  page?.unmount();
+  page = undefined;
   setRemoteConfigBackend(undefined);
   registry.reset();
   vi.useRealTimers();
@@ -29,16 +30,16 @@ async function open(values: LocalValues): Promise<RouteScreen> {
   const backend = new LocalRemoteConfig(async () => values);
   await backend.fetchAndActivate();
   setRemoteConfigBackend(backend);
-  screen = mountOnRoute(
+  page = renderOnRoute(
     <VirtuosoMockContext.Provider value={{ viewportHeight: 640, itemHeight: 60 }}>
       <ReligiousDaysView />
     </VirtuosoMockContext.Provider>,
   );
-  for (let turn = 0; turn < 3; turn++) await flush();
-  return screen;
+  return page;
 }
 
-const tabs = () => byTestId('religious-days-tabs')[0]?.querySelectorAll('[role="tab"]') ?? [];
+const count = (id: string) => screen.queryAllByTestId(id).length;
+const tabs = () => screen.queryByTestId('religious-days-tabs')?.querySelectorAll('[role="tab"]') ?? [];
 const selectedTab = () => document.querySelector('[role="tab"][aria-selected="true"]')?.textContent;
 
 describe('ReligiousDaysView', () => {
@@ -52,21 +53,22 @@ describe('ReligiousDaysView', () => {
     });
     expect([...tabs()].map((tab) => tab.textContent)).toEqual(['2025', '2024']);
     expect(selectedTab()).toBe('2024');
-    const year = byTestId('religious-days-page-2024')[0];
-    const first = byTestId('religious-day-1', year)[0];
+    const year = screen.getByTestId('religious-days-page-2024');
+    // The year's list lays itself out once its page is drawn.
+    const first = await within(year).findByTestId('religious-day-1');
     expect(first.textContent).toContain('Kurban Bayramı');
     expect(first.dataset.past).toBe('false');
 
-    act(() => (tabs()[0] as HTMLElement).click());
+    await userEvent.click(tabs()[0] as HTMLElement);
     expect(selectedTab()).toBe('2025');
   });
 
   it('shows the app bar and an empty page for an empty list', async () => {
     await open({ religiousDays: [] });
-    expect(byTestId('app-bar')).toHaveLength(1);
+    expect(count('app-bar')).toBe(1);
     expect(tabs()).toHaveLength(0);
-    expect(byTestId('religious-days-unavailable')).toHaveLength(0);
-    expect(byTestId('religious-days-pages')[0].children).toHaveLength(0);
+    expect(count('religious-days-unavailable')).toBe(0);
+    expect(screen.getByTestId('religious-days-pages').children).toHaveLength(0);
   });
 
   it.each([
@@ -74,12 +76,12 @@ describe('ReligiousDaysView', () => {
     ['not JSON', { religiousDays: '[{"name": ' }],
     ['a date that is no ISO date', { religiousDays: [{ name: 'Aşure', date: '16.07.2024' }] }],
   ])('shows a notice under the app bar for a list that is %s, and still goes back', async (_, values) => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const errors = capturedLogs();
     const view = await open(values);
-    expect(byTestId('religious-days-unavailable')[0].textContent).toBe('religious_days_unavailable');
+    expect(screen.getByTestId('religious-days-unavailable').textContent).toBe('religious_days_unavailable');
     expect(tabs()).toHaveLength(0);
-    expect(error).toHaveBeenCalledTimes(1);
-    act(() => byTestId('app-bar-back')[0].click());
+    expect(errors).toHaveLength(1);
+    await userEvent.click(screen.getByTestId('app-bar-back'));
     expect(view.stack()).toEqual(['/root']);
   });
 });

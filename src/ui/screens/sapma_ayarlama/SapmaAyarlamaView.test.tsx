@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
-import { act } from 'react';
+import { screen, waitFor } from '@testing-library/react';
+import { userEvent } from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeDatum } from '../../../../test/datum_factory';
-import { byTestId } from '../../../../test/mount';
-import { mountOnRoute, type RouteScreen } from '../../../../test/route_screen';
+import { renderOnRoute, type RouteScreen } from '../../../../test/route_screen';
 import { storeDatums, type StoredDatums } from '../../../../test/stored_datums';
 import { tempFileStore, type TempFiles } from '../../../../test/temp_files';
 import { makeAppController } from '../../../../test/test_app_controller';
@@ -25,9 +25,11 @@ let client: LocalNotificationScheduler;
 let app: AppController;
 let view: RouteScreen | undefined;
 
-const one = (id: string) => byTestId(id)[0];
+const one = (id: string) => screen.getByTestId(id);
 const values = () => [1, 2, 3, 4, 5, 6].map((slot) => one(`sapma-value-${slot}`).textContent);
-const press = (id: string, times = 1) => act(() => Array.from({ length: times }, () => one(id).click()));
+async function press(id: string, times = 1): Promise<void> {
+  for (let i = 0; i < times; i++) await userEvent.click(one(id));
+}
 
 // The process has one settings file, opened once.
 beforeAll(async () => {
@@ -64,35 +66,33 @@ afterEach(async () => {
 });
 
 describe('SapmaAyarlamaView', () => {
-  it('starts from the saved offsets and changes nothing before Save', () => {
-    view = mountOnRoute(<SapmaAyarlamaView />);
+  it('starts from the saved offsets and changes nothing before Save', async () => {
+    view = renderOnRoute(<SapmaAyarlamaView />);
     expect(values()).toEqual(['0', '0', '4', '0', '0', '0']);
-    press('sapma-plus-2', 3);
-    press('sapma-minus-3', 5);
+    await press('sapma-plus-2', 3);
+    await press('sapma-minus-3', 5);
     expect(values()).toEqual(['0', '3', '-1', '0', '0', '0']);
     expect([app.gunesSapma, app.ogleSapma, settings().read('gunes_sapma')]).toEqual([0, 4, undefined]);
   });
 
   it('saves 70 presses of minus as −70, closes, and moves the imsak notifications back 70 minutes', async () => {
     await schedulePrayers(days(), 1, 'plain');
-    view = mountOnRoute(<SapmaAyarlamaView />);
-    press('sapma-minus-1', 70);
+    view = renderOnRoute(<SapmaAyarlamaView />);
+    await press('sapma-minus-1', 70);
     expect(values()[0]).toBe('-70');
 
     const moments = async () => (await client.pending()).map((n) => [n.id, client.momentOf(n.id)]);
-    await act(async () => {
-      one('sapma-save').click();
-      await vi.waitFor(async () =>
-        expect(await moments()).toEqual([
-          [1100402, new Date(2026, 4, 10, 4, 2)],
-          [1110402, new Date(2026, 4, 11, 4, 2)],
-        ]),
-      );
-    });
+    await userEvent.click(one('sapma-save'));
+    await waitFor(async () =>
+      expect(await moments()).toEqual([
+        [1100402, new Date(2026, 4, 10, 4, 2)],
+        [1110402, new Date(2026, 4, 11, 4, 2)],
+      ]),
+    );
 
     expect(view.stack()).toEqual(['/root']);
     expect([settings().read('imsak_sapma'), app.imsakSapma]).toEqual([-70, -70]);
-    await vi.waitFor(() => expect(overlay.isLoading).toBe(false));
+    await waitFor(() => expect(overlay.isLoading).toBe(false));
     expect(overlay.toasts.map((toast) => toast.text)).toEqual(['updated']);
   });
 });

@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
-import { act } from 'react';
+import { act, screen } from '@testing-library/react';
+import { userEvent } from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeSettings } from '../../../../test/fake_settings';
-import { byTestId } from '../../../../test/mount';
-import { mountOnRoute, type RouteScreen } from '../../../../test/route_screen';
+import { renderOnRoute, type RouteScreen } from '../../../../test/route_screen';
 import { makeAppController } from '../../../../test/test_app_controller';
 import { AppController, type StartPrompts } from '../../../controllers/app_controller';
 import { overlay } from '../../../resources/overlay/overlay_controller';
@@ -17,11 +17,11 @@ let switched: string[];
 let view: RouteScreen | undefined;
 
 function show(embedded = false) {
-  view = mountOnRoute(<SettingsView embedded={embedded} />, routes);
+  view = renderOnRoute(<SettingsView embedded={embedded} />, routes);
   return view;
 }
 
-const one = (id: string) => byTestId(id)[0];
+const one = (id: string) => screen.getByTestId(id);
 const rowIds = () =>
   [...document.querySelectorAll('[data-testid^="settings-"]')]
     .map((el) => el.getAttribute('data-testid'))
@@ -69,10 +69,10 @@ describe('SettingsView', () => {
       'settings-rate',
       'settings-version',
     ]);
-    expect(byTestId('app-bar')).toHaveLength(1);
+    expect(screen.queryAllByTestId('app-bar')).toHaveLength(1);
     view?.unmount();
     show(true);
-    expect(byTestId('app-bar')).toHaveLength(0);
+    expect(screen.queryAllByTestId('app-bar')).toHaveLength(0);
   });
 
   it.each([
@@ -82,26 +82,26 @@ describe('SettingsView', () => {
     ['settings-alarm', '/alarm'],
     ['settings-language', '/language_view'],
     ['settings-offsets', '/sapma_ayarlama'],
-  ])('%s opens %s', (row, route) => {
-    const screen = show();
-    act(() => one(row).click());
-    expect(screen.stack()).toEqual(['/root', '/screen', route]);
+  ])('%s opens %s', async (row, route) => {
+    const page = show();
+    await userEvent.click(one(row));
+    expect(page.stack()).toEqual(['/root', '/screen', route]);
   });
 
-  it('shows the two switches as the app controller holds them and hands it every change', () => {
+  it('shows the two switches as the app controller holds them and hands it every change', async () => {
     app.setKazaReminder(false);
     show();
     const kaza = one('settings-kaza-switch') as HTMLInputElement;
     const widget = one('settings-widget-switch') as HTMLInputElement;
     expect([kaza.checked, widget.checked]).toEqual([false, true]);
 
-    act(() => kaza.click());
-    act(() => widget.click());
+    await userEvent.click(kaza);
+    await userEvent.click(widget);
     expect(switched).toEqual(['kaza true', 'widget false']);
     expect([kaza.checked, widget.checked]).toEqual([true, false]);
 
     // A tap on the row beside a switch does nothing.
-    act(() => one('settings-kaza').click());
+    await userEvent.click(one('settings-kaza'));
     expect(switched).toHaveLength(2);
   });
 
@@ -112,9 +112,9 @@ describe('SettingsView', () => {
     expect(one('settings-version-value').textContent).toBe('1.2.10');
   });
 
-  it('asks before clearing the cache', () => {
+  it('asks before clearing the cache', async () => {
     show();
-    act(() => one('settings-clear-cache').click());
+    await userEvent.click(one('settings-clear-cache'));
     expect(overlay.dialogs).toHaveLength(1);
   });
 });

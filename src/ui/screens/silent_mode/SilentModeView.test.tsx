@@ -1,8 +1,9 @@
 // @vitest-environment happy-dom
+import { screen, waitFor } from '@testing-library/react';
+import { userEvent } from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeSettings } from '../../../../test/fake_settings';
-import { byTestId, flush } from '../../../../test/mount';
-import { mountOnRoute, type RouteScreen } from '../../../../test/route_screen';
+import { renderOnRoute, type RouteScreen } from '../../../../test/route_screen';
 import { makeAppController } from '../../../../test/test_app_controller';
 import { AppController } from '../../../controllers/app_controller';
 import { MemoryRinger } from '../../../platform/ringer/memory_ringer';
@@ -31,16 +32,17 @@ async function showIn(mode: RingerMode) {
       permanent: true,
     },
   );
-  view = mountOnRoute(<SilentModeView />);
-  await flush();
+  view = renderOnRoute(<SilentModeView />);
+  // The controller reads the ringer at its start.
+  await waitFor(() => expect(button().dataset.mode).toBe(mode));
   return { ringer, dialogs };
 }
 
-const button = () => byTestId('silent-mode-button')[0];
+const button = () => screen.getByTestId('silent-mode-button');
 const shown = () => ({
   silentRing: button().className.includes('silent'),
   icon: button().querySelector('svg')?.dataset.icon,
-  label: byTestId('silent-mode-label')[0].textContent,
+  label: screen.getByTestId('silent-mode-label').textContent,
 });
 
 describe('SilentModeView', () => {
@@ -54,10 +56,9 @@ describe('SilentModeView', () => {
     async (mode, silentRing, icon, label, next) => {
       const { ringer } = await showIn(mode);
       expect(shown()).toEqual({ silentRing, icon, label });
-      button().click();
-      await flush();
+      await userEvent.click(button());
+      await waitFor(() => expect(button().dataset.mode).toBe(next));
       expect(await ringer.getMode()).toBe(next);
-      expect(byTestId('silent-mode-button')[0].dataset.mode).toBe(next);
     },
   );
 
@@ -65,9 +66,8 @@ describe('SilentModeView', () => {
     const { ringer, dialogs } = await showIn('normal');
     const before = shown();
     vi.spyOn(ringer, 'setMode').mockRejectedValue(new RingerNotAllowedError());
-    button().click();
-    await flush();
+    await userEvent.click(button());
+    await waitFor(() => expect(dialogs).toEqual(['Enable Permission']));
     expect(shown()).toEqual(before);
-    expect(dialogs).toEqual(['Enable Permission']);
   });
 });

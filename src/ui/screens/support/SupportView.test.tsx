@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
-import { act } from 'react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { userEvent } from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
-import { byTestId, flush } from '../../../../test/mount';
-import { mountOnRoute, type RouteScreen } from '../../../../test/route_screen';
+import { renderOnRoute, type RouteScreen } from '../../../../test/route_screen';
 import { registry } from '../../../resources/registry/registry';
 import { SupportController } from './support_controller';
 import { SupportView } from './SupportView';
@@ -17,7 +17,7 @@ function show() {
     address: () => 'destek@tavirel.example',
     openLink: async (url: string) => void opened.push(url),
   };
-  view = mountOnRoute(<SupportView deps={deps} />);
+  view = renderOnRoute(<SupportView deps={deps} />);
 }
 
 afterEach(() => {
@@ -25,17 +25,11 @@ afterEach(() => {
   view = undefined;
 });
 
-const one = (id: string) => byTestId(id)[0];
+const one = (id: string) => screen.getByTestId(id);
 
-/** Types `text` into the field as the browser would hand it to React. */
+/** Puts `text` in the field at once, past its length limit too, as a paste by a script would. */
 function type(text: string) {
-  const field = one('support-message') as HTMLTextAreaElement;
-  act(() => {
-    const setter = Object.getOwnPropertyDescriptor(HTMLTextAreaElement.prototype, 'value')!.set!;
-    setter.call(field, text);
-    field.dispatchEvent(new Event('input', { bubbles: true }));
-  });
-  return field;
+  fireEvent.change(one('support-message'), { target: { value: text } });
 }
 
 describe('SupportView', () => {
@@ -52,19 +46,19 @@ describe('SupportView', () => {
 
   it('hands the message to the mail application and keeps it in the field', async () => {
     show();
-    type('Ezan & vakit?');
-    act(() => one('support-send').click());
-    await flush();
-    expect(opened).toEqual(['mailto:destek@tavirel.example?subject=Tavirel&body=Ezan%20%26%20vakit%3F']);
+    await userEvent.type(one('support-message'), 'Ezan & vakit?');
+    await userEvent.click(one('support-send'));
+    await waitFor(() =>
+      expect(opened).toEqual(['mailto:destek@tavirel.example?subject=Tavirel&body=Ezan%20%26%20vakit%3F']),
+    );
     expect((one('support-message') as HTMLTextAreaElement).value).toBe('Ezan & vakit?');
   });
 
   it('refuses an empty message without opening anything', async () => {
     show();
-    type('   ');
-    act(() => one('support-send').click());
-    await flush();
+    await userEvent.type(one('support-message'), '   ');
+    await userEvent.click(one('support-send'));
+    await waitFor(() => expect(one('support-error').textContent).toBe('please_enter'));
     expect(opened).toEqual([]);
-    expect(one('support-error').textContent).toBe('please_enter');
   });
 });

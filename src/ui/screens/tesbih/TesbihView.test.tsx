@@ -1,15 +1,13 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it } from 'vitest';
-import { click, render, type Rendered } from '../../../../test/render';
+import { render, screen } from '@testing-library/react';
+import { userEvent } from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
 import { TesbihPanel } from './TesbihView';
 
-let view: Rendered | undefined;
-afterEach(() => view?.unmount());
-
-async function panel(sound: boolean, vibrate: boolean) {
+function panel(sound: boolean, vibrate: boolean) {
   const calls: string[] = [];
   const on = (name: string) => () => calls.push(name);
-  view = await render(
+  render(
     <TesbihPanel
       count={33}
       sound={sound}
@@ -21,7 +19,7 @@ async function panel(sound: boolean, vibrate: boolean) {
       onReset={on('reset')}
     />,
   );
-  return { view, calls };
+  return { calls };
 }
 
 describe('TesbihPanel', () => {
@@ -29,21 +27,21 @@ describe('TesbihPanel', () => {
     [true, true],
     [false, false],
   ])('draws sound %s and vibration %s as such', async (sound, vibrate) => {
-    const { view } = await panel(sound, vibrate);
-    expect(view.byTestId('tesbih-count').textContent).toBe('33');
-    const speaker = view.byTestId('tesbih-sound');
+    panel(sound, vibrate);
+    expect(screen.getByTestId('tesbih-count').textContent).toBe('33');
+    const speaker = screen.getByTestId('tesbih-sound');
     expect(speaker.getAttribute('aria-pressed')).toBe(String(sound));
     // struck through when off: the line across the speaker
     expect(speaker.innerHTML.includes('M3 3l18 18')).toBe(!sound);
-    const phone = view.byTestId('tesbih-vibration');
+    const phone = screen.getByTestId('tesbih-vibration');
     expect(phone.getAttribute('aria-pressed')).toBe(String(vibrate));
     expect(phone.querySelector('path')?.getAttribute('fill')).toBe(vibrate ? '#f44336' : '#9e9e9e');
   });
 
   it('hands each button to its own action', async () => {
-    const { view, calls } = await panel(true, true);
+    const { calls } = panel(true, true);
     for (const id of ['tesbih-sound', 'tesbih-vibration', 'tesbih-minus', 'tesbih-reset']) {
-      await click(view.byTestId(id));
+      await userEvent.click(screen.getByTestId(id));
     }
     expect(calls).toEqual(['sound', 'vibration', 'minus', 'reset']);
   });

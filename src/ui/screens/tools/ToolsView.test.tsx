@@ -1,6 +1,9 @@
 // @vitest-environment happy-dom
+import { render, screen, waitFor } from '@testing-library/react';
+import { userEvent } from '@testing-library/user-event';
+import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { byTestId, flush, mount, type Mounted } from '../../../../test/mount';
+import { capturedLogs } from '../../../../test/captured_logs';
 import { remoteWith } from '../../../../test/remote_values';
 import { setRemoteConfigBackend } from '../../../controllers/remote_config_service';
 import type { LocalValues } from '../../../platform/remote_config/local_remote_config';
@@ -11,60 +14,76 @@ import { Radio2Controller } from '../radio/radio_controller';
 import { toolRows } from './grid_items';
 import { ToolsView } from './ToolsView';
 
-let view: Mounted | undefined;
 let navigator: Navigator | undefined;
 
-async function showTools(values: LocalValues) {
+/** Shows the tab over `values`; answers the warnings it printed on the way. */
+async function showTools(values: LocalValues): Promise<string[]> {
   setRemoteConfigBackend((await remoteWith(values)).remoteConfig);
   navigator = new Navigator({ history: null, initialRoute: '/app' });
   const names = ['/app', ...toolRows.map((row) => row.route)];
   navigator.setRoutes(Object.fromEntries(names.map((name) => [name, { component: () => null }])));
   navigator.start();
-  view = mount(
-    <NavigatorContext.Provider value={navigator}>
-      <ToolsView />
-    </NavigatorContext.Provider>,
-  );
-  await flush();
+  const nav = navigator;
+  const warnings = capturedLogs('warn');
+  render(<ToolsView />, {
+    wrapper: ({ children }: { children: ReactNode }) => (
+      <NavigatorContext.Provider value={nav}>{children}</NavigatorContext.Provider>
+    ),
+  });
+  return warnings;
 }
 
-const tiles = () => byTestId('tools-list')[0].querySelectorAll<HTMLElement>('[data-tile]');
+/** What the tab says of the two remote values it reads that these tests leave unset. */
+const unsetValues = [
+  'no banner on "tools": RemoteFormatError: remote value "adsConfig" is not set',
+  'the "video" tile is hidden: RemoteFormatError: remote value "islamicVideos" is not set',
+];
+
+const tiles = () => screen.getByTestId('tools-list').querySelectorAll('[data-tile]');
 
 afterEach(() => {
-  view?.unmount();
-  view = undefined;
   navigator?.dispose();
+  navigator = undefined;
   registry.reset();
   setRemoteConfigBackend(undefined);
 });
 
 describe('ToolsView', () => {
   it("opens the tapped tile's screen on top of the tab", async () => {
-    await showTools({ activeRadio: true });
-    byTestId('tool-tasbih')[0].click();
-    await flush();
-    expect(navigator!.entries.map((e) => e.name)).toEqual(['/app', '/tesbih']);
+    const warnings = await showTools({ activeRadio: true });
+    await userEvent.click(screen.getByTestId('tool-tasbih'));
+    await waitFor(() => expect(navigator!.entries.map((e) => e.name)).toEqual(['/app', '/tesbih']));
+    expect(warnings).toEqual(unsetValues);
   });
 
   it('registers the radio before its screen opens', async () => {
-    await showTools({ activeRadio: true });
-    byTestId('tool-radio')[0].click();
-    await flush();
+    const warnings = await showTools({ activeRadio: true });
+    await userEvent.click(screen.getByTestId('tool-radio'));
+    await waitFor(() => expect(navigator!.top?.name).toBe('/radio2'));
     expect(registry.isRegistered(Radio2Controller)).toBe(true);
-    expect(navigator!.top?.name).toBe('/radio2');
+    expect(warnings).toEqual(unsetValues);
   });
 
   it('shows the titles with each word capitalised and the subtitles as translated', async () => {
-    await showTools({});
-    const tile = byTestId('tool-tasbih')[0];
+    const warnings = await showTools({});
     // Without loaded tables a key shows as itself.
-    expect(tile.textContent).toBe('DhikrmatikStart chanting now');
+    expect(screen.getByTestId('tool-tasbih').textContent).toBe('DhikrmatikStart chanting now');
+    expect(warnings).toEqual(unsetValues);
   });
 
   it('keeps every other tile when the remote values it reads are malformed', async () => {
-    await showTools({ adsConfig: '{tools', islamicVideos: 'videos', liveKabeVideoId: '', activeRadio: 'x' });
+    const warnings = await showTools({
+      adsConfig: '{tools',
+      islamicVideos: 'videos',
+      liveKabeVideoId: '',
+      activeRadio: 'x',
+    });
     expect(tiles()).toHaveLength(16);
-    expect(byTestId('tool-video')).toEqual([]);
-    expect(byTestId('tool-help')).toHaveLength(1);
+    expect(screen.queryAllByTestId('tool-video')).toEqual([]);
+    expect(screen.queryAllByTestId('tool-help')).toHaveLength(1);
+    expect(warnings).toEqual([
+      'no banner on "tools": RemoteFormatError: remote value "adsConfig" is not JSON',
+      'the "video" tile is hidden: RemoteFormatError: remote value "islamicVideos" is not JSON',
+    ]);
   });
 });

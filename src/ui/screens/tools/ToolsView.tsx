@@ -5,10 +5,11 @@ import { appLanguage } from '../../../resources/localization/app_locale';
 import { t } from '../../../resources/localization/translate';
 import { NavigatorContext } from '../../../resources/navigation/route_entry';
 import { registry } from '../../../resources/registry/registry';
+import { preloadRoutes } from '../../../resources/routes/app_routes';
 import { prefersReducedMotion } from '../../../resources/scaling/motion';
 import { BannerAdWidget } from '../../components/banner_ad/BannerAdWidget';
 import { bannerFor } from '../../components/banner_ad/banner_rule';
-import { gridItems, tileTitle, type GridItem } from './grid_items';
+import { gridItems, tileTitle, toolRoutes, type GridItem } from './grid_items';
 import { ToolIcon } from './ToolIcon';
 import styles from './ToolsView.module.css';
 
@@ -78,6 +79,8 @@ export const ToolsView = observer(function ToolsView() {
   const banner = bannerFor(remote, 'tools');
   const items = gridItems({ remote, open: (route) => navigator.toNamed(route), registry });
   const entered = useEntries(list, items.map((item) => item.icon).join());
+  // The screens the tiles open, loaded while the user looks at the grid.
+  useEffect(() => preloadRoutes(toolRoutes), []);
   return (
     <div className={styles.page} data-testid="tools">
       {banner && <BannerAdWidget adSize={banner} />}

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { capturedLogs } from '../../../../test/captured_logs';
 import { remoteWith } from '../../../../test/remote_values';
 import { expectedTiles } from '../../../../test/tool_tiles';
 import { supportedLocales } from '../../../resources/localization/locales';
@@ -38,24 +39,35 @@ describe('tool tiles', () => {
     );
   });
 
-  it.each<[string, string, boolean, LocalValues]>([
+  // The last column is the reason written down when a tile is hidden for a value it cannot read.
+  const unreadable = (why: string) =>
+    `the "video" tile is hidden: RemoteFormatError: remote value "islamicVideos" ${why}`;
+  it.each<[string, string, boolean, LocalValues, string?]>([
     ['radio', 'switched on', true, { activeRadio: true }],
     ['radio', 'switched off', false, { activeRadio: false }],
     ['radio', 'unset (the in-app default is on)', true, { activeRadio: undefined }],
     ['radio', 'not a switch', false, { activeRadio: 'perhaps' }],
     ['video', 'a list of videos', true, {}],
     ['video', 'an empty list', false, { islamicVideos: [] }],
-    ['video', 'unset', false, { islamicVideos: undefined }],
-    ['video', 'not JSON', false, { islamicVideos: '[{"videoId": ' }],
-    ['video', 'not a list', false, { islamicVideos: { videoId: 'v1' } }],
-    ['video', 'a list of something else than videos', false, { islamicVideos: [1, 2] }],
+    ['video', 'unset', false, { islamicVideos: undefined }, unreadable('is not set')],
+    ['video', 'not JSON', false, { islamicVideos: '[{"videoId": ' }, unreadable('is not JSON')],
+    ['video', 'not a list', false, { islamicVideos: { videoId: 'v1' } }, unreadable('is not a list')],
+    [
+      'video',
+      'a list of something else than videos',
+      false,
+      { islamicVideos: [1, 2] },
+      unreadable('holds an element that is not an object'),
+    ],
     ['kabe', 'a video id', true, { liveKabeVideoId: 'live-2' }],
     ['kabe', 'the empty text', false, { liveKabeVideoId: '' }],
     ['kabe', 'unset', false, { liveKabeVideoId: undefined }],
-  ])('the "%s" tile, its remote value %s: shown %s', async (icon, _case, shown, change) => {
+  ])('the "%s" tile, its remote value %s: shown %s', async (icon, _case, shown, change, warned) => {
     const values = { ...everything, ...change };
     for (const key of Object.keys(change)) if (change[key] === undefined) delete values[key];
+    const warnings = capturedLogs('warn');
     const { icons } = await tilesWith(values);
+    expect(warnings).toEqual(warned ? [warned] : []);
     expect(icons.includes(icon)).toBe(shown);
     // Whatever that value holds, every other tile stays.
     expect(icons.filter((i) => i !== icon)).toEqual(expectedTiles.map(([i]) => i).filter((i) => i !== icon));

@@ -100,6 +100,9 @@ export interface GridItemsDeps {
   registry: Registry;
 }
 
+/** Every route a tile can open. */
+export const toolRoutes: readonly string[] = toolRows.map((row) => row.route);
+
 /** The tiles present now, each opening its route. */
 export function gridItems({ remote, open, registry }: GridItemsDeps): GridItem[] {
   return toolRows

@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
-import { act } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeSettings } from '../../../../test/fake_settings';
-import { byTestId, flush, inAct } from '../../../../test/mount';
+import { capturedLogs } from '../../../../test/captured_logs';
 import { screenWorld, type ScreenWorld } from '../../../../test/notification_screens';
-import { mountOnRoute, type RouteScreen } from '../../../../test/route_screen';
+import { renderOnRoute, type RouteScreen } from '../../../../test/route_screen';
 import { makeAppController } from '../../../../test/test_app_controller';
 import { MemoryLocation } from '../../../platform/location/memory_location';
 import { handleBackKey } from '../../../resources/navigation/back_key';
@@ -18,6 +18,8 @@ let world: ScreenWorld;
 let view: RouteScreen | undefined;
 let downloads: number;
 let finished: number;
+/** What the screen warned of; the location page looks for the position as soon as it is drawn. */
+let warnings: string[];
 
 beforeEach(async () => {
   await preloadWelcomePages();
@@ -33,7 +35,8 @@ beforeEach(async () => {
   );
   downloads = 0;
   finished = 0;
-  view = mountOnRoute(
+  warnings = capturedLogs('warn');
+  view = renderOnRoute(
     <WelcomeView
       deps={{
         findLocate: () => ({
@@ -49,7 +52,6 @@ beforeEach(async () => {
       }}
     />,
   );
-  await flush();
   // The pager's slides run on the test's clock from here on.
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
 });
@@ -62,53 +64,57 @@ afterEach(async () => {
   await world.remove();
 });
 
-const one = (id: string) => byTestId(id)[0];
+const one = (id: string) => screen.getByTestId(id);
+const count = (id: string) => screen.queryAllByTestId(id).length;
 const shownPages = () =>
-  byTestId('welcome').flatMap((w) => [...w.querySelectorAll('[data-testid^="welcome-page-"]')]);
+  screen.getAllByTestId('welcome').flatMap((w) => [...w.querySelectorAll('[data-testid^="welcome-page-"]')]);
 
 async function press(id: 'welcome-next' | 'welcome-previous'): Promise<void> {
-  inAct(() => one(id).click());
+  // A plain click: user-event's steps wait on the timers this file runs by hand.
+  fireEvent.click(one(id));
   await act(async () => {
     await vi.advanceTimersByTimeAsync(pageSlideMs);
   });
 }
 
+/** What the location page prints on its first look for the position: the service is off. */
+const serviceOff = ['no device position PositionError: Location services are disabled.'];
+
 describe('WelcomeView', () => {
   it('draws only the page shown, with Previous from the second page on', async () => {
     expect(shownPages().map((p) => p.getAttribute('data-testid'))).toEqual(['welcome-page-0']);
-    expect(byTestId('language-view')).toHaveLength(1);
-    expect(byTestId('welcome-previous')).toHaveLength(0);
+    expect(count('language-view')).toBe(1);
+    expect(count('welcome-previous')).toBe(0);
     expect(one('welcome-next').textContent).toBe('NEXT');
 
     await press('welcome-next');
     expect(shownPages().map((p) => p.getAttribute('data-testid'))).toEqual(['welcome-page-1']);
-    expect(byTestId('locate-view')).toHaveLength(1);
-    expect(byTestId('welcome-previous')).toHaveLength(1);
+    expect(count('locate-view')).toBe(1);
+    expect(count('welcome-previous')).toBe(1);
+    expect(warnings).toEqual(serviceOff);
   });
 
   it('downloads on leaving the location page, and finishes from the reminders page', async () => {
     await press('welcome-next');
     await press('welcome-next');
     expect(downloads).toBe(1);
-    expect(byTestId('notifications')).toHaveLength(1);
+    expect(count('notifications')).toBe(1);
     await press('welcome-next');
-    expect(byTestId('alarm')).toHaveLength(1);
+    expect(count('alarm')).toBe(1);
     expect(one('welcome-next').textContent).toBe('FINISH');
     await press('welcome-next');
     expect(finished).toBe(1);
+    expect(warnings).toEqual(serviceOff);
   });
 
   it('holds on to the back key on every page', async () => {
     for (let page = 0; page < 4; page++) {
-      expect(inActResult(() => handleBackKey())).toBe(true);
+      let held = false;
+      act(() => void (held = handleBackKey()));
+      expect(held).toBe(true);
       expect(view!.stack()).toEqual(['/root', '/screen']);
       if (page < 3) await press('welcome-next');
     }
+    expect(warnings).toEqual(serviceOff);
   });
 });
-
-function inActResult<T>(fn: () => T): T {
-  let result!: T;
-  inAct(() => (result = fn()));
-  return result;
-}

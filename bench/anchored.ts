@@ -1,0 +1,408 @@
+// Every figure of the first page, the long lists and the box reopen, each
+// measured against an anchor in the same run: absolute times on shared machines
+// move by a third from run to run, the ratio to a page measured beside it holds.
+// Chromium with the CPU slowed down four times, fresh profiles, production
+// builds only (bench/build.ts).
+import { gzipSync } from 'node:zlib';
+import { readFile } from 'node:fs/promises';
+import path from 'node:path';
+import type { Browser, BrowserContext, Page } from '@playwright/test';
+import { boxFileOf, type SeedDay } from '../e2e/helpers';
+import { startStandIns } from '../stand-ins/server';
+import { tempFileStore } from '../test/temp_files';
+import { BoxStore } from '../src/resources/box/box_store';
+import { registerBoxAdapters } from '../src/resources/boxes';
+import type { Datum } from '../src/models/aladhan/Datum';
+import { chromiumPath } from './chromium';
+import { appDir, benchDir, benchPages } from './build';
+import { fiveYearsOfDays } from './box_measure';
+import { median, serveDist } from './first_page';
+
+const cpuSlowdown = 4;
+const splashMs = 500;
+// BENCH_RUNS shortens a trial run; the figures quoted are from the full counts.
+const pageRuns = Number(process.env.BENCH_RUNS ?? 9);
+const listRuns = Number(process.env.BENCH_RUNS ?? 5);
+const progress = (what: string) => process.stderr.write(`  ${what}\n`);
+const scrollFrames = 240;
+const scrollStep = 90;
+
+export interface Row {
+  figure: string;
+  app: number;
+  anchor: number;
+  unit: string;
+  /** The target: at most this ratio to the anchor, or at most this many `unit` when `absolute`. */
+  target: number;
+  absolute?: boolean;
+}
+
+type Context = { browser: Browser; app: string; bench: string };
+
+async function throttled(context: BrowserContext, page: Page): Promise<void> {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+}
+
+/** Loads `url` in a fresh profile and gives the ms to the first `ready` element and the scripts fetched. */
+async function firstPage(
+  { browser }: Context,
+  url: string,
+  ready: string,
+  seed?: (page: Page) => Promise<void>,
+): Promise<{ ms: number; scripts: Set<string> }> {
+  const context = await browser.newContext({ viewport: { width: 360, height: 640 } });
+  try {
+    const page = await context.newPage();
+    if (seed) await seed(page);
+    await throttled(context, page);
+    const scripts = new Set<string>();
+    page.on('response', (response) => {
+      if (response.request().resourceType() === 'script') scripts.add(new URL(response.url()).pathname);
+    });
+    await page.addInitScript((selector) => {
+      new MutationObserver((_m, observer) => {
+        if (!document.querySelector(selector)) return;
+        (window as unknown as { readyAt: number }).readyAt = performance.now();
+        observer.disconnect();
+      }).observe(document, { childList: true, subtree: true });
+    }, ready);
+    await page.goto(url);
+    await page.waitForFunction(() => (window as unknown as { readyAt?: number }).readyAt, null, {
+      timeout: 60_000,
+    });
+    const ms = await page.evaluate(() => (window as unknown as { readyAt: number }).readyAt);
+    return { ms, scripts };
+  } finally {
+    await context.close();
+  }
+}
+
+async function gzipKb(dir: string, scripts: Set<string>): Promise<number> {
+  let bytes = 0;
+  for (const script of scripts) bytes += gzipSync(await readFile(path.join(dir, script))).length;
+  return bytes / 1024;
+}
+
+export interface ListFigures {
+  showMs: number;
+  longestFrameMs: number;
+  framesOver34: number;
+  framesOver50: number;
+  rowHeight: number;
+}
+
+/**
+ * Taps `tap` and times it to the frame after the first `row` exists, then
+ * scrolls the list under `list` a step a frame and records the gaps between frames.
+ */
+export function tapAndScroll(page: Page, tap: string, row: string, list: string): Promise<ListFigures> {
+  // Written as the page's own script text: the bench's transpiler would name the
+  // helpers with a function the page does not have.
+  const args = JSON.stringify({ tap, row, list, frames: scrollFrames, step: scrollStep });
+  return page.evaluate(`(({ tap, row, list, frames, step }) =>
+    new Promise((resolve, reject) => {
+      const nextFrame = () => new Promise((r) => requestAnimationFrame(r));
+      const start = performance.now();
+      const scroll = async (showMs) => {
+        try {
+          await scrollFrames(showMs);
+        } catch (error) {
+          reject(error);
+        }
+      };
+      const scrollFrames = async (showMs) => {
+        const root = document.querySelector(list);
+        const scroller = root.matches('[data-virtuoso-scroller]')
+          ? root
+          : (root.querySelector('[data-virtuoso-scroller]') ?? root);
+        const gaps = [];
+        let last = await nextFrame();
+        for (let i = 0; i < frames; i++) {
+          scroller.scrollTop += step;
+          const now = await nextFrame();
+          gaps.push(now - last);
+          last = now;
+        }
+        // Read once the scroll is over: a list that opens at an item may redraw its first rows.
+        const rowHeight = document.querySelector(row)?.getBoundingClientRect().height ?? 0;
+        resolve({
+          showMs,
+          longestFrameMs: Math.max(...gaps),
+          framesOver34: gaps.filter((g) => g > 34).length,
+          framesOver50: gaps.filter((g) => g > 50).length,
+          rowHeight,
+        });
+      };
+      const observer = new MutationObserver(() => {
+        if (!document.querySelector(row)) return;
+        observer.disconnect();
+        requestAnimationFrame(() => setTimeout(() => void scroll(performance.now() - start)));
+      });
+      observer.observe(document, { childList: true, subtree: true });
+      document.querySelector(tap).click();
+    }))(${args})`);
+}
+
+/** Five years of days from the first of this year, as a download leaves them. */
+function downloadedDays(): SeedDay[] {
+  const year = new Date().getFullYear();
+  const days: SeedDay[] = [];
+  for (let i = 0; i < 1826; i++) {
+    const day = new Date(year, 0, 1 + i);
+    days.push({ y: day.getFullYear(), m: day.getMonth() + 1, d: day.getDate() });
+  }
+  return days;
+}
+
+/** Opens a blank page on the app's origin and lays `box` there as the box file "datums". */
+export async function seedBox(page: Page, base: string, box: number[]): Promise<void> {
+  await page.route(`${base}/__blank_origin`, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>blank</title>' }),
+  );
+  await page.goto(`${base}/__blank_origin`);
+  await page.evaluate(async (data) => {
+    const root = await navigator.storage.getDirectory();
+    const writable = await (await root.getFileHandle('datums.hive', { create: true })).createWritable();
+    await writable.write(new Uint8Array(data));
+    await writable.close();
+  }, box);
+}
+
+/** A returning user's start, then "All Dates" and the calendar opened over the landing shell. */
+async function returningUser(
+  { browser, app }: Context,
+  box: number[],
+): Promise<{ startMs: number; allDates: ListFigures; imsakiye: ListFigures }> {
+  const context = await browser.newContext({ viewport: { width: 360, height: 640 } });
+  try {
+    const page = await context.newPage();
+    await seedBox(page, app, box);
+    await page.addInitScript(() => {
+      new MutationObserver((_m, observer) => {
+        if (!document.querySelector('[data-testid="landing"]')) return;
+        (window as unknown as { readyAt: number }).readyAt = performance.now();
+        observer.disconnect();
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await throttled(context, page);
+    await page.goto(`${app}/`);
+    await page.waitForFunction(() => (window as unknown as { readyAt?: number }).readyAt, null, {
+      timeout: 60_000,
+    });
+    const startMs = await page.evaluate(() => (window as unknown as { readyAt: number }).readyAt);
+    await page.getByTestId('tab-explore').click();
+    await page.getByTestId('tool-clock').click();
+    await page.getByTestId('tab-all-dates').waitFor();
+    // The page's slide is over before the tap, as a user's would be.
+    await page.waitForTimeout(600);
+    progress('All Dates');
+    const allDates = await tapAndScroll(
+      page,
+      '[data-testid="tab-all-dates"]',
+      '[data-testid^="all-dates-row-"]',
+      '[data-testid="all-dates-list"]',
+    );
+    await page.goBack();
+    await page.getByTestId('tools').waitFor();
+    await page.waitForTimeout(600);
+    progress('/imsakiye');
+    const imsakiye = await tapAndScroll(
+      page,
+      '[data-testid="tool-calendar"]',
+      '[data-testid^="imsakiye-row-"]',
+      '[data-testid="imsakiye-list"]',
+    );
+    return { startMs, allDates, imsakiye };
+  } finally {
+    await context.close();
+  }
+}
+
+async function plainRows({ browser, bench }: Context, kind: string, rowHeight: number): Promise<ListFigures> {
+  const context = await browser.newContext({ viewport: { width: 360, height: 640 } });
+  try {
+    const page = await context.newPage();
+    await page.goto(`${bench}${benchPages.rows}?kind=${kind}&h=${Math.round(rowHeight) || 56}`);
+    await page.getByTestId('open').waitFor();
+    await throttled(context, page);
+    return await tapAndScroll(page, '[data-testid="open"]', '[data-testid^="row-"]', '[data-testid="list"]');
+  } finally {
+    await context.close();
+  }
+}
+
+const medianOf = <T>(all: T[], pick: (t: T) => number) => median(all.map(pick));
+
+/** The box "datums" reopened from its file against `JSON.parse` of the same records, in turns. */
+async function boxReopen(): Promise<{ reopenMs: number; parseMs: number }> {
+  const days = fiveYearsOfDays();
+  const json = JSON.stringify([...days.values()]);
+  const temp = await tempFileStore('tavirel-bench-');
+  try {
+    const writer = new BoxStore();
+    writer.init(temp.files);
+    registerBoxAdapters(writer);
+    await (await writer.openBox<Datum>('datums')).putAll(days);
+    await writer.close();
+    const reopen: number[] = [];
+    const parse: number[] = [];
+    for (let i = 0; i < pageRuns; i++) {
+      const reader = new BoxStore();
+      reader.init(temp.files);
+      registerBoxAdapters(reader);
+      let start = performance.now();
+      const box = await reader.openBox<Datum>('datums');
+      reopen.push(performance.now() - start);
+      if (box.length !== days.size) throw new Error(`Reopened ${box.length} of ${days.size} days.`);
+      await reader.close();
+      start = performance.now();
+      const parsed = JSON.parse(json) as unknown[];
+      parse.push(performance.now() - start);
+      if (parsed.length !== days.size) throw new Error('The records did not parse.');
+    }
+    return { reopenMs: median(reopen), parseMs: median(parse) };
+  } finally {
+    await temp.remove();
+  }
+}
+
+export async function anchoredRows(): Promise<Row[]> {
+  const { chromium } = await import('@playwright/test');
+  const standIns = await startStandIns({ port: 0 });
+  const appPort = 4300 + Math.floor(Math.random() * 400);
+  const appServer = await serveDist(appPort, standIns.url);
+  const benchServer = await serveDist(appPort + 400, standIns.url, benchDir);
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+  const ctx: Context = {
+    browser,
+    app: `http://127.0.0.1:${appPort}`,
+    bench: `http://127.0.0.1:${appPort + 400}`,
+  };
+  try {
+    const app: { ms: number; scripts: Set<string> }[] = [];
+    const bare: typeof app = [];
+    const stack: typeof app = [];
+    // In turns, so that a slow spell of the machine falls on every page alike.
+    for (let run = 0; run < pageRuns; run++) {
+      progress(`first pages, run ${run + 1}`);
+      app.push(await firstPage(ctx, `${ctx.app}/`, '[data-testid="welcome"],[data-testid="landing"]'));
+      bare.push(await firstPage(ctx, `${ctx.bench}${benchPages.bare}`, '[data-testid="welcome"]'));
+      stack.push(await firstPage(ctx, `${ctx.bench}${benchPages.stack}`, '[data-testid="welcome"]'));
+    }
+    const box = Array.from(await boxFileOf(downloadedDays()));
+    const returning: Awaited<ReturnType<typeof returningUser>>[] = [];
+    const stackAgain: number[] = [];
+    const daysRows: ListFigures[] = [];
+    const imsakiyeRows: ListFigures[] = [];
+    for (let run = 0; run < listRuns; run++) {
+      progress(`returning user and lists, run ${run + 1}`);
+      const r = await returningUser(ctx, box);
+      returning.push(r);
+      stackAgain.push(
+        (await firstPage(ctx, `${ctx.bench}${benchPages.stack}`, '[data-testid="welcome"]')).ms,
+      );
+      daysRows.push(await plainRows(ctx, 'days', r.allDates.rowHeight));
+      imsakiyeRows.push(await plainRows(ctx, 'imsakiye', r.imsakiye.rowHeight));
+    }
+    const { reopenMs, parseMs } = await boxReopen();
+
+    const appMs = medianOf(app, (p) => p.ms) - splashMs;
+    const stackMs = medianOf(stack, (p) => p.ms);
+    const bareMs = medianOf(bare, (p) => p.ms);
+    const lists = (
+      name: string,
+      pick: (r: (typeof returning)[number]) => ListFigures,
+      anchor: ListFigures[],
+    ) => [
+      {
+        figure: `${name}: tap to first rows`,
+        app: medianOf(returning, (r) => pick(r).showMs),
+        anchor: medianOf(anchor, (a) => a.showMs),
+        unit: 'ms',
+        target: 1.5,
+      },
+      {
+        figure: `${name}: longest frame, ${scrollFrames} frames scrolled`,
+        app: medianOf(returning, (r) => pick(r).longestFrameMs),
+        anchor: medianOf(anchor, (a) => a.longestFrameMs),
+        unit: 'ms',
+        target: 50,
+        absolute: true,
+      },
+      {
+        figure: `${name}: frames over 34 ms`,
+        app: medianOf(returning, (r) => pick(r).framesOver34),
+        anchor: medianOf(anchor, (a) => a.framesOver34),
+        unit: '',
+        target: Number.NaN,
+      },
+    ];
+    return [
+      {
+        figure: 'first page beyond the 500 ms (vs bare React)',
+        app: appMs,
+        anchor: bareMs,
+        unit: 'ms',
+        target: Number.NaN,
+      },
+      {
+        figure: 'first page beyond the 500 ms',
+        app: appMs,
+        anchor: stackMs,
+        unit: 'ms',
+        target: 1.3,
+      },
+      {
+        figure: `first page JavaScript, gzip (${app[0].scripts.size} files)`,
+        app: await gzipKb(appDir, app[0].scripts),
+        anchor: await gzipKb(benchDir, stack[0].scripts),
+        unit: 'KB',
+        target: 1.15,
+      },
+      {
+        figure: 'returning user (1,826 days) beyond the 500 ms',
+        app: medianOf(returning, (r) => r.startMs) - splashMs,
+        anchor: median(stackAgain),
+        unit: 'ms',
+        target: 1.3,
+      },
+      ...lists('All Dates', (r) => r.allDates, daysRows),
+      ...lists('/imsakiye', (r) => r.imsakiye, imsakiyeRows),
+      {
+        figure: 'box "datums" reopen, 1,826 days (Node) vs JSON.parse',
+        app: reopenMs,
+        anchor: parseMs,
+        unit: 'ms',
+        target: 1.2,
+      },
+    ];
+  } finally {
+    await browser.close();
+    appServer.kill();
+    benchServer.kill();
+    await standIns.close();
+  }
+}
+
+/** The closing table: figure, app, anchor, ratio, target, met. */
+export function table(rows: readonly Row[]): string {
+  const cells = rows.map((r) => {
+    const ratio = r.app / r.anchor;
+    const value = (n: number) => `${Number.isInteger(n) ? n : n.toFixed(1)}${r.unit ? ` ${r.unit}` : ''}`;
+    const informational = Number.isNaN(r.target);
+    const met = informational ? '' : r.absolute ? r.app <= r.target : ratio <= r.target;
+    return [
+      r.figure,
+      value(r.app),
+      value(r.anchor),
+      `${ratio.toFixed(2)}×`,
+      informational ? '' : r.absolute ? `≤ ${r.target} ${r.unit}` : `≤ ${r.target}×`,
+      met === '' ? '' : met ? 'met' : 'NOT met',
+    ];
+  });
+  const head = ['figure', 'app', 'anchor', 'ratio', 'target', 'met'];
+  const widths = head.map((h, i) => Math.max(h.length, ...cells.map((c) => c[i].length)));
+  const line = (c: string[]) => `| ${c.map((s, i) => s.padEnd(widths[i])).join(' | ')} |`;
+  return [line(head), line(widths.map((w) => '-'.repeat(w))), ...cells.map(line)].join('\n');
+}
