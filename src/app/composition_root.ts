@@ -6,6 +6,7 @@
 // a test builds the same classes with fakes.
 import { createElement, type ComponentType } from 'react';
 import { getVakitsFromLocation } from '../api/aladhan/aladhan_api';
+import { getGununIsmiPage } from '../api/daily_names/gunun_ismi';
 import { getAuthors } from '../api/kuran/get_authors';
 import { getSurahs } from '../api/kuran/get_surahs';
 import {
@@ -45,6 +46,8 @@ import type { RouteContext } from '../resources/registry/use_screen_controller';
 import { fixScale } from '../resources/scaling/scaling';
 import { initSettings, settings, type SettingsFile } from '../resources/settings';
 import { AuthController } from '../ui/screens/auth/auth_controller';
+import { DailyNamesController } from '../ui/screens/home/daily_names/daily_names_controller';
+import { LastKazaController } from '../ui/screens/home/last_kaza/last_kaza_controller';
 import { CompassController } from '../ui/screens/compass/compass_controller';
 import { KabeController } from '../ui/screens/kabe/kabe_controller';
 import { KazaController } from '../ui/screens/kaza/kaza_controller';
@@ -61,6 +64,7 @@ import { LocateController } from '../ui/screens/locate/locate_controller';
 import { PlaceDownload } from '../ui/screens/locate/place_download';
 import { SearchAddressController } from '../ui/screens/locate/search_address_controller';
 import { NamazVakitleriController } from '../ui/screens/namaz_vakitleri/namaz_vakitleri_controller';
+import { PrayerFellowshipController } from '../ui/screens/prayerfellowship/prayer_fellowship_controller';
 import { secondClock } from '../ui/screens/namaz_vakitleri/second_clock';
 import { AlarmController } from '../ui/screens/alarm/alarm_controller';
 import { NotificationsController } from '../ui/screens/notifications/notifications_controller';
@@ -354,6 +358,61 @@ export class CompositionRoot {
       confirm: (title, body, onConfirm) => showInfoDialog(title, body, onConfirm),
       toast: (text) => overlay.showToast(text),
       layout: { rowHeight: scale.scaled(55), maxListHeight: scale.h * 0.4 },
+    });
+  }
+
+  /** The prayer board, opening routes on the calling screen's stack. */
+  prayerFellowshipController(route: RouteContext): PrayerFellowshipController {
+    const { platform } = this;
+    return new PrayerFellowshipController({
+      store: platform.cloud.store,
+      accounts: find(UserController),
+      showPrayers: () => this.remote.showPrayers,
+      random: Math.random,
+      language: () => appLanguage() ?? 'tr',
+      translate: (key, params) => t(key, params),
+      showInfoDialog,
+      showToast: (text) => overlay.showToast(text),
+      runWithLoader: (task) => overlay.runWithLoader(task),
+      openRoute: (name) => void route.navigator.toNamed(name),
+      // The store decides whether its prompt shows; a refusal changes nothing here.
+      requestReview: () => platform.review.requestReview().catch(() => undefined),
+    });
+  }
+
+  /** The prayed-today card on the home tab. */
+  lastKazaController(): LastKazaController {
+    // The box of the moment: after a lost lock the store opens it again, and the listener follows.
+    const box = () => Boxes.getDatums();
+    const first = box();
+    const app = this.app();
+    return new LastKazaController({
+      entries: () => box().entries(),
+      watch: (listener) => first.watch(listener),
+      shift: this.filter,
+      mark: (key, list, name) => appendMark(box(), key, list, name),
+      setAsking: (asking) => app.setKazaAsking(asking),
+      review: this.platform.review,
+      random: Math.random,
+    });
+  }
+
+  /** The names of the day on the home tab. */
+  dailyNamesController(): DailyNamesController {
+    const box = () => Boxes.getDailyNameLists();
+    const first = box();
+    const { platform } = this;
+    return new DailyNamesController({
+      entries: () => box().entries(),
+      has: (key) => box().get(key) !== undefined,
+      put: (key, list) => box().put(key, list),
+      watch: (listener) => first.watch(listener),
+      readPage: () => getGununIsmiPage(),
+      parseHtml: (html) => new DOMParser().parseFromString(html, 'text/html'),
+      copy: (text) => platform.clipboard.writeText(text),
+      share: (text) => platform.share.shareText(text),
+      toast: (text) => overlay.showToast(text),
+      t,
     });
   }
 
