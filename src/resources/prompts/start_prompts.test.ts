@@ -12,13 +12,8 @@ import { LocalRemoteConfig, type LocalValues } from '../../platform/remote_confi
 import { testScheduler } from '../../../test/test_scheduler';
 import { RatePrompt, ratePromptKeys } from './rate_prompt';
 import type { RateChoice } from './rate_dialog';
-import {
-  AppStartPrompts,
-  nextPrayerIndex,
-  noNativeReview,
-  todayTimesStandIn,
-  type StartPromptsDeps,
-} from './start_prompts';
+import { AppStartPrompts, nextPrayerIndex, noNativeReview, type StartPromptsDeps } from './start_prompts';
+import { todayTimesStandIn } from '../../platform/native_call/today_times';
 
 class RecordingAlarm implements PeriodicAlarm {
   readonly started: { id: number; options: PeriodicAlarmOptions; callback: AlarmCallback }[] = [];

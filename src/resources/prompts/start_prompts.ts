@@ -8,8 +8,12 @@ import { isDatedToday } from '../../models/aladhan/Datum';
 import type { Datum } from '../../models/aladhan/Datum';
 import type { PeriodicAlarm } from '../../platform/alarm/alarm';
 import type { NativeCall } from '../../platform/native_call/native_call';
-import type { NativeHandler } from '../../platform/native_call/local_native_call';
-import type { LocalNotificationClient } from '../../platform/notifications/notifications';
+import {
+  nativeTimeKeys,
+  todayTimesChannel,
+  todayTimesMethod,
+  todayTimesNotificationId,
+} from '../../platform/native_call/today_times';
 import { storePageUrl, updatePrompt } from './app_update';
 import { kazaTakibi } from '../prayer/kaza_takibi';
 import { t } from '../localization/translate';
@@ -21,14 +25,8 @@ import { prayerSlots } from '../prayer/prayer_slots';
 import type { RateChoice } from './rate_dialog';
 import type { RatePrompt } from './rate_prompt';
 
-export const todayTimesChannel = 'custom_notification';
-export const todayTimesMethod = 'create_custom_notification';
-export const todayTimesNotificationId = 0;
 export const kazaAlarmId = 100;
 export const kazaAlarmPeriodMs = 2_700_000;
-
-/** The keys of the six times in the call to the native side, in slot order. */
-const nativeTimeKeys = ['imsak', 'sabah', 'oglen', 'ikindi', 'aksam', 'yatsi'] as const;
 
 /** The platform's own review sheet, where it has one. */
 export interface NativeReview {
@@ -84,19 +82,6 @@ export function nextPrayerIndex(times: readonly string[], now: Date): number {
     }
   });
   return Math.max(best, 0);
-}
-
-/** Stands in for the native side in a browser: shows notification 0 with the city and the six times. */
-export function todayTimesStandIn(client: LocalNotificationClient): Record<string, NativeHandler> {
-  return {
-    [`${todayTimesChannel}.${todayTimesMethod}`]: async (args) =>
-      client.show({
-        id: todayTimesNotificationId,
-        title: args.sehir || undefined,
-        body: nativeTimeKeys.map((key) => args[key]).join('  '),
-        channel: 'ezanNoSound',
-      }),
-  };
 }
 
 export class AppStartPrompts implements StartPrompts {
