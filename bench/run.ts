@@ -11,6 +11,7 @@ import { benchKaza } from './kaza';
 import { benchDailyNames } from './daily_names';
 import { benchToolScreens } from './tool_screens';
 import { benchAccountPage } from './account_page';
+import { benchPrayerBoard } from './prayer_board';
 import { benchImamChat } from './imam_chat';
 
 type Bench = [name: string, run: () => Promise<Record<string, string | number>>];
@@ -25,6 +26,7 @@ const benches: Bench[] = [
   ['account page', benchAccountPage],
   ['missed-prayer tracking, 1,826 days', benchKaza],
   ['home tab with the names of the day, 1,826 days', benchDailyNames],
+  ['prayer board, 1,000 requests', benchPrayerBoard],
   ['Divo VE chat stream', benchImamChat],
 ];
 

@@ -5,15 +5,18 @@ import { Readable } from 'node:stream';
 import { initializeApp } from 'firebase-admin/app';
 import { getAuth } from 'firebase-admin/auth';
 import { getFirestore } from 'firebase-admin/firestore';
+import { getMessaging } from 'firebase-admin/messaging';
 import { getRemoteConfig } from 'firebase-admin/remote-config';
 import { logger } from 'firebase-functions';
 import { defineInt, defineList, defineSecret, defineString } from 'firebase-functions/params';
+import { onDocumentUpdated } from 'firebase-functions/v2/firestore';
 import { HttpsError, onCall, onRequest } from 'firebase-functions/v2/https';
 import {
   deviceHasAccount as deviceHasAccountHandler,
   type AccountLookup,
 } from './handlers/device_has_account';
 import { HandlerError } from './handlers/handler_error';
+import { prayerPush as prayerPushHandler, pushMarkers, type PrayerPushDeps } from './handlers/prayer_push';
 import { nodeReply } from './handlers/node_reply';
 import { imamChat as imamChatHandler, MinuteLimiter, type ImamChatDeps } from './handlers/imam_chat';
 
@@ -40,6 +43,43 @@ async function answer<T>(run: () => Promise<T>): Promise<T> {
 // Called by the sign-up before an account exists, so no sign-in is required.
 export const deviceHasAccount = onCall((request) =>
   answer(() => deviceHasAccountHandler(request.data, accounts)),
+);
+
+/** gRPC's ALREADY_EXISTS, which `create` raises for a document that is there. */
+const alreadyExists = 6;
+
+const pushServer: PrayerPushDeps = {
+  async createMarker(id) {
+    try {
+      await getFirestore().collection(pushMarkers).doc(id).create({ at: new Date() });
+      return true;
+    } catch (e) {
+      if ((e as { code?: unknown }).code === alreadyExists) return false;
+      throw e;
+    }
+  },
+  async readAccount(uid) {
+    const doc = await getFirestore().collection('Users').doc(uid).get();
+    return doc.exists ? doc.data() : undefined;
+  },
+  async displayName(uid) {
+    return (await getAuth().getUser(uid)).displayName ?? null;
+  },
+  async send({ token, title, body, sound, badge }) {
+    // FCM HTTP v1 through the admin SDK; a refusal rejects, and the handler logs it.
+    await getMessaging().send({
+      token,
+      notification: { title, body },
+      android: { notification: { sound, notificationCount: badge } },
+      apns: { payload: { aps: { sound, badge } } },
+    });
+  },
+  log: (line) => logger.warn(line),
+};
+
+// A prayer mark is an update of the request: the requester hears of each new one once.
+export const prayerPush = onDocumentUpdated('Dualar/{id}', (event) =>
+  prayerPushHandler(event.params.id, event.data?.before.data(), event.data?.after.data(), pushServer),
 );
 
 // The chat service: its key is a secret of the project, never sent to a device.

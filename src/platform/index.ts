@@ -58,7 +58,7 @@ import { localStatusBar } from './status_bar/local_status_bar';
 import { CapacitorVibration } from './vibration/capacitor_vibration';
 import { LocalVibration } from './vibration/local_vibration';
 import type { Vibration } from './vibration/vibration';
-import { todayTimesStandIn } from '../resources/prompts/start_prompts';
+import { todayTimesStandIn } from './native_call/today_times';
 
 export interface Platform {
   readonly native: boolean;

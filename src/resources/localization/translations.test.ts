@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { prayerSlots } from '../prayer/prayer_slots';
-import { dynamicKeys } from './dynamic_keys';
+import { dynamicKeys } from '../../../test/dynamic_keys';
 import { supportedLocales } from './locales';
 import { asTable } from './translation_tables';
 

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { AdSizes } from '../../../platform/ads';
-import { RemoteConfigService } from '../../../controllers/remote_config_service';
+import { root } from '../../../app/composition_root';
 import { t } from '../../../resources/localization/translate';
 import { overlay } from '../../../resources/overlay/overlay_controller';
 import { useScreenController } from '../../../resources/registry/use_screen_controller';
@@ -44,7 +44,7 @@ export const MessagesView = observer(function MessagesView({ args }: { args?: un
     void overlay.openSheet(
       (close) => (
         <AllPromptsView
-          read={() => new RemoteConfigService().prompts}
+          read={() => root.remote.prompts}
           onChoose={(prompt) => {
             controller.fill(prompt);
             close();
@@ -66,7 +66,7 @@ export const MessagesView = observer(function MessagesView({ args }: { args?: un
       focusCount={controller.focusCount}
       onText={(text) => controller.setText(text)}
       onSend={() => controller.send()}
-      onInfo={() => showDisclaimerDialog(new RemoteConfigService().disclaimer)}
+      onInfo={() => showDisclaimerDialog(root.remote.disclaimer)}
       onSuggestions={openSuggestions}
       onStop={() => controller.stopGenerating()}
       onRegenerate={(m) => controller.regenerate(m)}

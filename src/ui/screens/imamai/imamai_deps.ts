@@ -2,7 +2,7 @@
 // questions, the navigator that pushes the chat page and the ads controller.
 import { lazy } from 'react';
 import { AdsController } from '../../../controllers/ads_controller';
-import { RemoteConfigService } from '../../../controllers/remote_config_service';
+import { root } from '../../../app/composition_root';
 import { navigator } from '../../../resources/navigation';
 import { registry } from '../../../resources/registry/registry';
 import type { ImamAiDeps } from './imamai_controller';
@@ -12,7 +12,7 @@ const MessagesScreen = lazy(() => import('./MessagesView').then((m) => ({ defaul
 
 export function makeImamAiDeps(): ImamAiDeps {
   return {
-    exampleQuestions: () => new RemoteConfigService().exampleQuestions,
+    exampleQuestions: () => root.remote.exampleQuestions,
     openChat: (initialText) => void navigator.to(MessagesScreen, { initialText }),
     showInterstitialAd: () => {
       if (registry.isRegistered(AdsController)) registry.find(AdsController).showInterstitialAd();

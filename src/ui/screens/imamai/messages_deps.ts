@@ -1,9 +1,8 @@
 // The chat page's collaborators in the running app: our chat endpoint signed
 // with the user's ID token, the sign-in state, the remote texts, the overlay's
 // toasts, the account page and the platform's share sheet and clipboard.
-import { RemoteConfigService } from '../../../controllers/remote_config_service';
+import { root } from '../../../app/composition_root';
 import { UserController } from '../../../controllers/user_controller';
-import { ensureUserController } from '../../../controllers/app_controllers';
 import { imamChatClient } from '../../../api/imamchat/imam_chat_client';
 import { platform } from '../../../platform';
 import { hosts, imamChatPath } from '../../../resources/hosts';
@@ -14,7 +13,7 @@ import type { RouteContext } from '../../../resources/registry/use_screen_contro
 import type { MessageControllerDeps } from './message_controller';
 
 export function makeMessageDeps({ navigator }: RouteContext): MessageControllerDeps {
-  ensureUserController();
+  root.ensureUserController();
   const user = find(UserController);
   return {
     chat: imamChatClient({
@@ -23,7 +22,7 @@ export function makeMessageDeps({ navigator }: RouteContext): MessageControllerD
       fetch: platform.streamingFetch,
     }),
     signedIn: () => user.user !== null,
-    remote: new RemoteConfigService(),
+    remote: root.remote,
     showToast: (text, options) => overlay.showToast(text, options),
     translate: t,
     openAuth: () => {

@@ -1,12 +1,12 @@
 // Translation keys that the code builds at run time rather than writing them out
 // in a lookup call, gathered from the tables that hold them, so the translation
 // tables can be checked against them.
-import { calculationMethodsKeys } from '../prayer/calculation_methods';
-import { prayerSlots } from '../prayer/prayer_slots';
-import { routeTitleKeys } from '../routes/app_routes';
-import { landingTabs } from '../../ui/screens/landing/landing_tabs';
-import { toolRows } from '../../ui/screens/tools/grid_items';
-import { supportedLocales } from './locales';
+import { calculationMethodsKeys } from '../src/resources/prayer/calculation_methods';
+import { prayerSlots } from '../src/resources/prayer/prayer_slots';
+import { routeTitleKeys } from '../src/resources/routes/app_routes';
+import { landingTabs } from '../src/ui/screens/landing/landing_tabs';
+import { toolRows } from '../src/ui/screens/tools/grid_items';
+import { supportedLocales } from '../src/resources/localization/locales';
 
 export const dynamicKeys: readonly string[] = [
   // The language screen names each language by its own code.
@@ -64,4 +64,9 @@ export const dynamicKeys: readonly string[] = [
   // The nearby-mosques screen's tabs.
   'Mosques',
   'Map',
+  // The names panel's summary, by how many prayed.
+  'prayed_1',
+  'prayed_2',
+  'prayed_3',
+  'prayed_more',
 ];

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { consecutiveDays, makeDatum } from '../../../../test/datum_factory';
-import { tempFileStore, type TempFiles } from '../../../../test/temp_files';
-import { Datum } from '../../../models/aladhan/Datum';
-import type { Box } from '../../../resources/box/box';
-import { BoxStore } from '../../../resources/box/box_store';
-import { boxNames, registerBoxAdapters } from '../../../resources/boxes';
+import { consecutiveDays, makeDatum } from '../../../test/datum_factory';
+import { tempFileStore, type TempFiles } from '../../../test/temp_files';
+import { Datum } from '../../models/aladhan/Datum';
+import type { Box } from '../box/box';
+import { BoxStore } from '../box/box_store';
+import { boxNames, registerBoxAdapters } from '../boxes';
 import { replaceStoredDays } from './replace_days';
 
 let temp: TempFiles;

@@ -4,9 +4,9 @@
 // under their own keys would leave the old place's days beside them. So the
 // stored days are matched to the new ones by local date, and the user's
 // missed-prayer marks travel with the date.
-import { Datum, datumMoment } from '../../../models/aladhan/Datum';
-import type { Box } from '../../../resources/box/box';
-import type { BoxKey } from '../../../resources/box/box_key';
+import { Datum, datumMoment } from '../../models/aladhan/Datum';
+import type { Box } from '../box/box';
+import type { BoxKey } from '../box/box_key';
 
 type Marks = Pick<Datum, 'prayed' | 'notPrayed' | 'notified'>;
 
