@@ -5,6 +5,7 @@
 import { createRemoteConfigBackend, type RemoteConfigBackend } from '../platform/remote_config';
 import { log } from '../resources/logging/logger';
 import { ReligiousDays } from '../ui/screens/religiousDays/ReligiousDays';
+import { VideoModel } from '../ui/screens/islamicVideo/VideoModel';
 
 let processBackend: RemoteConfigBackend | undefined;
 
@@ -114,6 +115,9 @@ export class RemoteConfigService {
   }
   get liveKabeVideoId(): string {
     return this.remoteConfig.getString('liveKabeVideoId');
+  }
+  get islamicVideos(): VideoModel[] {
+    return this.jsonList('islamicVideos', VideoModel.fromJson);
   }
   get religiousDays(): ReligiousDays[] {
     return this.jsonList('religiousDays', ReligiousDays.fromJson);

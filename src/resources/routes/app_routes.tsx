@@ -167,7 +167,13 @@ const rows: Row[] = [
     screenOf(() => import('../../ui/screens/settings/SettingsView'), 'SettingsView'),
   ],
   ['/radio2', 'Radio', true],
-  ['/islamicVideo', 'Videos', true],
+  [
+    '/islamicVideo',
+    'Videos',
+    true,
+    undefined,
+    screenOf(() => import('../../ui/screens/islamicVideo/IslamicVideoView'), 'IslamicVideoView'),
+  ],
   [
     '/alarm',
     'Reminders',

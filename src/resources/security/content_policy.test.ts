@@ -31,9 +31,22 @@ describe('contentSecurityPolicy', () => {
     [
       'a production build names the real hosts',
       {},
-      ["'self'", 'https://api.aladhan.com', 'https://us1.locationiq.com', 'https://api.acikkuran.com'],
-      ['https://www.youtube.com'],
-      ["'self'", 'data:', 'https://tile.openstreetmap.org', 'https://webdosya.diyanet.gov.tr'],
+      [
+        "'self'",
+        'https://api.aladhan.com',
+        'https://us1.locationiq.com',
+        'https://api.acikkuran.com',
+        'https://www.youtube.com',
+      ],
+      ['https://www.youtube.com', 'https://www.elifba.net'],
+      [
+        "'self'",
+        'data:',
+        'https://tile.openstreetmap.org',
+        'https://webdosya.diyanet.gov.tr',
+        // Over https: a plain-HTTP thumbnail would be blocked as mixed content.
+        'https://i.ytimg.com',
+      ],
     ],
     [
       'a host setting replaces its real host',
@@ -41,10 +54,24 @@ describe('contentSecurityPolicy', () => {
         VITE_ALADHAN_HOST: 'https://times.example.org/api/',
         VITE_YOUTUBE_HOST: 'https://player.example.org',
         VITE_TILES_HOST: 'https://tiles.example.org/osm',
+        VITE_VIDEOIMAGES_HOST: 'https://thumbs.example.org',
+        VITE_ELIFBA_HOST: 'https://lessons.example.org',
       },
-      ["'self'", 'https://times.example.org', 'https://us1.locationiq.com', 'https://api.acikkuran.com'],
-      ['https://player.example.org'],
-      ["'self'", 'data:', 'https://tiles.example.org', 'https://webdosya.diyanet.gov.tr'],
+      [
+        "'self'",
+        'https://times.example.org',
+        'https://us1.locationiq.com',
+        'https://api.acikkuran.com',
+        'https://player.example.org',
+      ],
+      ['https://player.example.org', 'https://lessons.example.org'],
+      [
+        "'self'",
+        'data:',
+        'https://tiles.example.org',
+        'https://webdosya.diyanet.gov.tr',
+        'https://thumbs.example.org',
+      ],
     ],
   ])('%s', (_, env, connect, frame, img) => {
     const policy = directives(env);
@@ -93,7 +120,11 @@ describe('contentSecurityPolicy', () => {
       ]),
     );
     expect(policy.get('script-src')).toContain('https://apis.google.com');
-    expect(policy.get('frame-src')).toEqual(['https://www.youtube.com', 'https://tavirel.firebaseapp.com']);
+    expect(policy.get('frame-src')).toEqual([
+      'https://www.youtube.com',
+      'https://www.elifba.net',
+      'https://tavirel.firebaseapp.com',
+    ]);
   });
 
   it('never allows inline or evaluated scripts', () => {
