@@ -4,7 +4,7 @@ import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AdsController } from '../../../controllers/ads_controller';
 import { addLanguageTable, switchI18nLanguage } from '../../../resources/localization/i18n';
-import { registry } from '../../../resources/registry/registry';
+import { registry, type Controller } from '../../../resources/registry/registry';
 import { FakeAds } from '../../../../test/fake_ads';
 import { renderOnRoute } from '../../../../test/route_screen';
 import { IslamicVideoController, type IslamicVideoDeps } from './islamic_video_controller';
@@ -53,7 +53,8 @@ function listDeps(read: () => VideoModel[]): IslamicVideoDeps & { opened: VideoM
 }
 
 function showList(deps: IslamicVideoDeps) {
-  registry.put(new IslamicVideoController(deps));
+  // Found by the screen instead of the one its route would build.
+  registry.put(new IslamicVideoController(deps) as IslamicVideoController & Controller);
   return renderOnRoute(
     <VirtuosoMockContext.Provider value={{ viewportHeight: 640, itemHeight: 250 }}>
       <IslamicVideoView />
