@@ -46,6 +46,9 @@ import { localStatusBar } from './status_bar/local_status_bar';
 import { CapacitorVibration } from './vibration/capacitor_vibration';
 import { LocalVibration } from './vibration/local_vibration';
 import type { Vibration } from './vibration/vibration';
+import type { WebPageViewer } from './web_page/web_page';
+import { inAppWebPage } from './web_page/inapp_web_page';
+import { localWebPage } from './web_page/local_web_page';
 import { todayTimesStandIn } from '../resources/prompts/start_prompts';
 
 export interface Platform {
@@ -70,6 +73,7 @@ export interface Platform {
   readonly compass: Compass;
   readonly sounds: ShortSoundPlayer;
   readonly vibration: Vibration;
+  readonly webPage: WebPageViewer;
 }
 
 function pick(): Platform {
@@ -101,6 +105,7 @@ function pick(): Platform {
       ? capacitorOrientation
       : new LocalOrientation(typeof sessionStorage === 'undefined' ? undefined : sessionStorage),
     statusBar: native ? capacitorStatusBar : localStatusBar,
+    webPage: native ? inAppWebPage : localWebPage,
     settingsPages: native ? nativeSettingsPages : localSettingsPages,
     compass: new OrientationCompass(),
     sounds: createShortSoundPlayer(),

@@ -196,7 +196,13 @@ const rows: Row[] = [
     undefined,
     screenOf(() => import('../../ui/screens/sapma_ayarlama/SapmaAyarlamaView'), 'SapmaAyarlamaView'),
   ],
-  ['/elifba', 'Elifba', false],
+  [
+    '/elifba',
+    'Elifba',
+    false,
+    undefined,
+    screenOf(() => import('../../ui/screens/elifba/ElifbaView'), 'ElifbaView'),
+  ],
 ];
 
 export const appRoutes: readonly AppRoute[] = rows.map(([name, titleKey, bound, args, screen]) => ({
