@@ -16,6 +16,8 @@ import { kuranService } from './kuran/service';
 import { locationiqService } from './locationiq/service';
 import { tilesService } from './tiles/service';
 import { youtubeService } from './youtube/service';
+import { videoImagesService } from './videoimages/service';
+import { elifbaService } from './elifba/service';
 import { RequestLog, sessionCookie } from './request_log';
 import { kuranPagesService } from './kuran_pages/service';
 import { parseRange } from './ranges';
@@ -31,6 +33,8 @@ const services: readonly StandInService[] = [
   kuranPagesService,
   youtubeService,
   tilesService,
+  videoImagesService,
+  elifbaService,
 ];
 
 export const endpoints: readonly string[] = services.flatMap((s) => s.routes.map((r) => r.endpoint));
