@@ -73,11 +73,12 @@ export function VideoItem({ video, thumbnailUrl, onOpen, onThumbnailError }: Vid
             <circle cx="12" cy="12" r="11" fill="currentColor" />
             <path d="M10 7.5v9l7-4.5z" fill="#fff" />
           </svg>
-          <span className={styles.title} data-testid="video-card-title">
+          {/* Remote texts, in the language they were written in: their own direction. */}
+          <span className={styles.title} data-testid="video-card-title" dir="auto">
             {video.title}
           </span>
         </div>
-        <span className={styles.subtitle} data-testid="video-card-subtitle">
+        <span className={styles.subtitle} data-testid="video-card-subtitle" dir="auto">
           {video.subtitle}
         </span>
       </div>

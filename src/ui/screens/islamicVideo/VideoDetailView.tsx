@@ -54,7 +54,7 @@ export function VideoDetailPage({ video, embedUrl, fullScreen, onFullScreenChang
       </div>
       {fullScreen ? null : (
         <>
-          <div className={styles.detailText} data-testid="video-detail-text">
+          <div className={styles.detailText} data-testid="video-detail-text" dir="auto">
             {video.subtitle}
           </div>
           <div data-testid="video-detail-banner">
