@@ -10,6 +10,7 @@ import { benchScreenChunks } from './screen_chunks';
 import { benchKaza } from './kaza';
 import { benchToolScreens } from './tool_screens';
 import { benchAccountPage } from './account_page';
+import { benchWatchPage } from './watch_page';
 
 type Bench = [name: string, run: () => Promise<Record<string, string | number>>];
 
@@ -22,6 +23,7 @@ const benches: Bench[] = [
   ['Qibla compass, 60 headings a second', benchCompass],
   ['account page', benchAccountPage],
   ['missed-prayer tracking, 1,826 days', benchKaza],
+  ['video-page reader, 1 MB watch page', benchWatchPage],
 ];
 
 async function optional(file: string, exportName: string): Promise<Bench['1'] | undefined> {
