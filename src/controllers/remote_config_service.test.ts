@@ -12,7 +12,6 @@ const booleans = ['banner', 'intersitial', 'appOpen', 'showPrayers'] as const;
 const texts = [
   'reachUsMail',
   'liveKabeVideoId',
-  'fbServerKey',
   'imamAIPrompt',
   'firstMessage',
   'chatGptApiKey',

@@ -150,9 +150,6 @@ export class RemoteConfigService {
   get showPrayers(): boolean {
     return this.remoteConfig.getBoolean('showPrayers');
   }
-  get fbServerKey(): string {
-    return this.remoteConfig.getString('fbServerKey');
-  }
   get imamAIPrompt(): string {
     return this.remoteConfig.getString('imamAIPrompt');
   }

@@ -1,9 +1,10 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render, screen, within } from '@testing-library/react';
+import { act, cleanup, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeDatum } from '../../../../test/datum_factory';
 import { FakeSettings } from '../../../../test/fake_settings';
 import { remoteWith } from '../../../../test/remote_values';
+import { renderOnRoute } from '../../../../test/route_screen';
 import { storeDatums, type StoredDatums } from '../../../../test/stored_datums';
 import { makeAppController } from '../../../../test/test_app_controller';
 import { setRemoteConfigBackend } from '../../../controllers/remote_config_service';
@@ -19,7 +20,8 @@ async function showHome(settings: Record<string, unknown>, { daysAroundToday = t
   setRemoteConfigBackend((await remoteWith({ adsConfig: { home: 2 } })).remoteConfig);
   const day = (offset: number) => makeDatum(2026, 5, 9 + offset);
   stored = await storeDatums(daysAroundToday ? [day(-1), day(0), day(1)] : [day(-30)]);
-  render(<HomeView />);
+  // The home cards own controllers, as the landing shell's page does.
+  renderOnRoute(<HomeView />);
 }
 
 const one = (id: string) => screen.getByTestId(id);
@@ -28,6 +30,9 @@ beforeEach(() => {
   // 10:00 on the 9th of May 2026, the day in the middle of the stored ones.
   vi.useFakeTimers({ now: new Date(2026, 4, 9, 10, 0), toFake: ['Date'] });
   setAppLanguage('tr');
+  // The names of the day read their page at start: here, with no network.
+  vi.stubGlobal('fetch', () => Promise.reject(new TypeError('Failed to fetch')));
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
 afterEach(async () => {
@@ -39,6 +44,8 @@ afterEach(async () => {
   registry.reset();
   setRemoteConfigBackend(undefined);
   setAppLanguage(null);
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
 });
 
 describe('HomeView', () => {

@@ -17,6 +17,12 @@ const HomeTab = preloadable(() => import('../home/HomeView').then((m) => m.HomeV
 
 const ExploreTab = preloadable(() => import('../tools/ToolsView').then((m) => m.ToolsView));
 
+const PrayersTab = preloadable(() =>
+  import('../prayerfellowship/PrayerFellowshipView').then(
+    (m) => (() => <m.PrayerFellowshipView showAppBar={false} />) as ComponentType,
+  ),
+);
+
 const SettingsTab = preloadable(() =>
   import('../settings/SettingsView').then((m) => (() => <m.SettingsView embedded />) as ComponentType),
 );
@@ -28,7 +34,7 @@ const tabScreens: ComponentType[] = [
   HomeTab.screen,
   ExploreTab.screen,
   () => <PlaceholderView titleKey="Divo VE" testId="imam-tab" showBack={false} />,
-  () => <PlaceholderView titleKey="Prayers" testId="prayers-tab" showBack={false} />,
+  PrayersTab.screen,
   SettingsTab.screen,
 ];
 
@@ -42,7 +48,7 @@ export const LandingView = observer(function LandingView() {
   useEffect(() => {
     ensureUserController();
     const timer = setTimeout(() => {
-      for (const tab of [HomeTab, ExploreTab, SettingsTab]) {
+      for (const tab of [HomeTab, ExploreTab, PrayersTab, SettingsTab]) {
         tab.start().catch((e: unknown) => log.warn('a landing tab was not loaded early', e));
       }
     }, preloadDelayMs);
