@@ -17,6 +17,8 @@ import { locationiqService } from './locationiq/service';
 import { namesService } from './names/service';
 import { tilesService } from './tiles/service';
 import { youtubeService } from './youtube/service';
+import { videoImagesService } from './videoimages/service';
+import { elifbaService } from './elifba/service';
 import { RequestLog, sessionCookie } from './request_log';
 import { kuranPagesService } from './kuran_pages/service';
 import { parseRange } from './ranges';
@@ -33,6 +35,8 @@ const services: readonly StandInService[] = [
   youtubeService,
   tilesService,
   namesService,
+  videoImagesService,
+  elifbaService,
 ];
 
 export const endpoints: readonly string[] = services.flatMap((s) => s.routes.map((r) => r.endpoint));
