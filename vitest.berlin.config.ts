@@ -12,6 +12,8 @@ export default defineConfig({
       'src/ui/screens/religiousDays/religious_days_controller.test.ts',
       'src/resources/kaza/kaza_reminder.test.ts',
       'src/ui/screens/kaza/kaza_sections.test.ts',
+      'src/ui/screens/home/last_kaza/last_kaza_controller.test.ts',
+      'src/ui/screens/home/daily_names/daily_names_controller.test.ts',
     ],
     environment: 'node',
     env: { TZ: 'Europe/Berlin' },

@@ -16,7 +16,7 @@ import { tempFileStore } from '../test/temp_files';
 import { makeAppController } from '../test/test_app_controller';
 import { getVakitsFromLocation } from '../src/api/aladhan/aladhan_api';
 import { checkCalendarMonth } from '../src/api/aladhan/calendar_checks';
-import { setRemoteConfigBackend } from '../src/controllers/remote_config_service';
+import { RemoteConfigService } from '../src/controllers/remote_config_service';
 import { Datum } from '../src/models/aladhan/Datum';
 import { Address } from '../src/models/locationiq/Address';
 import { LocationIQAddress } from '../src/models/locationiq/LocationIQAddress';
@@ -29,9 +29,9 @@ import { boxFiles } from '../src/resources/box/box';
 import { BoxStore } from '../src/resources/box/box_store';
 import { boxNames, registerBoxAdapters } from '../src/resources/boxes';
 import { defaultMethodId } from '../src/resources/prayer/calculation_methods';
-import { setNotificationClient } from '../src/resources/notifications/notifications';
-import { replaceWindow } from '../src/resources/notifications/prayer_schedule';
-import { setOffsetSource } from '../src/resources/prayer/offset_filter';
+import { PrayerScheduler } from '../src/resources/notifications/prayer_schedule';
+import { t } from '../src/resources/localization/translate';
+import { PrayerTimesDownload } from '../src/resources/prayer/prayer_times_download';
 import { prayerSlots } from '../src/resources/prayer/prayer_slots';
 import { LocateController } from '../src/ui/screens/locate/locate_controller';
 
@@ -109,7 +109,7 @@ function timedBox(box: Box<Datum>, record: (ms: number) => void): Box<Datum> {
   });
 }
 
-async function oneRun(origin: string, firstYear: number): Promise<RunFigures> {
+async function oneRun(origin: string, firstYear: number, remote: RemoteConfigService): Promise<RunFigures> {
   const temp = await tempFileStore('tavirel-bench-');
   const store = new BoxStore();
   try {
@@ -117,27 +117,39 @@ async function oneRun(origin: string, firstYear: number): Promise<RunFigures> {
     registerBoxAdapters(store);
     const box = await store.openBox<Datum>(boxNames.datums);
     const scheduler = new LocalNotificationScheduler({ display: () => {} });
-    setNotificationClient(scheduler);
+    const prayers = new PrayerScheduler({
+      client: scheduler,
+      offsets: { offsetOfSlot: () => 0 },
+      translate: t,
+      bodies: (listKey) => remote.textList(listKey),
+    });
     let fetchParseMs = 0;
     let storeMs = 0;
     let scheduleMs = 0;
+    const calendar = async (year: number, method: number, lat: number, lon: number) => {
+      const started = performance.now();
+      const days = await getVakitsFromLocation(year, method, lat, lon, `${origin}/aladhan`);
+      fetchParseMs += performance.now() - started;
+      return days;
+    };
     const controller = new LocateController({
       location: new MemoryLocation({ serviceEnabled: false }),
       appEvents: { onForeground: () => () => {} },
-      calendar: async (year, method, lat, lon) => {
-        const started = performance.now();
-        const days = await getVakitsFromLocation(year, method, lat, lon, `${origin}/aladhan`);
-        fetchParseMs += performance.now() - started;
-        return days;
-      },
-      datums: () => timedBox(box, (ms) => (storeMs += ms)),
-      settings: () => new FakeSettings(),
-      appController: () => makeAppController(new FakeSettings()),
-      replaceWindow: async (days) => {
-        const started = performance.now();
-        await replaceWindow(days);
-        scheduleMs += performance.now() - started;
-      },
+      reverseLookup: async () => null,
+      calendar,
+      download: new PrayerTimesDownload({
+        calendar,
+        datums: () => timedBox(box, (ms) => (storeMs += ms)),
+        settings: () => new FakeSettings(),
+        replaceWindow: async (days) => {
+          const started = performance.now();
+          await prayers.replaceWindow(days);
+          scheduleMs += performance.now() - started;
+        },
+        cityChanged: (city) => makeAppController(new FakeSettings()).setCity(city),
+      }),
+      offsets: { offsetOfSlot: () => 0 },
+      toast: () => {},
       // Years that lie ahead, so that every one of the window's 180 moments is still to come.
       now: () => new Date(firstYear, 0, 1),
     });
@@ -196,17 +208,16 @@ export async function benchLoadVakits(): Promise<Record<string, string | number>
     Object.fromEntries(prayerSlots.map((s) => [s.bodyListKey, [`${s.key} body`]])),
   );
   await config.fetchAndActivate();
-  setRemoteConfigBackend(config);
-  setOffsetSource({ offsetOfSlot: () => 0 });
+  const remote = new RemoteConfigService(config);
   const firstYear = new Date().getFullYear() + 1;
   try {
     const standInColdMs = await fetchYearsAsText(standIns.url, firstYear);
-    await oneRun(standIns.url, firstYear);
+    await oneRun(standIns.url, firstYear, remote);
     const results: RunFigures[] = [];
     const standInMs: number[] = [];
     for (let i = 0; i < runs; i++) {
       standInMs.push(await fetchYearsAsText(standIns.url, firstYear));
-      results.push(await oneRun(standIns.url, firstYear));
+      results.push(await oneRun(standIns.url, firstYear, remote));
     }
     const months = await parsedMonths(standIns.url, firstYear);
     timeAnswerChecks(months);
@@ -233,9 +244,6 @@ export async function benchLoadVakits(): Promise<Record<string, string | number>
       ),
     };
   } finally {
-    setOffsetSource(undefined);
-    setNotificationClient(undefined);
-    setRemoteConfigBackend(undefined);
     await standIns.close();
   }
 }

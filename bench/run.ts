@@ -8,8 +8,10 @@ import { benchCompass } from './compass';
 import { benchFirstPage } from './first_page';
 import { benchScreenChunks } from './screen_chunks';
 import { benchKaza } from './kaza';
+import { benchDailyNames } from './daily_names';
 import { benchToolScreens } from './tool_screens';
 import { benchAccountPage } from './account_page';
+import { benchPrayerBoard } from './prayer_board';
 
 type Bench = [name: string, run: () => Promise<Record<string, string | number>>];
 
@@ -22,6 +24,8 @@ const benches: Bench[] = [
   ['Qibla compass, 60 headings a second', benchCompass],
   ['account page', benchAccountPage],
   ['missed-prayer tracking, 1,826 days', benchKaza],
+  ['home tab with the names of the day, 1,826 days', benchDailyNames],
+  ['prayer board, 1,000 requests', benchPrayerBoard],
 ];
 
 async function optional(file: string, exportName: string): Promise<Bench['1'] | undefined> {

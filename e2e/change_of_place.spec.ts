@@ -2,7 +2,6 @@ import { expect, test, type Page } from '@playwright/test';
 import { getVakitsFromLocation } from '../src/api/aladhan/aladhan_api';
 import type { Datum } from '../src/models/aladhan/Datum';
 import { notificationWindow, windowPrayers } from '../src/resources/notifications/prayer_schedule';
-import { setOffsetSource } from '../src/resources/prayer/offset_filter';
 import { prayerSlots, slotNumbers } from '../src/resources/prayer/prayer_slots';
 import { pendingNotifications, standInOrigin } from './helpers';
 
@@ -140,11 +139,10 @@ test('after two changes of city the screens, the calendar and the notifications 
   await page.getByTestId('sapma-save').click();
   await expect(page.getByTestId('sapma-ayarlama')).toHaveCount(0);
 
-  setOffsetSource({ offsetOfSlot: (slot) => (slot === 3 ? 5 : 0) });
-  const expected = windowPrayers(notificationWindow(days, start), 3).map(
+  const moved = { offsetOfSlot: (slot: number) => (slot === 3 ? 5 : 0) };
+  const expected = windowPrayers(notificationWindow(days, start), 3, moved).map(
     ({ id, moment }) => `${id} ezan Dhuhr Adhan ${moment.toISOString()}`,
   );
-  setOffsetSource(undefined);
   const noon = async () =>
     (await pendingNotifications(page))
       .filter((n) => String(n.id).startsWith('3'))

@@ -2,7 +2,7 @@
 // box file is written by the app's box store in Node and copied into the
 // origin's private file system, which the app reads at its next start.
 import { readFileSync } from 'node:fs';
-import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { test as base, expect, type Page } from '@playwright/test';
@@ -206,4 +206,28 @@ export interface PendingEntry {
 /** The page's pending notifications, read from where the local scheduler keeps them. */
 export async function pendingNotifications(page: Page): Promise<PendingEntry[]> {
   return page.evaluate(() => JSON.parse(localStorage.getItem('tavirel.pending-notifications') ?? '[]'));
+}
+
+/** The stored days of the page's box "datums", by the day of the month, read from its file. */
+export async function storedDays(page: Page): Promise<Map<number, Datum>> {
+  const bytes = await page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    const file = await (await root.getFileHandle('datums.hive')).getFile();
+    return Array.from(new Uint8Array(await file.arrayBuffer()));
+  });
+  const dir = await mkdtemp(path.join(tmpdir(), 'tavirel-read-'));
+  try {
+    await writeFile(path.join(dir, 'datums.hive'), new Uint8Array(bytes));
+    const store = new BoxStore();
+    store.init(new NodeFileStore(dir));
+    registerBoxAdapters(store);
+    const box = await store.openBox<Datum>('datums');
+    const days = new Map(
+      box.values().map((day) => [new Date(Number(day.date!.timestamp) * 1000).getDate(), day]),
+    );
+    await store.close();
+    return days;
+  } finally {
+    await rm(dir, { recursive: true, force: true });
+  }
 }

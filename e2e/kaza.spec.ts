@@ -1,11 +1,4 @@
-import { mkdtemp, rm, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 import type { Page } from '@playwright/test';
-import type { Datum } from '../src/models/aladhan/Datum';
-import { NodeFileStore } from '../src/platform/files/node_files';
-import { BoxStore } from '../src/resources/box/box_store';
-import { registerBoxAdapters } from '../src/resources/boxes';
 import {
   expect,
   openBlankOrigin,
@@ -13,6 +6,7 @@ import {
   pinnedAt,
   seedDays,
   seedSettings,
+  storedDays,
   test,
   today,
 } from './helpers';
@@ -45,30 +39,6 @@ const shownReminders = (page: Page) =>
       window as unknown as { shownNotifications: { tag?: string; body?: string }[] }
     ).shownNotifications.filter((n) => n.tag === '1'),
   );
-
-/** The stored days of the page's box "datums", by the day of the month, read from its file. */
-async function storedDays(page: Page): Promise<Map<number, Datum>> {
-  const bytes = await page.evaluate(async () => {
-    const root = await navigator.storage.getDirectory();
-    const file = await (await root.getFileHandle('datums.hive')).getFile();
-    return Array.from(new Uint8Array(await file.arrayBuffer()));
-  });
-  const dir = await mkdtemp(path.join(tmpdir(), 'tavirel-read-'));
-  try {
-    await writeFile(path.join(dir, 'datums.hive'), new Uint8Array(bytes));
-    const store = new BoxStore();
-    store.init(new NodeFileStore(dir));
-    registerBoxAdapters(store);
-    const box = await store.openBox<Datum>('datums');
-    const days = new Map(
-      box.values().map((day) => [new Date(Number(day.date!.timestamp) * 1000).getDate(), day]),
-    );
-    await store.close();
-    return days;
-  } finally {
-    await rm(dir, { recursive: true, force: true });
-  }
-}
 
 test.describe('missed-prayer tracking', () => {
   test.beforeEach(async ({ page }) => {

@@ -94,11 +94,11 @@ for (const locale of locales) {
       test.setTimeout(120_000);
       const shots = `320-${locale}`;
       await landAt(page, start, { locale });
-      // Each landing tab with a title, and what it shows it by.
+      // Each landing tab with a title, and what it shows it by. The prayer board's
+      // tab has none: its tab row sits right under the status bar.
       const tabs: [tab: string, shown: string][] = [
         ['tab-home', 'home-title'],
         ['tab-imam', 'imam-tab'],
-        ['tab-prayers', 'prayers-tab'],
       ];
       for (const [tab, shown] of tabs) {
         await page.getByTestId(tab).click();

@@ -6,7 +6,6 @@ import {
   prayerNotificationOf,
   reminderOf,
 } from '../src/resources/notifications/prayer_schedule';
-import { setOffsetSource } from '../src/resources/prayer/offset_filter';
 import { prayerSlots, slotNumbers } from '../src/resources/prayer/prayer_slots';
 import {
   landAsReturningUser,
@@ -75,12 +74,12 @@ async function storedBoxBytes(page: Page): Promise<number> {
 }
 
 /** The moved time of a stored day's slot, as the shell and the strip show it with no offsets. */
+/** The new user has moved no time. */
+const noOffsets = { offsetOfSlot: () => 0 };
+
 const shown = (day: Datum, slot: number) => day.timings![prayerSlots[slot - 1].timing]!.slice(0, 5);
 
 test.describe('onboarding', () => {
-  test.beforeAll(() => setOffsetSource({ offsetOfSlot: () => 0 }));
-  test.afterAll(() => setOffsetSource(undefined));
-
   test('a new user walks through the four pages and lands with the times and notifications chosen', async ({
     page,
   }) => {
@@ -141,11 +140,11 @@ test.describe('onboarding', () => {
     for (const day of notificationWindow(days, start)) {
       for (const slot of slotNumbers) {
         if (slot !== 5) {
-          const { id, moment } = prayerNotificationOf(day, slot);
+          const { id, moment } = prayerNotificationOf(day, slot, noOffsets);
           if (moment > start) expected.push(`${id} ${slot === 3 ? 'ezan' : 'plain'} ${moment.toISOString()}`);
         }
       }
-      const reminder = reminderOf(day, 6, 30);
+      const reminder = reminderOf(day, 6, 30, noOffsets);
       if (reminder.moment > start) expected.push(`${reminder.id} reminder ${reminder.moment.toISOString()}`);
     }
     const kindOf = (n: { id: number; title?: string; channel: string }) =>

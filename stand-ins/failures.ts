@@ -2,7 +2,16 @@
 // or for one browser context through the "stand-in-fail" cookie, so parallel
 // end-to-end tests do not disturb each other.
 
-export const failureModes = ['status500', 'status500-good-body', 'notjson', 'hang', 'drip', 'cut'] as const;
+// "incomplete" applies only to an endpoint that has such an answer; the others answer normally.
+export const failureModes = [
+  'status500',
+  'status500-good-body',
+  'notjson',
+  'hang',
+  'drip',
+  'cut',
+  'incomplete',
+] as const;
 export type FailureMode = (typeof failureModes)[number];
 /** A switch setting: a failure mode, or "off" for a normal answer. */
 export type SwitchSetting = FailureMode | 'off';

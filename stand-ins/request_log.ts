@@ -5,6 +5,8 @@
 export interface LoggedRequest {
   path: string;
   query: Record<string, string>;
+  /** Only the headers the endpoint asks to keep, and only those that were sent. */
+  headers?: Record<string, string>;
 }
 
 export const sessionCookie = 'stand-in-session';
@@ -33,7 +35,7 @@ export class RequestLog {
   list(endpoint: string, session?: string): LoggedRequest[] {
     return (this.entries.get(endpoint) ?? [])
       .filter((e) => session === undefined || e.session === session)
-      .map(({ path, query }) => ({ path, query }));
+      .map(({ path, query, headers }) => (headers ? { path, query, headers } : { path, query }));
   }
 
   /** Everything, or with a session only that session's entries. */

@@ -14,6 +14,7 @@ import { cookieValue, FailureSwitches, isSwitchSetting } from './failures';
 import type { FailureMode } from './failures';
 import { kuranService } from './kuran/service';
 import { locationiqService } from './locationiq/service';
+import { namesService } from './names/service';
 import { tilesService } from './tiles/service';
 import { youtubeService } from './youtube/service';
 import { RequestLog, sessionCookie } from './request_log';
@@ -31,6 +32,7 @@ const services: readonly StandInService[] = [
   kuranPagesService,
   youtubeService,
   tilesService,
+  namesService,
 ];
 
 export const endpoints: readonly string[] = services.flatMap((s) => s.routes.map((r) => r.endpoint));
@@ -146,6 +148,16 @@ function readBody(req: IncomingMessage): Promise<string> {
   });
 }
 
+function keptHeaders(req: IncomingMessage, route: Route): { headers?: Record<string, string> } {
+  if (!route.loggedHeaders) return {};
+  const headers: Record<string, string> = {};
+  for (const name of route.loggedHeaders) {
+    const value = req.headers[name];
+    if (value !== undefined) headers[name] = Array.isArray(value) ? value.join(', ') : value;
+  }
+  return { headers };
+}
+
 function findRoute(
   pathname: string,
   method: string,
@@ -227,7 +239,7 @@ export function startStandIns(options: StandInOptions = {}): Promise<StandIns> {
     const cookies = req.headers.cookie;
     requestLog.record(
       route.endpoint,
-      { path, query: Object.fromEntries(url.searchParams) },
+      { path, query: Object.fromEntries(url.searchParams), ...keptHeaders(req, route) },
       cookieValue(cookies, sessionCookie),
     );
     const mode: FailureMode | undefined = switches.modeFor(route.endpoint, cookies);
@@ -243,7 +255,10 @@ export function startStandIns(options: StandInOptions = {}): Promise<StandIns> {
         body: route.failureBody,
       });
     }
-    const answer: RouteAnswer = await route.handle({ path, query: url.searchParams, params });
+    const request = { path, query: url.searchParams, params, headers: req.headers };
+    const answer: RouteAnswer = await (mode === 'incomplete' && route.incomplete
+      ? route.incomplete(request)
+      : route.handle(request));
     if (isStream(answer)) {
       if (mode === 'status500-good-body') return sendStream(res, { ...answer, status: 500 });
       return sendStream(res, answer);

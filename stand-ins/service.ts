@@ -34,6 +34,8 @@ export interface RouteRequest {
   query: URLSearchParams;
   /** The pattern's capture groups. */
   params: string[];
+  /** The request's headers, names in lower case. */
+  headers?: Readonly<Record<string, string | string[] | undefined>>;
 }
 
 export interface Route {
@@ -45,6 +47,10 @@ export interface Route {
   failureBody: string;
   /** Its type, when the service's errors are not JSON. */
   failureType?: string;
+  /** The answer of the failure mode "incomplete", for a service whose answers can lack a part. */
+  incomplete?(request: RouteRequest): Answer | Promise<Answer>;
+  /** Request headers (lower case) that the request log keeps for this endpoint. */
+  loggedHeaders?: readonly string[];
 }
 
 export interface StandInService {

@@ -2,19 +2,19 @@
 // scheduler as the platform's pending list, consecutive stored days in a box on
 // a temporary folder, no offsets, the slots' body lists, and a loader and toasts that are
 // only recorded.
-import { RemoteConfigService, setRemoteConfigBackend } from '../src/controllers/remote_config_service';
+import { root } from '../src/app/composition_root';
 import type { Datum } from '../src/models/aladhan/Datum';
 import {
   LocalNotificationScheduler,
   type KeyValueStorage,
 } from '../src/platform/notifications/local_notifications';
-import { LocalRemoteConfig } from '../src/platform/remote_config/local_remote_config';
 import { Boxes } from '../src/resources/boxes';
-import { setNotificationClient } from '../src/resources/notifications/notifications';
-import { setOffsetSource } from '../src/resources/prayer/offset_filter';
+import type { PrayerScheduler } from '../src/resources/notifications/prayer_schedule';
+import { registry } from '../src/resources/registry/registry';
 import type { PendingListController, PendingListDeps } from '../src/ui/screens/notifications/pending_list';
 import { recordingLoader, type LoaderCount } from './recording_loader';
 import { storeDatums, type StoredDatums } from './stored_datums';
+import { testScheduler } from './test_scheduler';
 
 /** Storage that outlives a scheduler, as the device keeps its pending list across restarts. */
 export class MemoryStorage implements KeyValueStorage {
@@ -29,6 +29,10 @@ export class MemoryStorage implements KeyValueStorage {
 
 export interface ScreenWorld {
   client: LocalNotificationScheduler;
+  /** The scheduler over `client`, the slots' body lists and `offsets`. */
+  scheduler: PrayerScheduler;
+  /** The minutes by slot that the scheduler moves the times by; none unless set. */
+  offsets: Record<number, number>;
   storage: MemoryStorage;
   toasts: string[];
   /** Tasks that ran behind the loader, and how many run now. */
@@ -36,6 +40,11 @@ export interface ScreenWorld {
   deps: PendingListDeps;
   /** A controller of the given class over `deps`, with its first read done. */
   opened<T extends PendingListController>(Controller: new (deps: PendingListDeps) => T): Promise<T>;
+  /**
+   * Registers the controller that the screen of `Controller` finds when it
+   * mounts: the app's loader overlay and toasts, over this world's scheduler.
+   */
+  forScreen<T extends PendingListController>(Controller: new (deps: PendingListDeps) => T): T;
   /** A new scheduler over the same storage: the app started again. */
   restart(): LocalNotificationScheduler;
   remove(): Promise<void>;
@@ -43,28 +52,21 @@ export interface ScreenWorld {
 
 export async function screenWorld(days: readonly Datum[]): Promise<ScreenWorld> {
   const stored: StoredDatums = await storeDatums(days);
-  setRemoteConfigBackend(
-    new LocalRemoteConfig(async () => ({
-      imsakNotifications: ['imsak body'],
-      gunesNotifications: ['gunes body'],
-      ogleNotifications: ['ogle body'],
-      ikindiNotifications: ['ikindi body'],
-      aksamNotifications: ['aksam body'],
-      yatsiNotifications: ['yatsi body'],
-    })),
-  );
-  await new RemoteConfigService().initialize();
-  setOffsetSource({ offsetOfSlot: () => 0 });
   const storage = new MemoryStorage();
+  const offsets: Record<number, number> = {};
+  const offsetSource = { offsetOfSlot: (slot: number) => offsets[slot] ?? 0 };
   const newClient = () => {
     const next = new LocalNotificationScheduler({ storage, display: () => {} });
-    setNotificationClient(next);
-    return next;
+    const scheduler = testScheduler(next, offsetSource);
+    return { client: next, scheduler };
   };
+  const first = newClient();
   const toasts: string[] = [];
   const { loader, runWithLoader } = recordingLoader();
   const world: ScreenWorld = {
-    client: newClient(),
+    client: first.client,
+    scheduler: first.scheduler,
+    offsets,
     storage,
     toasts,
     loader,
@@ -72,19 +74,23 @@ export async function screenWorld(days: readonly Datum[]): Promise<ScreenWorld> 
       days: () => Boxes.getDatums().values(),
       showToast: (text) => toasts.push(text),
       runWithLoader,
+      get scheduler() {
+        return world.scheduler;
+      },
     },
     opened: async (Controller) => {
       const controller = new Controller(world.deps);
       await controller.open();
       return controller;
     },
-    restart: () => (world.client = newClient()),
-    remove: async () => {
-      setNotificationClient(undefined);
-      setRemoteConfigBackend(undefined);
-      setOffsetSource(undefined);
-      await stored.remove();
+    forScreen: (Controller) =>
+      registry.put(new Controller({ ...root.pendingListDeps(), scheduler: world.scheduler })),
+    restart: () => {
+      const next = newClient();
+      world.scheduler = next.scheduler;
+      return (world.client = next.client);
     },
+    remove: () => stored.remove(),
   };
   return world;
 }

@@ -2,8 +2,9 @@
 // that given days and choices make on a device of its own, to compare them.
 import type { Datum } from '../src/models/aladhan/Datum';
 import { LocalNotificationScheduler } from '../src/platform/notifications/local_notifications';
-import { setNotificationClient } from '../src/resources/notifications/notifications';
-import { scheduleWindow, type WindowChoices } from '../src/resources/notifications/prayer_schedule';
+import type { WindowChoices } from '../src/resources/notifications/prayer_schedule';
+import type { OffsetSource } from '../src/resources/prayer/offset_filter';
+import { noOffsets, testScheduler } from './test_scheduler';
 
 /** Every pending notification of `client` as id, moment and channel, in id order. */
 export async function pendingOf(client: LocalNotificationScheduler) {
@@ -11,18 +12,13 @@ export async function pendingOf(client: LocalNotificationScheduler) {
   return pending.map(({ id, at, channel }) => ({ id, at, channel })).sort((a, b) => a.id - b.id);
 }
 
-/** The window that `days` and `choices` schedule on a fresh device; `client` is the process's client again after. */
+/** The window that `days` and `choices` schedule, moved by `offsets`, on a fresh device. */
 export async function windowOf(
   days: readonly Datum[],
   choices: WindowChoices,
-  client: LocalNotificationScheduler,
+  offsets: OffsetSource = noOffsets,
 ) {
   const reference = new LocalNotificationScheduler({ display: () => {} });
-  setNotificationClient(reference);
-  try {
-    await scheduleWindow(days, choices);
-  } finally {
-    setNotificationClient(client);
-  }
+  await testScheduler(reference, offsets).scheduleWindow(days, choices);
   return pendingOf(reference);
 }

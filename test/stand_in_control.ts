@@ -4,6 +4,8 @@
 export interface LoggedRequest {
   path: string;
   query: Record<string, string>;
+  /** For an endpoint that keeps some request headers. */
+  headers?: Record<string, string>;
 }
 
 /** The requests that reached `endpoint` ("calendar", "surahs", …), in the order received. */

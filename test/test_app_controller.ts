@@ -1,11 +1,8 @@
 // An app controller over the given settings, with the device facilities in
 // memory and the start prompts doing nothing, for tests of the modules that
 // read its offsets, city and switches.
-import {
-  AppController,
-  type AppControllerDeps,
-  type SettingsAccess,
-} from '../src/controllers/app_controller';
+import { AppController, type AppControllerDeps } from '../src/controllers/app_controller';
+import type { SettingsAccess } from '../src/resources/settings/settings_access';
 import { MemoryBattery } from '../src/platform/battery/memory_battery';
 import { MemoryRinger } from '../src/platform/ringer/memory_ringer';
 

@@ -11,7 +11,7 @@ import {
   type DownloadBatchMark,
   type JournalSettings,
 } from '../src/resources/prayer/download_journal';
-import { replaceStoredDays } from '../src/ui/screens/locate/replace_days';
+import { replaceStoredDays } from '../src/resources/prayer/replace_days';
 import { makeDatum, type DayTimes } from './datum_factory';
 import { FaultyFileStore } from './faulty_files';
 

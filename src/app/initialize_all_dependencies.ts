@@ -2,20 +2,13 @@
 // group's chains side by side.
 import { AdsController } from '../controllers/ads_controller';
 import { AppController } from '../controllers/app_controller';
-import {
-  createAdsController,
-  createAppController,
-  createUserController,
-} from '../controllers/app_controllers';
-import { RemoteConfigService } from '../controllers/remote_config_service';
 import { loadCloud, platform } from '../platform';
 import type { Datum } from '../models/aladhan/Datum';
 import { boxStore } from '../resources/box/box_store';
 import { boxNames, registerBoxAdapters } from '../resources/boxes';
-import { Notifications, setNotificationClient } from '../resources/notifications/notifications';
 import { registry } from '../resources/registry/registry';
-import { initSettings } from '../resources/settings';
 import { batchesMarked } from '../resources/prayer/download_journal';
+import { root } from './composition_root';
 import { afterFirstPage } from './first_page';
 import { openStartupBox } from './open_startup_box';
 import { otherTabNotice } from './other_tab_notice';
@@ -43,7 +36,7 @@ export function startupSteps(): StartupStep[] {
           {
             name: 'remote configuration',
             mode: 'awaited',
-            run: () => new RemoteConfigService().initialize(),
+            run: () => root.startRemoteConfig(),
           },
           // Intl carries the date-format symbols of every locale; there is nothing to load.
           {
@@ -54,8 +47,8 @@ export function startupSteps(): StartupStep[] {
         ],
         [
           // The settings come before the boxes: a box held by another tab is told in the stored language.
-          { name: 'settings file', mode: 'awaited', run: () => initSettings(platform.files) },
-          { name: 'box store', mode: 'awaited', run: () => boxStore.init(platform.files) },
+          { name: 'settings file', mode: 'awaited', run: () => root.openSettings() },
+          { name: 'box store', mode: 'awaited', run: () => root.openBoxStore() },
           { name: 'box adapters', mode: 'sync', run: () => registerBoxAdapters() },
           {
             name: 'boxes',
@@ -77,12 +70,7 @@ export function startupSteps(): StartupStep[] {
           {
             name: 'notifications',
             mode: 'tolerant',
-            run: () => {
-              setNotificationClient(platform.notifications);
-              return new Notifications({
-                requestPushPermission: () => cloud().messaging.requestPermission(),
-              }).initialize();
-            },
+            run: () => root.startNotifications(),
           },
         ],
         [{ name: 'alarm service', mode: 'tolerant', run: () => platform.alarm.initialize() }],
@@ -93,19 +81,19 @@ export function startupSteps(): StartupStep[] {
     {
       name: 'accounts controller',
       mode: 'sync',
-      run: () => registry.put(createUserController(), { permanent: true }),
+      run: () => registry.put(root.userController(), { permanent: true }),
     },
     {
       name: 'ads controller',
       mode: 'sync',
       run: () =>
-        registry.isRegistered(AdsController) || registry.put(createAdsController(), { permanent: true }),
+        registry.isRegistered(AdsController) || registry.put(root.adsController(), { permanent: true }),
     },
     {
       name: 'app controller',
       mode: 'sync',
       run: () =>
-        registry.isRegistered(AppController) || registry.put(createAppController(), { permanent: true }),
+        registry.isRegistered(AppController) || registry.put(root.appController(), { permanent: true }),
     },
     // Needs the boxes, the notifications, the offsets and the translation tables, so it waits for the first page.
     {
@@ -114,7 +102,7 @@ export function startupSteps(): StartupStep[] {
       run: async () => {
         const marked = batchesMarked();
         await afterFirstPage();
-        await (await import('./start_checks')).runAppStartChecks(marked);
+        await (await import('./start_checks')).runAppStartChecks(root, marked);
       },
     },
   ];

@@ -2,16 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DayTimes } from '../../test/datum_factory';
 import { pendingOf, windowOf } from '../../test/pending_window';
 import { tempFileStore, type TempFiles } from '../../test/temp_files';
+import { testScheduler } from '../../test/test_scheduler';
 import { DatumsOnDisk, daysFrom } from '../../test/torn_batch';
-import { RemoteConfigService, setRemoteConfigBackend } from '../controllers/remote_config_service';
 import type { Datum } from '../models/aladhan/Datum';
 import { LocalNotificationScheduler } from '../platform/notifications/local_notifications';
-import { LocalRemoteConfig } from '../platform/remote_config/local_remote_config';
 import type { Box } from '../resources/box/box';
-import { setNotificationClient } from '../resources/notifications/notifications';
 import {
   choicesFromPending,
-  scheduleWindow,
+  type PrayerScheduler,
   type WindowChoices,
 } from '../resources/notifications/prayer_schedule';
 import {
@@ -20,10 +18,9 @@ import {
   unfinishedBatch,
   type DownloadBatchMark,
 } from '../resources/prayer/download_journal';
-import { setOffsetSource } from '../resources/prayer/offset_filter';
 import { prayerSlots } from '../resources/prayer/prayer_slots';
 import { SettingsFile } from '../resources/settings/settings_file';
-import { replaceStoredDays } from '../ui/screens/locate/replace_days';
+import { replaceStoredDays } from '../resources/prayer/replace_days';
 import { runStartChecks, storePlaceNames, type StartChecksDeps } from './start_checks';
 
 const now = new Date(2026, 2, 10, 14, 0);
@@ -50,6 +47,8 @@ let temp: TempFiles;
 let disk: DatumsOnDisk;
 let settings: SettingsFile;
 let scheduler: LocalNotificationScheduler;
+/** The app's scheduler over `scheduler`, the device's pending list. */
+let prayers: PrayerScheduler;
 let toasts: string[];
 let calendarCalls: number[][];
 let cities: string[];
@@ -64,12 +63,11 @@ beforeEach(async () => {
   disk = new DatumsOnDisk(temp.files);
   settings = await SettingsFile.open(temp.files);
   scheduler = new LocalNotificationScheduler({ display: () => {} });
-  setNotificationClient(scheduler);
-  setOffsetSource({ offsetOfSlot: () => 0 });
-  setRemoteConfigBackend(
-    new LocalRemoteConfig(async () => Object.fromEntries(prayerSlots.map((s) => [s.bodyListKey, ['dua']]))),
+  prayers = testScheduler(
+    scheduler,
+    undefined,
+    Object.fromEntries(prayerSlots.map((s) => [s.bodyListKey, ['dua']])),
   );
-  await new RemoteConfigService().initialize();
   toasts = [];
   calendarCalls = [];
   cities = [];
@@ -82,9 +80,6 @@ beforeEach(async () => {
 afterEach(async () => {
   vi.useRealTimers();
   vi.restoreAllMocks();
-  setNotificationClient(undefined);
-  setOffsetSource(undefined);
-  setRemoteConfigBackend(undefined);
   await disk.close();
   await settings.settled();
   await temp.remove();
@@ -101,6 +96,7 @@ async function start(during?: (box: Box<Datum>) => Promise<void>): Promise<Box<D
     batchesMarkedAtStart,
     settings,
     datums: box,
+    scheduler: prayers,
     calendar,
     years,
     storeNames: (mark) => storePlaceNames(settings, (city) => cities.push(city), mark),
@@ -114,7 +110,7 @@ async function start(during?: (box: Box<Datum>) => Promise<void>): Promise<Box<D
 async function istanbulStored(): Promise<Box<Datum>> {
   const box = await disk.open();
   await replaceStoredDays(box, daysFrom(2026, 3, 1, 50));
-  await scheduleWindow(box.values(), choices);
+  await prayers.scheduleWindow(box.values(), choices);
   return box;
 }
 
@@ -133,7 +129,7 @@ describe('a start after a download whose batch a crash cut short', () => {
     );
     expect(new Set(stored.map((day) => day.timings!.Fajr))).toEqual(new Set(['05:31 (+03)']));
     expect(unfinishedBatch(settings)).toBeUndefined();
-    expect(await pendingOf(scheduler)).toEqual(await windowOf(years.flatMap(ankaraYear), choices, scheduler));
+    expect(await pendingOf(scheduler)).toEqual(await windowOf(years.flatMap(ankaraYear), choices));
     expect(choicesFromPending(await scheduler.pending())).toEqual(choices);
     expect([settings.read('city'), settings.read('country'), cities]).toEqual([
       'Ankara',
@@ -189,6 +185,6 @@ describe('a start without the mark', () => {
 
     expect(toasts).toEqual([]);
     expect(calendarCalls).toEqual([]);
-    expect(await pendingOf(scheduler)).toEqual(await windowOf(ankaraYear(2026), choices, scheduler));
+    expect(await pendingOf(scheduler)).toEqual(await windowOf(ankaraYear(2026), choices));
   });
 });

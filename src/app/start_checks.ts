@@ -5,13 +5,13 @@
 // replacement). Both may take seconds of calls to the platform, so they wait
 // for the first page rather than hold the splash.
 import { getVakitsFromLocation } from '../api/aladhan/aladhan_api';
-import { AppController } from '../controllers/app_controller';
+import type { AppController } from '../controllers/app_controller';
 import type { Datum } from '../models/aladhan/Datum';
 import type { Box } from '../resources/box/box';
 import { Boxes } from '../resources/boxes';
 import { log } from '../resources/logging/logger';
 import { reconcileWindow } from '../resources/notifications/reconcile_window';
-import { replaceWindow } from '../resources/notifications/prayer_schedule';
+import type { PrayerScheduler } from '../resources/notifications/prayer_schedule';
 import {
   batchesMarked,
   markedBatch,
@@ -20,16 +20,17 @@ import {
 } from '../resources/prayer/download_journal';
 import { resumeTornDownload, type ResumeDeps } from '../resources/prayer/resume_download';
 import { overlay } from '../resources/overlay/overlay_controller';
-import { find } from '../resources/registry/registry';
-import { settings } from '../resources/settings';
-import { followingYears } from '../ui/screens/locate/locate_controller';
-import { replaceStoredDays } from '../ui/screens/locate/replace_days';
+import { followingYears } from '../resources/prayer/prayer_times_download';
+import { replaceStoredDays } from '../resources/prayer/replace_days';
+import type { CompositionRoot } from './composition_root';
 
 export interface StartChecksDeps {
   /** `batchesMarked()` as start-up found it, before any screen could start a download. */
   batchesMarkedAtStart: number;
   settings: JournalSettings;
   datums: Box<Datum>;
+  /** Moves the window to the days and reads back what is pending. */
+  scheduler: PrayerScheduler;
   calendar: ResumeDeps['calendar'];
   /** The years a download covers, in order. */
   years: readonly number[];
@@ -66,10 +67,10 @@ export async function runStartChecks(deps: StartChecksDeps): Promise<void> {
   const outcome = await resumeTornDownload({
     ...deps,
     store: (days, mark) => markedBatch(deps.settings, mark, datums, () => replaceStoredDays(datums, days)),
-    replaceWindow: (days) => replaceWindow(days),
+    replaceWindow: (days) => deps.scheduler.replaceWindow(days),
   });
   // A download that failed again leaves mixed days: no window should follow them.
-  if (outcome === 'none') await reconcileWindow(datums.values(), deps.now());
+  if (outcome === 'none') await reconcileWindow(deps.scheduler, datums.values(), deps.now());
 }
 
 function showCity(app: AppController, city: string): void {
@@ -78,16 +79,18 @@ function showCity(app: AppController, city: string): void {
 }
 
 /** The checks with the app's own services, as start-up runs them. */
-export function runAppStartChecks(batchesMarkedAtStart: number): Promise<void> {
+export function runAppStartChecks(root: CompositionRoot, batchesMarkedAtStart: number): Promise<void> {
   const now = () => new Date();
   const year = now().getFullYear();
+  const settings = root.settings();
   return runStartChecks({
     batchesMarkedAtStart,
-    settings: settings(),
+    settings,
     datums: Boxes.getDatums(),
+    scheduler: root.scheduler,
     calendar: (y, method, latitude, longitude) => getVakitsFromLocation(y, method, latitude, longitude),
     years: Array.from({ length: followingYears + 1 }, (_, i) => year + i),
-    storeNames: (mark) => storePlaceNames(settings(), (city) => showCity(find(AppController), city), mark),
+    storeNames: (mark) => storePlaceNames(settings, (city) => showCity(root.app(), city), mark),
     toast: (text) => overlay.showToast(text),
     now,
   });

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { AppController, type AppControllerDeps, type SettingsAccess } from './app_controller';
+import type { SettingsAccess } from '../resources/settings/settings_access';
+import { AppController, type AppControllerDeps } from './app_controller';
 import { MemoryBattery } from '../platform/battery/memory_battery';
 import { MemoryRinger } from '../platform/ringer/memory_ringer';
 import { RingerNotAllowedError } from '../platform/ringer/ringer';

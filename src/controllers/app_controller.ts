@@ -8,12 +8,8 @@ import type { Ringer, RingerMode } from '../platform/ringer/ringer';
 import { log } from '../resources/logging/logger';
 import { prayerSlots } from '../resources/prayer/prayer_slots';
 import type { Controller } from '../resources/registry/registry';
+import type { SettingsAccess } from '../resources/settings/settings_access';
 import { t } from '../resources/localization/translate';
-
-export interface SettingsAccess {
-  read<T>(key: string): T | undefined;
-  write(key: string, value: unknown): Promise<void>;
-}
 
 /** The operations that reach outside the app's own screens: notification 0, alarm 100, update and rating prompts. */
 export interface StartPrompts {

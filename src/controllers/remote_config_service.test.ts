@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { LocalRemoteConfig, type LocalValues } from '../platform/remote_config/local_remote_config';
-import { RemoteConfigService, RemoteFormatError, setRemoteConfigBackend } from './remote_config_service';
+import { RemoteConfigService, RemoteFormatError } from './remote_config_service';
 
 async function serviceWith(values: LocalValues): Promise<RemoteConfigService> {
   const service = new RemoteConfigService(new LocalRemoteConfig(async () => values));
@@ -12,7 +12,6 @@ const booleans = ['banner', 'intersitial', 'appOpen', 'showPrayers'] as const;
 const texts = [
   'reachUsMail',
   'liveKabeVideoId',
-  'fbServerKey',
   'imamAIPrompt',
   'firstMessage',
   'chatGptApiKey',
@@ -33,8 +32,6 @@ const jsonReads = [
   'exampleQuestions',
   'religiousDays',
 ] as const;
-
-afterEach(() => setRemoteConfigBackend(undefined));
 
 describe('RemoteConfigService with nothing fetched', () => {
   it('reads the two in-app defaults, false for every other switch and "" for every text', async () => {
@@ -114,10 +111,10 @@ describe('RemoteConfigService.initialize', () => {
     error.mockRestore();
   });
 
-  it('shares one activated configuration between instances', async () => {
-    setRemoteConfigBackend(new LocalRemoteConfig(async () => ({ reachUsMail: 'a@b.c' })));
-    await new RemoteConfigService().initialize();
-    expect(new RemoteConfigService().reachUsMail).toBe('a@b.c');
+  it('shares one activated configuration between readers of one backend', async () => {
+    const backend = new LocalRemoteConfig(async () => ({ reachUsMail: 'a@b.c' }));
+    await new RemoteConfigService(backend).initialize();
+    expect(new RemoteConfigService(backend).reachUsMail).toBe('a@b.c');
   });
 
   it('has a committed local value for every key the app reads', async () => {

@@ -1,17 +1,9 @@
-// Typed reads of the remote configuration. Instances are cheap and hold nothing
-// of their own: all of them read the one activated configuration of the process,
-// which is fetched once at start-up. Lists and objects are decoded anew at every
+// Typed reads of the remote configuration. The app builds one, over the
+// platform's backend, whose configuration is fetched once at start-up. Lists and objects are decoded anew at every
 // read, and an unset or malformed one raises to the caller instead of reading as empty.
-import { createRemoteConfigBackend, type RemoteConfigBackend } from '../platform/remote_config';
+import type { RemoteConfigBackend } from '../platform/remote_config';
 import { log } from '../resources/logging/logger';
 import { ReligiousDays } from '../ui/screens/religiousDays/ReligiousDays';
-
-let processBackend: RemoteConfigBackend | undefined;
-
-/** Sets the process's remote configuration (start-up, tests); the next `new RemoteConfigService()` reads it. */
-export function setRemoteConfigBackend(backend: RemoteConfigBackend | undefined): void {
-  processBackend = backend;
-}
 
 /** Raised by a list or object read whose value is unset or not of the expected shape. */
 export class RemoteFormatError extends Error {
@@ -29,11 +21,7 @@ function isObject(value: unknown): value is JsonObject {
 
 export class RemoteConfigService {
   readonly defaults = { intersitialCount: 3, activeRadio: true } as const;
-  readonly remoteConfig: RemoteConfigBackend;
-
-  constructor(remoteConfig?: RemoteConfigBackend) {
-    this.remoteConfig = remoteConfig ?? (processBackend ??= createRemoteConfigBackend());
-  }
+  constructor(readonly remoteConfig: RemoteConfigBackend) {}
 
   /** Fetches and activates once; never fails, so start-up goes on with cached or default values. */
   async initialize(): Promise<void> {
@@ -145,9 +133,6 @@ export class RemoteConfigService {
   }
   get showPrayers(): boolean {
     return this.remoteConfig.getBoolean('showPrayers');
-  }
-  get fbServerKey(): string {
-    return this.remoteConfig.getString('fbServerKey');
   }
   get imamAIPrompt(): string {
     return this.remoteConfig.getString('imamAIPrompt');

@@ -10,6 +10,9 @@ import type { AppEvents } from './app_events/app_events';
 import { capacitorAppEvents } from './app_events/capacitor_app_events';
 import { localAppEvents } from './app_events/local_app_events';
 import type { BatteryOptimization } from './battery/battery';
+import type { ClipboardAccess } from './clipboard/clipboard';
+import { CapacitorClipboard } from './clipboard/capacitor_clipboard';
+import { LocalClipboard } from './clipboard/local_clipboard';
 import { MemoryBattery } from './battery/memory_battery';
 import type { Cloud } from './cloud';
 import { OrientationCompass, type Compass } from './compass';
@@ -34,9 +37,15 @@ import { capacitorOrientation } from './orientation/capacitor_orientation';
 import { LocalOrientation } from './orientation/local_orientation';
 import type { PreferenceStore } from './preferences/preferences';
 import { CapacitorPreferences } from './preferences/capacitor_preferences';
+import type { StoreReview } from './review/review';
+import { CapacitorReview } from './review/capacitor_review';
+import { LocalReview } from './review/local_review';
 import type { Ringer } from './ringer/ringer';
 import { MemoryRinger } from './ringer/memory_ringer';
 import type { SettingsPages } from './settings_pages/settings_pages';
+import type { ShareSheet } from './share/share';
+import { CapacitorShare } from './share/capacitor_share';
+import { LocalShare } from './share/local_share';
 import { createShortSoundPlayer, type ShortSoundPlayer } from './short_sound';
 import { settingsPages as nativeSettingsPages } from './settings_pages/native_settings_pages';
 import { settingsPages as localSettingsPages } from './settings_pages/local_settings_pages';
@@ -70,6 +79,9 @@ export interface Platform {
   readonly compass: Compass;
   readonly sounds: ShortSoundPlayer;
   readonly vibration: Vibration;
+  readonly review: StoreReview;
+  readonly clipboard: ClipboardAccess;
+  readonly share: ShareSheet;
 }
 
 function pick(): Platform {
@@ -105,6 +117,9 @@ function pick(): Platform {
     compass: new OrientationCompass(),
     sounds: createShortSoundPlayer(),
     vibration: native ? new CapacitorVibration() : new LocalVibration(),
+    review: native ? new CapacitorReview() : new LocalReview(),
+    clipboard: native ? new CapacitorClipboard() : new LocalClipboard(),
+    share: native ? new CapacitorShare() : new LocalShare(),
   };
 }
 

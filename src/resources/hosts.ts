@@ -13,6 +13,8 @@ const realHosts = {
   tiles: 'https://tile.openstreetmap.org',
   // The printed Quran's pages as pictures and recordings, loaded by picture and audio elements only.
   kuranPages: 'https://webdosya.diyanet.gov.tr',
+  // The news site whose page "/ramazan/gunun-ismi" gives the names of the day, read as HTML.
+  names: 'https://www.hurriyet.com.tr',
 } as const;
 
 /** Where the Quran text service's answers point for the surah recordings; the app only plays them. */
@@ -35,6 +37,7 @@ export function hostsFor(env: BuildEnv): Record<HostName, string> {
     youtube: host('youtube'),
     tiles: host('tiles'),
     kuranPages: host('kuranPages'),
+    names: host('names'),
   };
 }
 

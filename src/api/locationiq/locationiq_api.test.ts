@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startStandIns, type StandIns } from '../../../stand-ins/server';
-import { setRemoteConfigBackend } from '../../controllers/remote_config_service';
+import { RemoteConfigService } from '../../controllers/remote_config_service';
 import { LocalRemoteConfig } from '../../platform/remote_config';
 import { setAppLanguage } from '../../resources/localization/app_locale';
 import { capturedLogs } from '../../../test/captured_logs';
@@ -22,14 +22,17 @@ beforeEach(() => resetStandIns(standIns.url));
 
 afterEach(() => {
   vi.restoreAllMocks();
-  setRemoteConfigBackend(undefined);
   setAppLanguage(null);
 });
 
-async function useKeys(keys: unknown): Promise<void> {
-  const backend = new LocalRemoteConfig(async () => (keys === undefined ? {} : { locationIQKeys: keys }));
+/** The remote value "locationIQKeys", read as the app reads it. */
+let remoteKeys: () => unknown[] = () => [];
+
+async function useKeys(value: unknown): Promise<void> {
+  const backend = new LocalRemoteConfig(async () => (value === undefined ? {} : { locationIQKeys: value }));
   await backend.fetchAndActivate();
-  setRemoteConfigBackend(backend);
+  const remote = new RemoteConfigService(backend);
+  remoteKeys = () => remote.locationIQKeys;
 }
 
 async function requests(endpoint: 'search' | 'reverse'): Promise<Record<string, string>[]> {
@@ -67,27 +70,27 @@ describe('reverse lookup', () => {
     [[], [], undefined],
   ])('with the keys %j asks with %j', async (keys, asked, town) => {
     await useKeys(keys);
-    const answer = await getAddressFromLocationIQ(ankara.lat, ankara.lon, { host });
+    const answer = await getAddressFromLocationIQ(ankara.lat, ankara.lon, { host, keys: remoteKeys });
     expect(answer?.address?.town).toBe(town);
     expect((await requests('reverse')).map((q) => q.key)).toEqual(asked);
   });
 
   it('sends the position as decimal text with the JSON format', async () => {
     await useKeys(['good-1']);
-    await getAddressFromLocationIQ(ankara.lat, ankara.lon, { host });
+    await getAddressFromLocationIQ(ankara.lat, ankara.lon, { host, keys: remoteKeys });
     expect(await requests('reverse')).toEqual([{ key: 'good-1', lat: '39.95', lon: '32.8', format: 'json' }]);
   });
 
   it('gives none for a position the service cannot name', async () => {
     await useKeys(['good-1', 'good-2']);
-    expect(await getAddressFromLocationIQ(0, -30, { host })).toBeNull();
+    expect(await getAddressFromLocationIQ(0, -30, { host, keys: remoteKeys })).toBeNull();
     expect(await requests('reverse')).toHaveLength(2);
   });
 
   it('returns an answer with "lat" and no address part as it is', async () => {
     await useKeys(['k1']);
     const urls = answerWith({ lat: '39.9', lon: '32.8' });
-    const answer = await getAddressFromLocationIQ(39.9, 32.8, { host: 'https://geo.test' });
+    const answer = await getAddressFromLocationIQ(39.9, 32.8, { host: 'https://geo.test', keys: remoteKeys });
     expect(answer).toMatchObject({ lat: '39.9', address: null });
     expect(urls).toEqual(['https://geo.test/v1/reverse?key=k1&lat=39.9&lon=32.8&format=json']);
   });
@@ -98,7 +101,7 @@ describe('place search', () => {
     await useKeys(['good-1']);
     setAppLanguage('de');
     const errors = capturedLogs();
-    expect(await searchLocationIQ('İstanbul & key=x', { host })).toEqual([]);
+    expect(await searchLocationIQ('İstanbul & key=x', { host, keys: remoteKeys })).toEqual([]);
     // The stand-in knows no such place and answers its error object.
     expect(errors).toEqual(['Error: the place search answer is not a list']);
     expect(await requests('search')).toEqual([
@@ -108,7 +111,7 @@ describe('place search', () => {
 
   it('answers the places in the service order', async () => {
     await useKeys(['good-1']);
-    const results = await searchLocationIQ('İstanbul camii', { host });
+    const results = await searchLocationIQ('İstanbul camii', { host, keys: remoteKeys });
     expect(results.map((r) => r.display_name.split(',')[0])).toEqual([
       'Sultan Ahmet Camii',
       'Süleymaniye Camii',
@@ -128,7 +131,7 @@ describe('place search', () => {
   ])('answers an empty list when %s, trying no other key', async (_, keys, asked, logged) => {
     await useKeys(keys);
     const errors = capturedLogs();
-    expect(await searchLocationIQ('Konya', { host })).toEqual([]);
+    expect(await searchLocationIQ('Konya', { host, keys: remoteKeys })).toEqual([]);
     expect(await requests('search')).toHaveLength(asked);
     expect(errors).toEqual(logged);
   });
@@ -138,7 +141,7 @@ describe('place search', () => {
     const complete = { lat: '1', lon: '2', display_name: 'A', boundingbox: ['0', '1', '2', '3'] };
     answerWith([complete, { lat: '1', lon: '2', display_name: 'B' }, complete]);
     const errors = capturedLogs();
-    expect(await searchLocationIQ('A', { host: 'https://geo.test' })).toEqual([]);
+    expect(await searchLocationIQ('A', { host: 'https://geo.test', keys: remoteKeys })).toEqual([]);
     expect(errors).toEqual(['Error: LocationIqSearchAddress.boundingbox: expected a list, got nothing']);
   });
 });
@@ -150,8 +153,10 @@ describe('keys', () => {
     ['a list holding a number', ['k1', 5]],
   ])('a key value that is %s reaches the caller', async (_, keys) => {
     await useKeys(keys);
-    await expect(searchLocationIQ('Konya', { host })).rejects.toThrow(/locationIQKeys/);
-    await expect(getAddressFromLocationIQ(1, 2, { host })).rejects.toThrow(/locationIQKeys/);
+    await expect(searchLocationIQ('Konya', { host, keys: remoteKeys })).rejects.toThrow(/locationIQKeys/);
+    await expect(getAddressFromLocationIQ(1, 2, { host, keys: remoteKeys })).rejects.toThrow(
+      /locationIQKeys/,
+    );
   });
 });
 
@@ -167,8 +172,8 @@ describe('failures', () => {
     await failStandIn(standIns.url, 'search', mode);
     await failStandIn(standIns.url, 'reverse', mode);
     const lines = await consoleLines(async () => {
-      expect(await searchLocationIQ('Konya', { host })).toEqual([]);
-      expect(await getAddressFromLocationIQ(ankara.lat, ankara.lon, { host })).toBeNull();
+      expect(await searchLocationIQ('Konya', { host, keys: remoteKeys })).toEqual([]);
+      expect(await getAddressFromLocationIQ(ankara.lat, ankara.lon, { host, keys: remoteKeys })).toBeNull();
     });
     expect(lines).toEqual([expect.stringMatching(searchLine), expect.stringMatching(reverseLine)]);
     expect(lines.join('\n')).not.toContain(key);
@@ -180,7 +185,7 @@ describe('failures', () => {
   ])('%s', async (_, failingHost, line) => {
     await useKeys([key]);
     const lines = await consoleLines(async () => {
-      expect(await searchLocationIQ('Konya', { host: failingHost })).toEqual([]);
+      expect(await searchLocationIQ('Konya', { host: failingHost, keys: remoteKeys })).toEqual([]);
     });
     expect(lines).toEqual([expect.stringMatching(line)]);
   });
@@ -195,8 +200,11 @@ describe('failures', () => {
       await failStandIn(standIns.url, 'search', mode);
       await failStandIn(standIns.url, 'reverse', mode);
       const lines = await consoleLines(async () => {
-        expect(await searchPlaces('Konya', { host })).toEqual({ value: [], noConnection: true });
-        expect(await getAddressFromLocationIQ(ankara.lat, ankara.lon, { host })).toBeNull();
+        expect(await searchPlaces('Konya', { host, keys: remoteKeys })).toEqual({
+          value: [],
+          noConnection: true,
+        });
+        expect(await getAddressFromLocationIQ(ankara.lat, ankara.lon, { host, keys: remoteKeys })).toBeNull();
       });
       expect(lines).toHaveLength(3);
       expect(lines.every((line) => /no whole answer within 300 ms$/.test(line))).toBe(true);
@@ -206,7 +214,10 @@ describe('failures', () => {
       await useKeys(['k1']);
       await failStandIn(standIns.url, 'search', 'notjson');
       await consoleLines(async () => {
-        expect(await searchPlaces('Konya', { host })).toEqual({ value: [], noConnection: false });
+        expect(await searchPlaces('Konya', { host, keys: remoteKeys })).toEqual({
+          value: [],
+          noConnection: false,
+        });
       });
     });
   });
@@ -214,8 +225,8 @@ describe('failures', () => {
   it('writes no key to the log on success', async () => {
     await useKeys([key]);
     const lines = await consoleLines(async () => {
-      await searchLocationIQ('Konya', { host });
-      await getAddressFromLocationIQ(ankara.lat, ankara.lon, { host });
+      await searchLocationIQ('Konya', { host, keys: remoteKeys });
+      await getAddressFromLocationIQ(ankara.lat, ankara.lon, { host, keys: remoteKeys });
     });
     expect(lines).toHaveLength(2);
     expect(lines.join('\n')).not.toContain(key);

@@ -1,9 +1,8 @@
 // The geocoding service: a typed place name to candidate places (forward
 // search) and a position to one address (reverse lookup), with access keys
-// that the remote configuration holds. Network and service trouble never
-// reaches the caller: the answer is then an empty list or no address. The key
-// travels only in the query and is never written to the log.
-import { RemoteConfigService, RemoteFormatError } from '../../controllers/remote_config_service';
+// that the remote configuration holds and the caller hands in. Network and
+// service trouble never reaches the caller: the answer is then an empty list or
+// no address. The key travels only in the query and is never written to the log.
 import { LocationIQAddress } from '../../models/locationiq/LocationIQAddress';
 import { LocationIqSearchAddress } from '../../models/locationiq/LocationIqSearchAddress';
 import { hosts } from '../../resources/hosts';
@@ -14,17 +13,25 @@ import { log } from '../../resources/logging/logger';
 import { errorText, handleApiError } from '../../resources/utils/handle_api_error';
 
 export interface GeocodingOptions {
+  /** The access keys as the remote value "locationIQKeys" holds them, read anew at every call. */
+  keys: () => readonly unknown[];
   /** The service's origin; the app's setting unless given. */
   host?: string;
 }
 
-/** The access keys, read anew at every call; a value that is not a list of texts raises. */
-export function locationIQKeys(config = new RemoteConfigService()): string[] {
-  const keys = config.locationIQKeys;
-  if (!keys.every((key) => typeof key === 'string')) {
-    throw new RemoteFormatError('locationIQKeys', 'holds an element that is not a text');
+/** Raised by a call whose remote value "locationIQKeys" is not a list of texts. */
+export class GeocodingKeysError extends Error {
+  constructor() {
+    super('remote value "locationIQKeys" holds an element that is not a text');
+    this.name = 'GeocodingKeysError';
   }
-  return keys as string[];
+}
+
+/** The access keys; a value that is not a list of texts raises. */
+function locationIQKeys(options: GeocodingOptions): string[] {
+  const keys = options.keys();
+  if (!keys.every((key) => typeof key === 'string')) throw new GeocodingKeysError();
+  return [...keys] as string[];
 }
 
 function languageCode(): string {
@@ -91,7 +98,7 @@ function readReverseAnswer(body: unknown): LocationIQAddress | null {
 /** The candidate places for `query`, in the service's order; empty on any failure. */
 export async function searchLocationIQ(
   query: string,
-  options: GeocodingOptions = {},
+  options: GeocodingOptions,
 ): Promise<LocationIqSearchAddress[]> {
   return (await searchPlaces(query, options)).value;
 }
@@ -99,9 +106,9 @@ export async function searchLocationIQ(
 /** As `searchLocationIQ`, telling a search that found nothing from one that never got an answer. */
 export async function searchPlaces(
   query: string,
-  options: GeocodingOptions = {},
+  options: GeocodingOptions,
 ): Promise<Outcome<LocationIqSearchAddress[]>> {
-  const keys = locationIQKeys();
+  const keys = locationIQKeys(options);
   if (keys.length === 0) return { value: [], noConnection: false };
   const language = languageCode();
   // Built as parameters, so that typed text stays one value of "q" whatever it holds.
@@ -123,7 +130,7 @@ export async function getLocation(
   key: string,
   latitude: number,
   longitude: number,
-  options: GeocodingOptions = {},
+  options: Pick<GeocodingOptions, 'host'> = {},
 ): Promise<LocationIQAddress | null> {
   const params = new URLSearchParams([
     ['key', key],
@@ -139,9 +146,9 @@ export async function getLocation(
 export async function getAddressFromLocationIQ(
   latitude: number,
   longitude: number,
-  options: GeocodingOptions = {},
+  options: GeocodingOptions,
 ): Promise<LocationIQAddress | null> {
-  for (const key of locationIQKeys()) {
+  for (const key of locationIQKeys(options)) {
     const answer = await getLocation(key, latitude, longitude, options);
     if (answer) return answer;
   }

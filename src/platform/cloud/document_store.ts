@@ -57,6 +57,8 @@ export interface QuerySpec {
 export interface DocumentSnapshot {
   readonly id: string;
   readonly exists: boolean;
+  /** Whether this state holds a local write that the store has not confirmed yet. */
+  readonly hasPendingWrites: boolean;
   /** The fields, or undefined when the document does not exist. */
   data(): DocumentData | undefined;
 }

@@ -18,6 +18,7 @@ import { FirebaseCloudAnalytics } from './firebase/firebase_analytics';
 import { FirebasePopupGoogleAccount } from './firebase/firebase_google_account';
 import { FirebaseCloudFunctions } from './firebase/firebase_functions';
 import { NativeGoogleAccount } from './native/native_google_account';
+import { NativeCloudMessaging } from './native/native_messaging';
 import { MemoryKeyValueStore, type KeyValueStore } from './local/key_value';
 import { IndexedDbKeyValueStore } from './local/indexeddb_key_value';
 import { LocalAuth } from './local/local_auth';
@@ -27,6 +28,7 @@ import { LocalAnalytics } from './local/local_analytics';
 import { RecordingPushService } from './local/local_push';
 import { NoGoogleAccount } from './local/local_google_account';
 import { LocalFunctions } from './local/local_functions';
+import { LocalOutbox } from './local/local_outbox';
 
 export interface Cloud {
   readonly core: CloudCore;
@@ -56,8 +58,10 @@ export function createCloud(config: FirebaseSettings | null, options: LocalCloud
     return {
       core: new FirebaseCore(config),
       auth: new FirebaseCloudAuth(config),
-      store: new FirebaseDocumentStore(config),
-      messaging: new FirebaseCloudMessaging(config, cloudSettings.vapidKey),
+      store: new FirebaseDocumentStore(config, { native: options.native ?? false }),
+      messaging: options.native
+        ? new NativeCloudMessaging()
+        : new FirebaseCloudMessaging(config, cloudSettings.vapidKey),
       analytics: new FirebaseCloudAnalytics(config),
       push,
       googleAccount: options.native ? new NativeGoogleAccount() : new FirebasePopupGoogleAccount(config),
@@ -68,9 +72,17 @@ export function createCloud(config: FirebaseSettings | null, options: LocalCloud
     options.persistence ??
     (typeof indexedDB === 'undefined' ? new MemoryKeyValueStore() : new IndexedDbKeyValueStore());
   const auth = new LocalAuth(kv);
+  const outbox = new LocalOutbox(kv, options.now);
   const store = new LocalDocumentStore(kv, {
     currentUid: () => auth.currentUser()?.uid ?? null,
     now: options.now,
+    // Runs only after a write, by which time the functions exist.
+    onCommitted: (change) => functions.committed(change),
+  });
+  const functions = new LocalFunctions({
+    administrator: store.administrator(),
+    displayNameOf: (uid) => auth.displayNameOf(uid),
+    sendPush: (message) => outbox.send(message),
   });
   return {
     core: { initialize: async () => {} },
@@ -80,7 +92,7 @@ export function createCloud(config: FirebaseSettings | null, options: LocalCloud
     analytics: new LocalAnalytics(),
     push,
     googleAccount: new NoGoogleAccount(),
-    functions: new LocalFunctions(store.administrator()),
+    functions,
   };
 }
 

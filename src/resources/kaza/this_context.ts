@@ -9,7 +9,9 @@ import { appLanguage } from '../localization/app_locale';
 import { deviceLanguage } from '../localization/localization_service';
 import { loadTable } from '../localization/translation_tables';
 import { t } from '../localization/translate';
-import { Notifications, setNotificationClient } from '../notifications/notifications';
+import { Notifications } from '../notifications/notifications';
+import { showKazaReminder } from '../notifications/prayer_schedule';
+import { settings } from '../settings';
 import { filterVakitFromStorage } from '../prayer/offset_filter';
 import { runInAppContext, runInFreshContext, type FreshOutcome } from './kaza_contexts';
 import type { Datum } from '../../models/aladhan/Datum';
@@ -20,7 +22,7 @@ export function runInThisContext(): Promise<FreshOutcome> {
   if (boxStore.isBoxOpen(boxNames.datums)) {
     return runInAppContext({
       box: () => boxStore.box<Datum>(boxNames.datums),
-      shift: filterVakitFromStorage,
+      shift: (time, slot) => filterVakitFromStorage(time, slot, settings()),
       t,
       // The language is set once the tables are in; a minute without them means they failed to load.
       translationsReady: () => when(() => appLanguage() !== null, { timeout: 60_000 }),
@@ -32,10 +34,8 @@ export function runInThisContext(): Promise<FreshOutcome> {
     files: platform.files,
     loadTable,
     deviceLanguage,
-    notify: (text) => {
-      setNotificationClient(platform.notifications);
-      return Notifications.showNotification(text);
-    },
+    // No scheduler was set up in a background context: the reminder goes to the platform's client.
+    notify: (text) => showKazaReminder(platform.notifications, text),
     now,
   });
 }

@@ -64,4 +64,9 @@ export const dynamicKeys: readonly string[] = [
   // The nearby-mosques screen's tabs.
   'Mosques',
   'Map',
+  // The names panel's summary, by how many prayed.
+  'prayed_1',
+  'prayed_2',
+  'prayed_3',
+  'prayed_more',
 ];

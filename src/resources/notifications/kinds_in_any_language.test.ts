@@ -12,17 +12,9 @@ import { setAppLanguage } from '../localization/app_locale';
 import { addLanguageTable, switchI18nLanguage } from '../localization/i18n';
 import { t } from '../localization/translate';
 import { loadTable } from '../localization/translation_tables';
-import { setOffsetSource } from '../prayer/offset_filter';
 import { OffsetsService, type SlotOffsets } from '../prayer/offsets_service';
-import { prayerSlots, slotNumbers, type PrayerSlot } from '../prayer/prayer_slots';
-import { Notifications } from './notifications';
-import {
-  choicesFromPending,
-  prayerKindIn,
-  replaceWindow,
-  scheduleWindow,
-  type WindowChoices,
-} from './prayer_schedule';
+import { prayerSlots, slotNumbers } from '../prayer/prayer_slots';
+import { choicesFromPending, prayerKindIn, type WindowChoices } from './prayer_schedule';
 
 const now = new Date(2026, 4, 10, 0, 0);
 const stored = consecutiveDays(2026, 5, 10, 31);
@@ -86,15 +78,14 @@ const actions = {
       const [d, m, y] = day.date!.gregorian!.date!.split('-').map(Number);
       return makeDatum(y, m, d, { Fajr: '04:41', Dhuhr: '12:58', Asr: '16:10', Isha: '21:02' });
     });
-    return replaceWindow(elsewhere);
+    return world.scheduler.replaceWindow(elsewhere);
   },
   'an offset save': async () => {
-    const moved = { offsetOfSlot: (slot: number) => offsets[slot as PrayerSlot] };
     const service = new OffsetsService({
       settings: new FakeSettings(),
-      reloadOffsets: () => setOffsetSource(moved),
+      reloadOffsets: () => Object.assign(world.offsets, offsets),
       days: () => stored,
-      pendingNotifications: () => Notifications.getNotificationList(),
+      scheduler: world.scheduler,
       runWithLoader: (task) => task(),
       showToast: () => {},
       showError: (message) => {
@@ -108,10 +99,9 @@ const actions = {
 /** Schedules the chosen window in Turkish, speaks `code`, runs the action and reads the outcome. */
 async function outcome(action: () => Promise<unknown>, code: 'tr' | 'en') {
   await world.remove();
-  setOffsetSource(undefined);
   await speak('tr');
   world = await screenWorld(stored);
-  await scheduleWindow(stored, chosen);
+  await world.scheduler.scheduleWindow(stored, chosen);
   await speak(code);
   const answer = await action();
   const pending = await world.client.pending();

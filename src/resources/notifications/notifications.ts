@@ -2,16 +2,13 @@
 // (permissions, the three channels) and schedules, shows, cancels and lists
 // notifications. It keeps no record of its own: the platform's pending list is
 // the only record of what the user chose, and the screens read it back through
-// the ids and titles of prayer_schedule.ts.
-import { RemoteConfigService } from '../../controllers/remote_config_service';
-import type {
-  ChannelId,
-  ListedNotification,
-  LocalNotificationClient,
-  NotificationChannel,
-} from '../../platform/notifications/notifications';
+// the ids and titles of prayer_schedule.ts. The static methods are the app's
+// façade over the one scheduler that the composition root builds.
+import type { ListedNotification, NotificationChannel } from '../../platform/notifications/notifications';
 import { log } from '../logging/logger';
-import { slotInfo } from '../prayer/prayer_slots';
+import { kazaNotificationId, type PrayerScheduler } from './prayer_schedule';
+
+export { kazaNotificationId };
 
 export const notificationIcon = '@drawable/ic_push_notification';
 
@@ -21,49 +18,42 @@ export const channels: readonly NotificationChannel[] = [
   { id: 'ezanNoSound', name: 'Ezan No Sound', description: 'Ezan No Sound Kanalı', lights: true },
 ];
 
-/** The id of the missed-prayer reminder, shown at once. */
-export const kazaNotificationId = 1;
-
-let client: LocalNotificationClient | undefined;
-
-/** Sets the process's notification client (start-up, the background reminder, tests). */
-export function setNotificationClient(next: LocalNotificationClient | undefined): void {
-  client = next;
-}
-
-function theClient(): LocalNotificationClient {
-  if (!client) throw new Error('no local-notification client has been set');
-  return client;
-}
-
 export interface NotificationsDeps {
+  scheduler: PrayerScheduler;
   /** Asks the cloud-messaging service to show pushes in the foreground and for the push permission. */
-  requestPushPermission?: () => Promise<unknown>;
+  requestPushPermission: () => Promise<unknown>;
 }
 
 export class Notifications {
   private static zone: string | undefined;
+  private static scheduler: PrayerScheduler | undefined;
 
   /** The device's zone name. */
   static get localTimeZone(): string {
     return (Notifications.zone ??= Intl.DateTimeFormat().resolvedOptions().timeZone);
   }
 
-  constructor(private readonly deps: NotificationsDeps = {}) {}
+  constructor(private readonly deps: NotificationsDeps) {}
 
-  /** Prepares the device; a failure of the client's start or of a channel reaches the caller. */
+  /**
+   * Prepares the device and makes `deps.scheduler` the one the static methods
+   * use; a failure of the client's start or of a channel reaches the caller.
+   */
   async initialize(): Promise<void> {
-    const local = theClient();
-    if (this.deps.requestPushPermission) {
-      void this.deps.requestPushPermission().catch((e: unknown) => log.warn('push permission', e));
-    }
+    const { scheduler, requestPushPermission } = this.deps;
+    Notifications.scheduler = scheduler;
+    const local = scheduler.client;
+    void requestPushPermission().catch((e: unknown) => log.warn('push permission', e));
     void local.requestPermission().catch((e: unknown) => log.warn('notification permission', e));
     await local.initialize(notificationIcon);
     for (const channel of channels) await local.createChannel(channel);
   }
 
-  // Moments are absolute instants built in the device's own zone, so no zone
-  // database has to load before the first schedule; the name is kept for the log.
+  private static theScheduler(): PrayerScheduler {
+    if (!Notifications.scheduler) throw new Error('the notifications service has not been initialised');
+    return Notifications.scheduler;
+  }
+
   // The first date format loads the zone data (about 100 ms on a slow phone), so
   // the app reads the zone once its first page is up, in a quiet moment.
   static configureLocalTimeZone(): void {
@@ -71,17 +61,13 @@ export class Notifications {
   }
 
   /** Schedules a call-to-prayer notification `delayMs` from now; every failure is logged, none raised. */
-  static async scheduleNotification(
+  static scheduleNotification(
     title: string | undefined,
     body: string | undefined,
     delayMs: number,
     id: number,
   ): Promise<void> {
-    try {
-      await Notifications.scheduleOn('ezan', title, body, delayMs, id);
-    } catch (e) {
-      log.error(`call-to-prayer notification ${id} not scheduled`, e);
-    }
+    return Notifications.theScheduler().scheduleNotification(title, body, delayMs, id);
   }
 
   /** Schedules a plain notification `delayMs` from now; a failure reaches the caller. */
@@ -91,46 +77,32 @@ export class Notifications {
     delayMs: number,
     id: number,
   ): Promise<void> {
-    return Notifications.scheduleOn('ezanNoSound', title, body, delayMs, id);
+    return Notifications.theScheduler().scheduleNotificationWitoutEzan(title, body, delayMs, id);
   }
 
   /** Shows the missed-prayer reminder at once, replacing one still on screen. */
   static showNotification(body: string): Promise<void> {
-    return theClient().show({ id: kazaNotificationId, body, channel: 'kaza' });
+    return Notifications.theScheduler().showNotification(body);
   }
 
   static cancelNotification(id: number): Promise<void> {
-    return theClient().cancel(id);
+    return Notifications.theScheduler().cancelNotification(id);
   }
 
   static cancelAllNotification(): Promise<void> {
-    return theClient().cancelAll();
+    return Notifications.theScheduler().cancelAllNotification();
   }
 
   static getNotificationList(): Promise<ListedNotification[]> {
-    return theClient().pending();
+    return Notifications.theScheduler().getNotificationList();
   }
 
   static getActiveNotis(): Promise<ListedNotification[]> {
-    return theClient().active();
+    return Notifications.theScheduler().getActiveNotis();
   }
 
   /** A body drawn at random from the slot's remote list; none when the list is empty. */
   static getVakitBodyString(slot: number): string | undefined {
-    const key = slotInfo(slot)?.bodyListKey ?? 'yatsiNotifications';
-    const bodies = new RemoteConfigService().textList(key);
-    if (bodies.length === 0) return undefined;
-    return bodies[Math.floor(Math.random() * bodies.length)];
-  }
-
-  private static async scheduleOn(
-    channel: ChannelId,
-    title: string | undefined,
-    body: string | undefined,
-    delayMs: number,
-    id: number,
-  ): Promise<void> {
-    if (delayMs < 0) return;
-    await theClient().schedule({ id, title, body, channel, at: new Date(Date.now() + delayMs) });
+    return Notifications.theScheduler().getVakitBodyString(slot);
   }
 }

@@ -1,13 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { consecutiveDays, defaultTimes, type DayTimes } from '../../../test/datum_factory';
-import { RemoteConfigService, setRemoteConfigBackend } from '../../controllers/remote_config_service';
 import type { Datum } from '../../models/aladhan/Datum';
 import { LocalNotificationScheduler } from '../../platform/notifications/local_notifications';
 import type { ScheduledRequest } from '../../platform/notifications/notifications';
-import { LocalRemoteConfig } from '../../platform/remote_config/local_remote_config';
-import { setOffsetSource } from '../prayer/offset_filter';
+import type { OffsetSource } from '../prayer/offset_filter';
 import type { PrayerSlot } from '../prayer/prayer_slots';
-import { setNotificationClient } from './notifications';
+import { testScheduler } from '../../../test/test_scheduler';
 import {
   choicesFromPending,
   firstDownloadChoices,
@@ -15,9 +13,7 @@ import {
   prayerNotificationId,
   reminderId,
   reminderOf,
-  replaceWindow,
-  scheduleReminders,
-  scheduleWindow,
+  type PrayerScheduler,
   type WindowChoices,
 } from './prayer_schedule';
 
@@ -35,6 +31,8 @@ const everyKind: WindowChoices = {
 
 let client: LocalNotificationScheduler;
 let offsets: Record<number, number>;
+let scheduler: PrayerScheduler;
+const offsetSource: OffsetSource = { offsetOfSlot: (slot) => offsets[slot] ?? 0 };
 
 const ymd = (day: Datum) => {
   const date = new Date(Number(day.date?.timestamp) * 1000);
@@ -59,28 +57,20 @@ async function pendingMoments(): Promise<Map<number, number>> {
 beforeEach(async () => {
   vi.useFakeTimers();
   client = new LocalNotificationScheduler({ display: () => {} });
-  setNotificationClient(client);
   offsets = {};
-  setOffsetSource({ offsetOfSlot: (slot) => offsets[slot] ?? 0 });
-  setRemoteConfigBackend(
-    new LocalRemoteConfig(async () => ({
-      imsakNotifications: ['imsak body'],
-      gunesNotifications: [],
-      ogleNotifications: ['ogle body'],
-      ikindiNotifications: ['ikindi body'],
-      aksamNotifications: ['aksam body'],
-      yatsiNotifications: ['yatsi body'],
-    })),
-  );
-  await new RemoteConfigService().initialize();
+  scheduler = testScheduler(client, offsetSource, {
+    imsakNotifications: ['imsak body'],
+    gunesNotifications: [],
+    ogleNotifications: ['ogle body'],
+    ikindiNotifications: ['ikindi body'],
+    aksamNotifications: ['aksam body'],
+    yatsiNotifications: ['yatsi body'],
+  });
 });
 
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
-  setNotificationClient(undefined);
-  setOffsetSource(undefined);
-  setRemoteConfigBackend(undefined);
 });
 
 describe('ids', () => {
@@ -118,14 +108,17 @@ describe('ids', () => {
 
   it('gives a reminder whose moment falls on the day before the number of that day', () => {
     const [day] = consecutiveDays(2026, 3, 5, 1, { ...times, Fajr: '00:10' });
-    const reminder = reminderOf(day, 1, 15);
+    const reminder = reminderOf(day, 1, 15, offsetSource);
     expect(reminder.moment).toEqual(new Date(2026, 2, 4, 23, 55, 0));
     expect(reminder.id).toBe(9149915);
   });
 
   it('takes a 45-minute reminder before 12:05 on the 7th to 11:20 on the 7th', () => {
     const [day] = consecutiveDays(2026, 6, 7, 1, { ...times, Dhuhr: '12:05' });
-    expect(reminderOf(day, 3, 45)).toEqual({ id: 9379945, moment: new Date(2026, 5, 7, 11, 20, 0) });
+    expect(reminderOf(day, 3, 45, offsetSource)).toEqual({
+      id: 9379945,
+      moment: new Date(2026, 5, 7, 11, 20, 0),
+    });
   });
 });
 
@@ -150,7 +143,7 @@ describe('ids of a window that starts in February', () => {
         return schedule(request);
       };
       // An imsak at 00:20, whose 60-minute reminder falls on the day before.
-      await scheduleWindow(consecutiveDays(y, m, d, 31, { ...times, Fajr: '00:20' }), everyKind);
+      await scheduler.scheduleWindow(consecutiveDays(y, m, d, 31, { ...times, Fajr: '00:20' }), everyKind);
 
       const pending = await client.pending();
       // 30 days of five prayers and two reminders, less the first imsak reminder, already past at midnight.
@@ -171,7 +164,7 @@ describe('ids of a window that starts in February', () => {
     [[2026, 3, 11], 6, 6422024],
   ] as const)('from 10 February 2026 numbers %j slot %i as %i', async ([y, m, d], slot, id) => {
     vi.setSystemTime(new Date(2026, 1, 10, 0, 0));
-    await scheduleWindow(consecutiveDays(2026, 2, 10, 30), {
+    await scheduler.scheduleWindow(consecutiveDays(2026, 2, 10, 30), {
       prayers: firstDownloadChoices.prayers,
       reminders: [],
     });
@@ -185,7 +178,7 @@ describe('ids of a window that starts in February', () => {
       ...consecutiveDays(2026, 5, 10, 1, { ...times, Fajr: '00:40' }),
       ...consecutiveDays(2026, 5, 11, 1, { ...times, Fajr: '00:10' }),
     ];
-    await scheduleReminders(stored, 1, 30);
+    await scheduler.scheduleReminders(stored, 1, 30);
     expect(client.momentOf(91109930)).toEqual(new Date(2026, 4, 10, 0, 10, 0));
     expect(client.momentOf(91419930)).toEqual(new Date(2026, 4, 10, 23, 40, 0));
   });
@@ -240,7 +233,7 @@ describe('scheduleWindow', () => {
       vi.setSystemTime(new Date(y, m - 1, d, 0, 30));
       offsets = { 1: -70, 3: 15, 6: 230 }; // yatsi 20:24 + 230 min: 00:14 of the same day, already past today
       const stored = consecutiveDays(y, m, d - 2, 40);
-      await scheduleWindow(stored, everyKind);
+      await scheduler.scheduleWindow(stored, everyKind);
 
       const expected = new Map<number, number>();
       const now = Date.now();
@@ -273,7 +266,7 @@ describe('scheduleWindow', () => {
 
   it('titles each kind by its key and gives a reminder no title', async () => {
     vi.setSystemTime(new Date(2026, 4, 10, 0, 0));
-    await scheduleWindow(consecutiveDays(2026, 5, 10, 1), everyKind);
+    await scheduler.scheduleWindow(consecutiveDays(2026, 5, 10, 1), everyKind);
     const pending = await client.pending();
     const byId = (id: number) => pending.find((n) => n.id === id);
     expect(byId(1100512)).toMatchObject({ title: 'imsak_adhan', body: 'imsak body' });
@@ -286,7 +279,7 @@ describe('scheduleWindow', () => {
 
   it('skips the moments of today that have passed', async () => {
     vi.setSystemTime(new Date(2026, 4, 10, 13, 16, 0)); // exactly at noon: noon has passed
-    await scheduleWindow(consecutiveDays(2026, 5, 10, 1), firstDownloadChoices);
+    await scheduler.scheduleWindow(consecutiveDays(2026, 5, 10, 1), firstDownloadChoices);
     expect((await client.pending()).map((n) => n.id)).toEqual([4101632, 5101907, 6102024]);
   });
 
@@ -299,7 +292,9 @@ describe('scheduleWindow', () => {
       throw new Error('refused');
     };
     const choices: WindowChoices = { ...everyKind, reminders: [] };
-    await expect(scheduleWindow(consecutiveDays(2026, 5, 10, 3), choices)).rejects.toThrow('refused');
+    await expect(scheduler.scheduleWindow(consecutiveDays(2026, 5, 10, 3), choices)).rejects.toThrow(
+      'refused',
+    );
     expect(tried.map((r) => r.channel)).toEqual(['ezan', 'ezanNoSound']);
     expect(error).toHaveBeenCalledOnce();
   });
@@ -316,7 +311,7 @@ describe('reading choices back and replacing the window', () => {
         { slot: 3, minutes: 60 },
       ],
     };
-    await scheduleWindow(consecutiveDays(2026, 5, 10, 5), choices);
+    await scheduler.scheduleWindow(consecutiveDays(2026, 5, 10, 5), choices);
     expect(choicesFromPending(await client.pending())).toEqual(choices);
   });
 
@@ -326,10 +321,12 @@ describe('reading choices back and replacing the window', () => {
       prayers: { 1: 'ezan', 2: 'off', 3: 'plain', 4: 'plain', 5: 'off', 6: 'plain' },
       reminders: [{ slot: 1, minutes: 15 }],
     };
-    await scheduleWindow(consecutiveDays(2026, 5, 10, 30), choices);
+    await scheduler.scheduleWindow(consecutiveDays(2026, 5, 10, 30), choices);
     await client.show({ id: 0, body: 'times', channel: 'ezanNoSound' });
     const elsewhere = { ...times, Fajr: '04:03', Dhuhr: '12:58', Isha: '21:40' };
-    await expect(replaceWindow(consecutiveDays(2026, 5, 10, 30, elsewhere))).resolves.toEqual(choices);
+    await expect(scheduler.replaceWindow(consecutiveDays(2026, 5, 10, 30, elsewhere))).resolves.toEqual(
+      choices,
+    );
 
     const pending = await client.pending();
     expect(choicesFromPending(pending)).toEqual(choices);
@@ -345,15 +342,15 @@ describe('reading choices back and replacing the window', () => {
 
   it('schedules every prayer plain when nothing of the window is pending', async () => {
     vi.setSystemTime(new Date(2026, 4, 10, 0, 0));
-    await replaceWindow(consecutiveDays(2026, 5, 10, 2));
+    await scheduler.replaceWindow(consecutiveDays(2026, 5, 10, 2));
     expect(choicesFromPending(await client.pending())).toEqual(firstDownloadChoices);
   });
 
   it('re-creates a reminder only for its own prayer', async () => {
     vi.setSystemTime(new Date(2026, 4, 10, 0, 0));
-    await scheduleReminders(consecutiveDays(2026, 5, 10, 3), 1, 15);
+    await scheduler.scheduleReminders(consecutiveDays(2026, 5, 10, 3), 1, 15);
     offsets = { 1: 5 };
-    await replaceWindow(consecutiveDays(2026, 5, 10, 3), {
+    await scheduler.replaceWindow(consecutiveDays(2026, 5, 10, 3), {
       ...firstDownloadChoices,
       prayers: { ...firstDownloadChoices.prayers },
     });

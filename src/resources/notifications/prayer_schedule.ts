@@ -16,12 +16,16 @@
 // The kind of a prayer notification is told by its channel, which the
 // notification carries, never by its translated title.
 import type { Datum } from '../../models/aladhan/Datum';
-import type { ListedNotification } from '../../platform/notifications/notifications';
-import { loadedTranslations, t } from '../localization/translate';
-import { filterVakit } from '../prayer/offset_filter';
+import type {
+  ChannelId,
+  ListedNotification,
+  LocalNotificationClient,
+} from '../../platform/notifications/notifications';
+import { loadedTranslations } from '../localization/translate';
+import { filterVakit, type OffsetSource } from '../prayer/offset_filter';
 import { dayOfTimestamp, parseHhMm, prayerMoment } from '../prayer/prayer_moment';
 import { prayerSlots, slotInfo, slotNumbers, type PrayerSlot } from '../prayer/prayer_slots';
-import { Notifications } from './notifications';
+import { log } from '../logging/logger';
 
 /** What the window needs of a stored day. */
 export type WindowDay = Pick<Datum, 'timings' | 'date'>;
@@ -126,11 +130,15 @@ function timestampOf(day: WindowDay): string {
   return timestamp;
 }
 
-/** The slot's moved time "HH:mm" on `day` and its prayer moment. */
-export function slotMoment(day: WindowDay, slot: PrayerSlot): { time: string; moment: Date } {
+/** The slot's time "HH:mm" on `day` moved by the offsets, and its prayer moment. */
+export function slotMoment(
+  day: WindowDay,
+  slot: PrayerSlot,
+  offsets: OffsetSource,
+): { time: string; moment: Date } {
   const stored = day.timings?.[prayerSlots[slot - 1].timing];
   if (typeof stored !== 'string') throw new Error(`a stored day has no time for slot ${slot}`);
-  const time = filterVakit(stored, slot);
+  const time = filterVakit(stored, slot, offsets);
   return { time, moment: prayerMoment(timestampOf(day), time) };
 }
 
@@ -141,8 +149,12 @@ export interface Planned {
 }
 
 /** The prayer notifications of `slot` for the days of `window` (in date order), one per day. */
-export function windowPrayers(window: readonly WindowDay[], slot: PrayerSlot): Planned[] {
-  const slots = window.map((day) => slotMoment(day, slot));
+export function windowPrayers(
+  window: readonly WindowDay[],
+  slot: PrayerSlot,
+  offsets: OffsetSource,
+): Planned[] {
+  const slots = window.map((day) => slotMoment(day, slot, offsets));
   const numbers = dayNumbers(slots.map(({ moment }) => moment));
   return slots.map(({ time, moment }, i) => {
     const { hh, mm } = parseHhMm(time);
@@ -155,95 +167,28 @@ export function windowReminders(
   window: readonly WindowDay[],
   slot: PrayerSlot,
   minutes: ReminderLead,
+  offsets: OffsetSource,
 ): Planned[] {
-  const moments = window.map((day) => new Date(slotMoment(day, slot).moment.getTime() - minutes * 60_000));
+  const moments = window.map(
+    (day) => new Date(slotMoment(day, slot, offsets).moment.getTime() - minutes * 60_000),
+  );
   const numbers = dayNumbers(moments);
   return moments.map((moment, i) => ({ id: reminderId(slot, numbers[i], minutes), moment }));
 }
 
 /** The prayer notification of `slot` on `day` as the first day of its window: its id and moment. */
-export function prayerNotificationOf(day: WindowDay, slot: PrayerSlot): Planned {
-  return windowPrayers([day], slot)[0];
+export function prayerNotificationOf(day: WindowDay, slot: PrayerSlot, offsets: OffsetSource): Planned {
+  return windowPrayers([day], slot, offsets)[0];
 }
 
 /** The reminder `minutes` before slot's prayer on `day` as the first day of its window (maybe the day before). */
-export function reminderOf(day: WindowDay, slot: PrayerSlot, minutes: ReminderLead): Planned {
-  return windowReminders([day], slot, minutes)[0];
-}
-
-export function reminderBody(slot: PrayerSlot, minutes: ReminderLead): string {
-  return t('alarm_noti_body', { vakit: t(prayerSlots[slot - 1].key), minute: String(minutes) });
-}
-
-async function schedulePrayer(
-  { id, moment }: Planned,
-  slot: PrayerSlot,
-  kind: 'ezan' | 'plain',
-): Promise<void> {
-  const delay = moment.getTime() - Date.now();
-  // A moment at this very instant cannot be scheduled any more than a past one.
-  if (delay <= 0) return;
-  const info = prayerSlots[slot - 1];
-  const body = Notifications.getVakitBodyString(slot);
-  if (kind === 'ezan') await Notifications.scheduleNotification(t(info.adhanKey), body, delay, id);
-  else await Notifications.scheduleNotificationWitoutEzan(t(info.key), body, delay, id);
-}
-
-async function scheduleReminder(
-  { id, moment }: Planned,
+export function reminderOf(
+  day: WindowDay,
   slot: PrayerSlot,
   minutes: ReminderLead,
-): Promise<void> {
-  const delay = moment.getTime() - Date.now();
-  if (delay <= 0) return;
-  await Notifications.scheduleNotificationWitoutEzan(undefined, reminderBody(slot, minutes), delay, id);
-}
-
-/**
- * Schedules slot's prayer notifications of the window, one after another.
- * Call-to-prayer schedules only log their failures; a failed plain one stops
- * here and raises, leaving the later days unscheduled.
- */
-export async function schedulePrayers(
-  days: Iterable<WindowDay>,
-  slot: PrayerSlot,
-  kind: 'ezan' | 'plain',
-): Promise<void> {
-  for (const planned of windowPrayers(notificationWindow(days), slot))
-    await schedulePrayer(planned, slot, kind);
-}
-
-/** Schedules slot's reminders `minutes` before each prayer of the window; a failure stops here and raises. */
-export async function scheduleReminders(
-  days: Iterable<WindowDay>,
-  slot: PrayerSlot,
-  minutes: ReminderLead,
-): Promise<void> {
-  for (const planned of windowReminders(notificationWindow(days), slot, minutes)) {
-    await scheduleReminder(planned, slot, minutes);
-  }
-}
-
-/** Schedules every chosen prayer notification and reminder of the window, day by day and slot by slot. */
-export async function scheduleWindow(days: Iterable<WindowDay>, choices: WindowChoices): Promise<void> {
-  const window = notificationWindow(days);
-  const prayers = new Map<PrayerSlot, Planned[]>();
-  for (const slot of slotNumbers) {
-    if (choices.prayers[slot] !== 'off') prayers.set(slot, windowPrayers(window, slot));
-  }
-  const reminders = choices.reminders.map((reminder) => ({
-    ...reminder,
-    planned: windowReminders(window, reminder.slot, reminder.minutes),
-  }));
-  for (let i = 0; i < window.length; i++) {
-    for (const slot of slotNumbers) {
-      const kind = choices.prayers[slot];
-      if (kind !== 'off') await schedulePrayer(prayers.get(slot)![i], slot, kind);
-      for (const reminder of reminders) {
-        if (reminder.slot === slot) await scheduleReminder(reminder.planned[i], slot, reminder.minutes);
-      }
-    }
-  }
+  offsets: OffsetSource,
+): Planned {
+  return windowReminders([day], slot, minutes, offsets)[0];
 }
 
 // Reading a choice back from the pending list, by the id's decimal digits and the channel.
@@ -304,54 +249,222 @@ export function windowNotificationsIn(pending: readonly ListedNotification[]): L
   return pending.filter((n) => slotNumbers.some((slot) => isPrayerOf(n, slot) || isReminderOf(n, slot)));
 }
 
-/** Cancels the given notifications one after another; the first failure stops here and raises. */
-export async function cancelAll(notifications: readonly ListedNotification[]): Promise<void> {
-  for (const { id } of notifications) await Notifications.cancelNotification(id);
+/** The id of the missed-prayer reminder, shown at once. */
+export const kazaNotificationId = 1;
+
+/** Shows the missed-prayer reminder at once on `client`, replacing one still on screen. */
+export function showKazaReminder(client: LocalNotificationClient, body: string): Promise<void> {
+  return client.show({ id: kazaNotificationId, body, channel: 'kaza' });
+}
+
+/** What the scheduler works with; each is handed in by the app's composition root, or by a test. */
+export interface PrayerSchedulerDeps {
+  /** The platform's local notifications. */
+  client: LocalNotificationClient;
+  /** The user's minutes per slot, which every scheduled moment is moved by. */
+  offsets: OffsetSource;
+  /** The translated text of a key, with named placeholders. */
+  translate: (key: string, params?: Record<string, string>) => string;
+  /** The remote list of bodies under a slot's list key; raises when the list is unset or malformed. */
+  bodies: (listKey: string) => readonly string[];
+  now?: () => Date;
 }
 
 /**
- * Replaces the window's prayer notifications and reminders with ones for `days`,
- * keeping each prayer's kind and each reminder as the pending list holds them.
- * When nothing of the window is pending (the first download), `fallback` is used.
- * Returns the choices it scheduled.
+ * Schedules, shows, cancels and lists the app's notifications on one client.
+ * Moments are absolute instants built in the device's own zone, so no zone
+ * database has to load before the first schedule.
  */
-export async function replaceWindow(
-  days: Iterable<WindowDay>,
-  fallback: WindowChoices = firstDownloadChoices,
-): Promise<WindowChoices> {
-  const pending = await Notifications.getNotificationList();
-  const old = windowNotificationsIn(pending);
-  const choices = old.length === 0 ? fallback : choicesFromPending(pending);
-  await cancelAll(old);
-  await scheduleWindow(days, choices);
-  return choices;
-}
+export class PrayerScheduler {
+  readonly client: LocalNotificationClient;
+  readonly offsets: OffsetSource;
+  readonly #deps: PrayerSchedulerDeps;
+  readonly #now: () => Date;
 
-/**
- * Moves the pending prayer notifications and reminders of `pending` (read
- * once, before any change) to the current offsets. A slot's notifications are
- * known by their ids and keep their kind, whatever language their titles are
- * in; they are cancelled and scheduled again, titled in the current language.
- * Each reminder is scheduled again for its own prayer and lead only, so a
- * reminder the user set for one prayer never appears on the others.
- * Every call waits for the one before; the first failure stops here and raises.
- */
-export async function followOffsets(
-  days: readonly WindowDay[],
-  pending: readonly ListedNotification[],
-): Promise<void> {
-  for (const slot of slotNumbers) {
-    const kind = prayerKindIn(pending, slot);
-    if (kind === 'off') continue;
-    await cancelAll(pending.filter((n) => isPrayerOf(n, slot)));
-    await schedulePrayers(days, slot, kind);
+  constructor(deps: PrayerSchedulerDeps) {
+    this.#deps = deps;
+    this.client = deps.client;
+    this.offsets = deps.offsets;
+    this.#now = deps.now ?? (() => new Date());
   }
-  for (const minutes of reminderLeads) {
+
+  /** Schedules a call-to-prayer notification `delayMs` from now; every failure is logged, none raised. */
+  async scheduleNotification(
+    title: string | undefined,
+    body: string | undefined,
+    delayMs: number,
+    id: number,
+  ): Promise<void> {
+    try {
+      await this.#scheduleOn('ezan', title, body, delayMs, id);
+    } catch (e) {
+      log.error(`call-to-prayer notification ${id} not scheduled`, e);
+    }
+  }
+
+  /** Schedules a plain notification `delayMs` from now; a failure reaches the caller. */
+  scheduleNotificationWitoutEzan(
+    title: string | undefined,
+    body: string | undefined,
+    delayMs: number,
+    id: number,
+  ): Promise<void> {
+    return this.#scheduleOn('ezanNoSound', title, body, delayMs, id);
+  }
+
+  /** Shows the missed-prayer reminder at once, replacing one still on screen. */
+  showNotification(body: string): Promise<void> {
+    return showKazaReminder(this.client, body);
+  }
+
+  cancelNotification(id: number): Promise<void> {
+    return this.client.cancel(id);
+  }
+
+  cancelAllNotification(): Promise<void> {
+    return this.client.cancelAll();
+  }
+
+  getNotificationList(): Promise<ListedNotification[]> {
+    return this.client.pending();
+  }
+
+  getActiveNotis(): Promise<ListedNotification[]> {
+    return this.client.active();
+  }
+
+  /** A body drawn at random from the slot's remote list; none when the list is empty. */
+  getVakitBodyString(slot: number): string | undefined {
+    const bodies = this.#deps.bodies(slotInfo(slot)?.bodyListKey ?? 'yatsiNotifications');
+    if (bodies.length === 0) return undefined;
+    return bodies[Math.floor(Math.random() * bodies.length)];
+  }
+
+  reminderBody(slot: PrayerSlot, minutes: ReminderLead): string {
+    const t = this.#deps.translate;
+    return t('alarm_noti_body', { vakit: t(prayerSlots[slot - 1].key), minute: String(minutes) });
+  }
+
+  async #scheduleOn(
+    channel: ChannelId,
+    title: string | undefined,
+    body: string | undefined,
+    delayMs: number,
+    id: number,
+  ): Promise<void> {
+    if (delayMs < 0) return;
+    await this.client.schedule({ id, title, body, channel, at: new Date(this.#now().getTime() + delayMs) });
+  }
+
+  async #schedulePrayer({ id, moment }: Planned, slot: PrayerSlot, kind: 'ezan' | 'plain'): Promise<void> {
+    const delay = moment.getTime() - this.#now().getTime();
+    // A moment at this very instant cannot be scheduled any more than a past one.
+    if (delay <= 0) return;
+    const info = prayerSlots[slot - 1];
+    const t = this.#deps.translate;
+    const body = this.getVakitBodyString(slot);
+    if (kind === 'ezan') await this.scheduleNotification(t(info.adhanKey), body, delay, id);
+    else await this.scheduleNotificationWitoutEzan(t(info.key), body, delay, id);
+  }
+
+  async #scheduleReminder({ id, moment }: Planned, slot: PrayerSlot, minutes: ReminderLead): Promise<void> {
+    const delay = moment.getTime() - this.#now().getTime();
+    if (delay <= 0) return;
+    await this.scheduleNotificationWitoutEzan(undefined, this.reminderBody(slot, minutes), delay, id);
+  }
+
+  /** The first 30 days that have not ended now. */
+  #window<T extends WindowDay>(days: Iterable<T>): T[] {
+    return notificationWindow(days, this.#now());
+  }
+
+  /**
+   * Schedules slot's prayer notifications of the window, one after another.
+   * Call-to-prayer schedules only log their failures; a failed plain one stops
+   * here and raises, leaving the later days unscheduled.
+   */
+  async schedulePrayers(days: Iterable<WindowDay>, slot: PrayerSlot, kind: 'ezan' | 'plain'): Promise<void> {
+    for (const planned of windowPrayers(this.#window(days), slot, this.offsets)) {
+      await this.#schedulePrayer(planned, slot, kind);
+    }
+  }
+
+  /** Schedules slot's reminders `minutes` before each prayer of the window; a failure stops here and raises. */
+  async scheduleReminders(days: Iterable<WindowDay>, slot: PrayerSlot, minutes: ReminderLead): Promise<void> {
+    for (const planned of windowReminders(this.#window(days), slot, minutes, this.offsets)) {
+      await this.#scheduleReminder(planned, slot, minutes);
+    }
+  }
+
+  /** Schedules every chosen prayer notification and reminder of the window, day by day and slot by slot. */
+  async scheduleWindow(days: Iterable<WindowDay>, choices: WindowChoices): Promise<void> {
+    const window = this.#window(days);
+    const prayers = new Map<PrayerSlot, Planned[]>();
     for (const slot of slotNumbers) {
-      const reminders = pending.filter((n) => isReminderOf(n, slot, minutes));
-      if (reminders.length === 0) continue;
-      await cancelAll(reminders);
-      await scheduleReminders(days, slot, minutes);
+      if (choices.prayers[slot] !== 'off') prayers.set(slot, windowPrayers(window, slot, this.offsets));
+    }
+    const reminders = choices.reminders.map((reminder) => ({
+      ...reminder,
+      planned: windowReminders(window, reminder.slot, reminder.minutes, this.offsets),
+    }));
+    for (let i = 0; i < window.length; i++) {
+      for (const slot of slotNumbers) {
+        const kind = choices.prayers[slot];
+        if (kind !== 'off') await this.#schedulePrayer(prayers.get(slot)![i], slot, kind);
+        for (const reminder of reminders) {
+          if (reminder.slot === slot)
+            await this.#scheduleReminder(reminder.planned[i], slot, reminder.minutes);
+        }
+      }
+    }
+  }
+
+  /** Cancels the given notifications one after another; the first failure stops here and raises. */
+  async cancelAll(notifications: readonly ListedNotification[]): Promise<void> {
+    for (const { id } of notifications) await this.cancelNotification(id);
+  }
+
+  /**
+   * Replaces the window's prayer notifications and reminders with ones for `days`,
+   * keeping each prayer's kind and each reminder as the pending list holds them.
+   * When nothing of the window is pending (the first download), `fallback` is used.
+   * Returns the choices it scheduled.
+   */
+  async replaceWindow(
+    days: Iterable<WindowDay>,
+    fallback: WindowChoices = firstDownloadChoices,
+  ): Promise<WindowChoices> {
+    const pending = await this.getNotificationList();
+    const old = windowNotificationsIn(pending);
+    const choices = old.length === 0 ? fallback : choicesFromPending(pending);
+    await this.cancelAll(old);
+    await this.scheduleWindow(days, choices);
+    return choices;
+  }
+
+  /**
+   * Moves the pending prayer notifications and reminders of `pending` (read
+   * once, before any change) to the current offsets. A slot's notifications are
+   * known by their ids and keep their kind, whatever language their titles are
+   * in; they are cancelled and scheduled again, titled in the current language.
+   * Each reminder is scheduled again for its own prayer and lead only, so a
+   * reminder the user set for one prayer never appears on the others.
+   * Every call waits for the one before; the first failure stops here and raises.
+   */
+  async followOffsets(days: readonly WindowDay[], pending: readonly ListedNotification[]): Promise<void> {
+    for (const slot of slotNumbers) {
+      const kind = prayerKindIn(pending, slot);
+      if (kind === 'off') continue;
+      await this.cancelAll(pending.filter((n) => isPrayerOf(n, slot)));
+      await this.schedulePrayers(days, slot, kind);
+    }
+    for (const minutes of reminderLeads) {
+      for (const slot of slotNumbers) {
+        const reminders = pending.filter((n) => isReminderOf(n, slot, minutes));
+        if (reminders.length === 0) continue;
+        await this.cancelAll(reminders);
+        await this.scheduleReminders(days, slot, minutes);
+      }
     }
   }
 }

@@ -1,23 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeDatum, type DayTimes } from '../../../test/datum_factory';
 import { pendingOf, windowOf } from '../../../test/pending_window';
+import { testScheduler } from '../../../test/test_scheduler';
 import { tempFileStore, type TempFiles } from '../../../test/temp_files';
-import { RemoteConfigService, setRemoteConfigBackend } from '../../controllers/remote_config_service';
 import type { Datum } from '../../models/aladhan/Datum';
 import {
   LocalNotificationScheduler,
   type KeyValueStorage,
 } from '../../platform/notifications/local_notifications';
 import type { ListedNotification } from '../../platform/notifications/notifications';
-import { LocalRemoteConfig } from '../../platform/remote_config/local_remote_config';
-import { replaceStoredDays } from '../../ui/screens/locate/replace_days';
 import type { Box } from '../box/box';
 import { BoxStore } from '../box/box_store';
 import { boxNames, registerBoxAdapters } from '../boxes';
-import { setOffsetSource } from '../prayer/offset_filter';
+import type { OffsetSource } from '../prayer/offset_filter';
 import { prayerSlots } from '../prayer/prayer_slots';
-import { setNotificationClient } from './notifications';
-import { choicesFromPending, replaceWindow, scheduleWindow, type WindowChoices } from './prayer_schedule';
+import { replaceStoredDays } from '../prayer/replace_days';
+import { choicesFromPending, type PrayerScheduler, type WindowChoices } from './prayer_schedule';
 import { reconcileWindow, windowDiffers } from './reconcile_window';
 
 // Istanbul's times, then those of a place an hour and some minutes further west.
@@ -60,6 +58,11 @@ let temp: TempFiles;
 let store: BoxStore;
 let storage: MemoryStorage;
 let scheduler: LocalNotificationScheduler;
+/** The app's scheduler over `scheduler`, the device's pending list. */
+let prayers: PrayerScheduler;
+// Noon moved five minutes on.
+const offsets: OffsetSource = { offsetOfSlot: (slot) => (slot === 3 ? 5 : 0) };
+const noBodies = Object.fromEntries(prayerSlots.map((s) => [s.bodyListKey, []]));
 
 async function openDatums(): Promise<Box<Datum>> {
   store = new BoxStore();
@@ -72,7 +75,7 @@ async function openDatums(): Promise<Box<Datum>> {
 async function restart(): Promise<Box<Datum>> {
   await store.close();
   scheduler = new LocalNotificationScheduler({ storage, display: () => {} });
-  setNotificationClient(scheduler);
+  prayers = testScheduler(scheduler, offsets, noBodies);
   return openDatums();
 }
 
@@ -87,19 +90,11 @@ beforeEach(async () => {
   temp = await tempFileStore();
   storage = new MemoryStorage();
   scheduler = new LocalNotificationScheduler({ storage, display: () => {} });
-  setNotificationClient(scheduler);
-  setOffsetSource({ offsetOfSlot: (slot) => (slot === 3 ? 5 : 0) });
-  setRemoteConfigBackend(
-    new LocalRemoteConfig(async () => Object.fromEntries(prayerSlots.map((s) => [s.bodyListKey, []]))),
-  );
-  await new RemoteConfigService().initialize();
+  prayers = testScheduler(scheduler, offsets, noBodies);
 });
 
 afterEach(async () => {
   vi.useRealTimers();
-  setNotificationClient(undefined);
-  setOffsetSource(undefined);
-  setRemoteConfigBackend(undefined);
   await store.close();
   await temp.remove();
 });
@@ -108,14 +103,14 @@ describe('the notification window at start', () => {
   it("is moved to the stored days when the app died between storing a new place's days and replacing the window", async () => {
     let box = await openDatums();
     await download(box, daysAt(oldPlace));
-    await scheduleWindow(box.values(), choices);
+    await prayers.scheduleWindow(box.values(), choices);
     // The new place's days reach the box; the process is killed before the window is replaced.
     await download(box, daysAt(newPlace));
     box = await restart();
 
-    expect(await reconcileWindow(box.values(), now)).toBe(true);
+    expect(await reconcileWindow(prayers, box.values(), now)).toBe(true);
 
-    expect(await pendingOf(scheduler)).toEqual(await windowOf(daysAt(newPlace), choices, scheduler));
+    expect(await pendingOf(scheduler)).toEqual(await windowOf(daysAt(newPlace), choices, offsets));
     expect(choicesFromPending(await scheduler.pending())).toEqual(choices);
     // The 60-minute imsak reminder of the 11th keeps its id, which holds no time, but not its moment.
     expect(scheduler.momentOf(91119960)).toEqual(new Date(2026, 2, 11, 5, 31));
@@ -124,12 +119,12 @@ describe('the notification window at start', () => {
   it('is left alone when it matches the stored days', async () => {
     let box = await openDatums();
     await download(box, daysAt(newPlace));
-    await replaceWindow(box.values(), choices);
+    await prayers.replaceWindow(box.values(), choices);
     box = await restart();
     const schedule = vi.spyOn(scheduler, 'schedule');
     const cancel = vi.spyOn(scheduler, 'cancel');
 
-    expect(await reconcileWindow(box.values(), now)).toBe(false);
+    expect(await reconcileWindow(prayers, box.values(), now)).toBe(false);
     expect(schedule).not.toHaveBeenCalled();
     expect(cancel).not.toHaveBeenCalled();
   });
@@ -137,7 +132,7 @@ describe('the notification window at start', () => {
   it('schedules nothing when nothing of the window is pending: every prayer was set off', async () => {
     const box = await openDatums();
     await download(box, daysAt(newPlace));
-    expect(await reconcileWindow(box.values(), now)).toBe(false);
+    expect(await reconcileWindow(prayers, box.values(), now)).toBe(false);
     expect(await scheduler.pending()).toEqual([]);
   });
 });
@@ -146,7 +141,7 @@ describe('windowDiffers', () => {
   const days = daysAt(newPlace);
   let pending: ListedNotification[];
   beforeEach(async () => {
-    await scheduleWindow(days, choices);
+    await prayers.scheduleWindow(days, choices);
     pending = await scheduler.pending();
   });
 
@@ -199,6 +194,6 @@ describe('windowDiffers', () => {
     ['three days later', (list) => list, new Date(2026, 2, 13, 14, 0), true],
     ['with nothing pending', () => [], now, false],
   ])('%s', (_, change, at, differs) => {
-    expect(windowDiffers(days, change(pending), at)).toBe(differs);
+    expect(windowDiffers(days, change(pending), at, offsets)).toBe(differs);
   });
 });

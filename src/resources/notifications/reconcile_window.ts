@@ -9,19 +9,19 @@
 // A reminder's id holds its day and lead but not its time, so ids alone would
 // take the old place's reminders for the new one's: moments are compared too.
 import type { ChannelId, ListedNotification } from '../../platform/notifications/notifications';
+import type { OffsetSource } from '../prayer/offset_filter';
 import { slotNumbers } from '../prayer/prayer_slots';
 import {
   choicesFromPending,
   notificationWindow,
-  replaceWindow,
   windowNotificationsIn,
   windowPrayers,
   windowReminders,
   type Planned,
   type WindowChoices,
+  type PrayerScheduler,
   type WindowDay,
 } from './prayer_schedule';
-import { Notifications } from './notifications';
 
 interface Expected {
   /** The due minute: the platform may add a millisecond or two to the asked moment. */
@@ -36,6 +36,7 @@ export function expectedWindow(
   days: Iterable<WindowDay>,
   choices: WindowChoices,
   now: Date,
+  offsets: OffsetSource,
 ): Map<number, Expected> {
   const window = notificationWindow(days, now);
   const expected = new Map<number, Expected>();
@@ -46,10 +47,10 @@ export function expectedWindow(
   };
   for (const slot of slotNumbers) {
     const kind = choices.prayers[slot];
-    if (kind !== 'off') add(windowPrayers(window, slot), kind === 'ezan' ? 'ezan' : 'ezanNoSound');
+    if (kind !== 'off') add(windowPrayers(window, slot, offsets), kind === 'ezan' ? 'ezan' : 'ezanNoSound');
   }
   for (const { slot, minutes } of choices.reminders)
-    add(windowReminders(window, slot, minutes), 'ezanNoSound');
+    add(windowReminders(window, slot, minutes, offsets), 'ezanNoSound');
   return expected;
 }
 
@@ -63,8 +64,9 @@ export function windowDiffers(
   days: Iterable<WindowDay>,
   pending: readonly ListedNotification[],
   now: Date,
+  offsets: OffsetSource,
 ): boolean {
-  const expected = expectedWindow(days, choicesFromPending(pending), now);
+  const expected = expectedWindow(days, choicesFromPending(pending), now, offsets);
   const actual = windowNotificationsIn(pending).filter((n) => !n.at || n.at.getTime() > now.getTime());
   if (actual.length !== expected.size) return true;
   return actual.some((n) => {
@@ -80,10 +82,14 @@ export function windowDiffers(
  * whether it replaced anything. With nothing of the window pending there is no
  * choice to keep, and nothing is scheduled.
  */
-export async function reconcileWindow(days: Iterable<WindowDay>, now: Date = new Date()): Promise<boolean> {
+export async function reconcileWindow(
+  scheduler: PrayerScheduler,
+  days: Iterable<WindowDay>,
+  now: Date = new Date(),
+): Promise<boolean> {
   const stored = [...days];
-  const pending = await Notifications.getNotificationList();
-  if (!windowDiffers(stored, pending, now)) return false;
-  await replaceWindow(stored);
+  const pending = await scheduler.getNotificationList();
+  if (!windowDiffers(stored, pending, now, scheduler.offsets)) return false;
+  await scheduler.replaceWindow(stored);
   return true;
 }

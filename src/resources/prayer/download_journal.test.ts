@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { tempFileStore, type TempFiles } from '../../../test/temp_files';
 import { DatumsOnDisk, daysFrom } from '../../../test/torn_batch';
 import type { Datum } from '../../models/aladhan/Datum';
-import { replaceStoredDays } from '../../ui/screens/locate/replace_days';
+import { replaceStoredDays } from './replace_days';
 import type { Box } from '../box/box';
 import { SettingsFile, settingsFileNames } from '../settings/settings_file';
 import {

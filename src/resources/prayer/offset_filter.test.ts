@@ -1,13 +1,11 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { makeAppController } from '../../../test/test_app_controller';
 import { tempFileStore, type TempFiles } from '../../../test/temp_files';
-import { filterVakit, filterVakitFromStorage, shiftTime, setOffsetSource } from './offset_filter';
+import { filterVakit, filterVakitFromStorage, shiftTime } from './offset_filter';
 import { registry } from '../registry/registry';
 import { initSettings, settings } from '../settings';
 
 const offsets = (bySlot: Record<number, number>) => ({ offsetOfSlot: (slot: number) => bySlot[slot] ?? 0 });
-
-afterEach(() => setOffsetSource(undefined));
 
 describe('shiftTime', () => {
   it.each([
@@ -37,8 +35,8 @@ describe('shiftTime', () => {
 
 describe('filterVakit', () => {
   it('applies the offset of each slot and none outside 1 to 6', () => {
-    setOffsetSource(offsets({ 0: 30, 1: -10, 3: 20, 6: 75, 7: 30 }));
-    expect([0, 1, 2, 3, 4, 5, 6, 7].map((slot) => filterVakit('05:07', slot))).toEqual([
+    const source = offsets({ 0: 30, 1: -10, 3: 20, 6: 75, 7: 30 });
+    expect([0, 1, 2, 3, 4, 5, 6, 7].map((slot) => filterVakit('05:07', slot, source))).toEqual([
       '05:07',
       '04:57',
       '05:07',
@@ -68,7 +66,10 @@ describe('filterVakit and filterVakitFromStorage', () => {
     await file.write('aksam_sapma', 'x'); // not a whole number: no offset, in both twins
     const controller = registry.put(makeAppController(file), { permanent: true });
     const both = (time: string) =>
-      [1, 2, 3, 4, 5, 6].map((slot) => [filterVakit(time, slot), filterVakitFromStorage(time, slot)]);
+      [1, 2, 3, 4, 5, 6].map((slot) => [
+        filterVakit(time, slot, controller),
+        filterVakitFromStorage(time, slot, file),
+      ]);
     expect(both('23:50 (+03)')).toEqual([
       ['23:40', '23:40'],
       ['23:50', '23:50'],
@@ -79,15 +80,18 @@ describe('filterVakit and filterVakitFromStorage', () => {
     ]);
 
     await file.write('gunes_sapma', 5);
-    expect([filterVakit('06:40', 2), filterVakitFromStorage('06:40', 2)]).toEqual(['06:40', '06:45']);
+    expect([filterVakit('06:40', 2, controller), filterVakitFromStorage('06:40', 2, file)]).toEqual([
+      '06:40',
+      '06:45',
+    ]);
     controller.getSapmas();
-    expect(filterVakit('06:40', 2)).toBe('06:45');
+    expect(filterVakit('06:40', 2, controller)).toBe('06:45');
   });
 
   it('stored offsets for a slot outside 1 to 6 do not count', () => {
-    expect([filterVakitFromStorage('05:07', 0), filterVakitFromStorage('05:07', 7)]).toEqual([
-      '05:07',
-      '05:07',
-    ]);
+    expect([
+      filterVakitFromStorage('05:07', 0, settings()),
+      filterVakitFromStorage('05:07', 7, settings()),
+    ]).toEqual(['05:07', '05:07']);
   });
 });

@@ -1,21 +1,11 @@
 // Moves a stored prayer time by the user's minutes for its slot. Every time the
 // app shows or schedules passes through here. The date never moves: a time
 // pushed past midnight becomes an early-morning time of the same day.
-import { AppController } from '../../controllers/app_controller';
-import { find } from '../registry/registry';
-import { settings } from '../settings';
 import { slotInfo } from './prayer_slots';
 
-/** Where `filterVakit` takes the six offsets from; the app controller unless replaced. */
+/** Where `filterVakit` takes the six offsets from: in the app, the app controller. */
 export interface OffsetSource {
   offsetOfSlot(slot: number): number;
-}
-
-let source: OffsetSource | undefined;
-
-/** Replaces the app controller as the offset source (tests, scripts); `undefined` restores it. */
-export function setOffsetSource(next: OffsetSource | undefined): void {
-  source = next;
 }
 
 const minutesPerDay = 24 * 60;
@@ -43,14 +33,17 @@ export function storedOffset(value: unknown): number {
   return typeof value === 'number' && Number.isInteger(value) ? value : 0;
 }
 
-/** `time` moved by the app controller's offset for `slot` (none for a slot outside 1 to 6). */
-export function filterVakit(time: string, slot: number): string {
-  const offsets = source ?? find(AppController);
+/** `time` moved by the offset of `slot` (none for a slot outside 1 to 6). */
+export function filterVakit(time: string, slot: number, offsets: OffsetSource): string {
   return shiftTime(time, slotInfo(slot) ? offsets.offsetOfSlot(slot) : 0);
 }
 
 /** The same as `filterVakit`, reading the offset from the settings file at each call. */
-export function filterVakitFromStorage(time: string, slot: number): string {
+export function filterVakitFromStorage(
+  time: string,
+  slot: number,
+  settings: { read(key: string): unknown },
+): string {
   const info = slotInfo(slot);
-  return shiftTime(time, info ? storedOffset(settings().read<unknown>(info.offsetKey)) : 0);
+  return shiftTime(time, info ? storedOffset(settings.read(info.offsetKey)) : 0);
 }

@@ -2,15 +2,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeDatum } from '../../../test/datum_factory';
 import { FaultyFileStore } from '../../../test/faulty_files';
 import { makeAppController } from '../../../test/test_app_controller';
+import { testScheduler } from '../../../test/test_scheduler';
 import { tempFileStore, type TempFiles } from '../../../test/temp_files';
 import type { AppController } from '../../controllers/app_controller';
-import { RemoteConfigService, setRemoteConfigBackend } from '../../controllers/remote_config_service';
 import type { Datum } from '../../models/aladhan/Datum';
 import { LocalNotificationScheduler } from '../../platform/notifications/local_notifications';
-import { LocalRemoteConfig } from '../../platform/remote_config/local_remote_config';
-import { Notifications, setNotificationClient } from '../notifications/notifications';
-import { choicesFromPending, scheduleWindow, type WindowChoices } from '../notifications/prayer_schedule';
-import { setOffsetSource } from './offset_filter';
+import {
+  choicesFromPending,
+  type PrayerScheduler,
+  type WindowChoices,
+} from '../notifications/prayer_schedule';
 import { OffsetsService, type SlotOffsets } from './offsets_service';
 import { OverlayController } from '../overlay/overlay_controller';
 import { prayerSlots, slotNumbers } from './prayer_slots';
@@ -25,6 +26,7 @@ let files: FaultyFileStore;
 let file: SettingsFile;
 let app: AppController;
 let client: LocalNotificationScheduler;
+let scheduler: PrayerScheduler;
 let overlay: OverlayController;
 let days: Datum[];
 let errors: string[];
@@ -35,7 +37,7 @@ function service(): OffsetsService {
     settings: file,
     reloadOffsets: () => app.getSapmas(),
     days: () => days,
-    pendingNotifications: () => Notifications.getNotificationList(),
+    scheduler,
     runWithLoader: (task) => overlay.runWithLoader(task),
     showToast: (text) => overlay.showToast(text),
     showError: (message) => errors.push(message),
@@ -86,16 +88,13 @@ beforeEach(async () => {
   file = await SettingsFile.open(files);
   app = makeAppController(file);
   app.getSapmas();
-  setOffsetSource(app);
   client = new LocalNotificationScheduler({ display: () => {} });
-  setNotificationClient(client);
-  overlay = new OverlayController();
-  setRemoteConfigBackend(
-    new LocalRemoteConfig(async () =>
-      Object.fromEntries(prayerSlots.map((s) => [s.bodyListKey, [`${s.key} body`]])),
-    ),
+  scheduler = testScheduler(
+    client,
+    app,
+    Object.fromEntries(prayerSlots.map((s) => [s.bodyListKey, [`${s.key} body`]])),
   );
-  await new RemoteConfigService().initialize();
+  overlay = new OverlayController();
   days = Array.from({ length: 4 }, (_, i) => makeDatum(start.y, start.m, start.d + i));
   errors = [];
   closed = 0;
@@ -103,9 +102,6 @@ beforeEach(async () => {
 
 afterEach(async () => {
   overlay.dispose();
-  setNotificationClient(undefined);
-  setOffsetSource(undefined);
-  setRemoteConfigBackend(undefined);
   vi.useRealTimers();
   vi.restoreAllMocks();
   await temp.remove();
@@ -122,7 +118,7 @@ describe('saving the time offsets', () => {
   };
 
   it('moves every notification and reminder to its stored time plus the new offset, keeping kind and lead', async () => {
-    await scheduleWindow(days, choices);
+    await scheduler.scheduleWindow(days, choices);
     const offsets = offsetsOf(-70, 3, 10, -5, 0, 7);
 
     await expect(save(offsets)).resolves.toBe('saved');
@@ -142,7 +138,7 @@ describe('saving the time offsets', () => {
   });
 
   it('re-creates everything even when no offset changed', async () => {
-    await scheduleWindow(days, choices);
+    await scheduler.scheduleWindow(days, choices);
     const before = await pendingList();
     const schedule = vi.spyOn(client, 'schedule');
     await save(offsetsOf(0, 0, 0, 0, 0, 0));
@@ -151,7 +147,7 @@ describe('saving the time offsets', () => {
   });
 
   it('puts a reminder back only on the prayer it was set for', async () => {
-    await scheduleWindow(days, { prayers: choices.prayers, reminders: [{ slot: 1, minutes: 15 }] });
+    await scheduler.scheduleWindow(days, { prayers: choices.prayers, reminders: [{ slot: 1, minutes: 15 }] });
     await save(offsetsOf(5, 0, 0, 0, 0, 0));
     const reminders = [...(await pendingList()).keys()].filter((id) => String(id).startsWith('9'));
     expect(reminders.sort()).toEqual([91109915, 91119915, 91129915, 91139915]);
@@ -159,7 +155,7 @@ describe('saving the time offsets', () => {
 
   it('gives a slot with nothing pending nothing, and moves one titled in another language in its own kind', async () => {
     const kept = { ...choices.prayers, 3: 'off', 6: 'off' } as const;
-    await scheduleWindow(days, { prayers: kept, reminders: [] });
+    await scheduler.scheduleWindow(days, { prayers: kept, reminders: [] });
     // Scheduled while the app spoke English: its title is no current title of the slot, its channel the call to prayer.
     await client.schedule({
       id: 6102024,
@@ -177,7 +173,7 @@ describe('saving the time offsets', () => {
   });
 
   it('keeps the offsets saved and tells the user when the re-creation fails midway', async () => {
-    await scheduleWindow(days, choices);
+    await scheduler.scheduleWindow(days, choices);
     const schedule = client.schedule.bind(client);
     let calls = 0;
     vi.spyOn(client, 'schedule').mockImplementation(async (request) => {
@@ -203,7 +199,7 @@ describe('saving the time offsets', () => {
   });
 
   it('keeps the screen open and moves nothing when the offsets cannot be written', async () => {
-    await scheduleWindow(days, choices);
+    await scheduler.scheduleWindow(days, choices);
     const before = await pendingList();
     files.fail('rename');
     vi.spyOn(console, 'error').mockImplementation(() => {});

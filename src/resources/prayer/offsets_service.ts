@@ -2,18 +2,11 @@
 // copy that every shown and scheduled time passes through, and the pending
 // notifications of the window, which must follow the moved times. The save
 // belongs to no screen: it goes on after the offsets screen has closed.
-import { AppController, type SettingsAccess } from '../../controllers/app_controller';
-import type { ListedNotification } from '../../platform/notifications/notifications';
-import { Boxes } from '../boxes';
-import { showErrorDialog } from '../dialogs/dialogs';
 import { t } from '../localization/translate';
 import { log } from '../logging/logger';
-import { Notifications } from '../notifications/notifications';
-import { followOffsets, type WindowDay } from '../notifications/prayer_schedule';
-import { overlay } from '../overlay/overlay_controller';
+import type { PrayerScheduler, WindowDay } from '../notifications/prayer_schedule';
+import type { SettingsAccess } from '../settings/settings_access';
 import { prayerSlots, type PrayerSlot } from './prayer_slots';
-import { find } from '../registry/registry';
-import { settings } from '../settings';
 
 /** Whole minutes per prayer slot. */
 export type SlotOffsets = Record<PrayerSlot, number>;
@@ -24,7 +17,8 @@ export interface OffsetsServiceDeps {
   reloadOffsets: () => void;
   /** The stored days in key order (the box "datums"). */
   days: () => readonly WindowDay[];
-  pendingNotifications: () => Promise<ListedNotification[]>;
+  /** Reads the pending list and moves it to the new offsets. */
+  scheduler: Pick<PrayerScheduler, 'getNotificationList' | 'followOffsets'>;
   runWithLoader: <T>(task: () => Promise<T>) => Promise<T>;
   showToast: (text: string) => void;
   showError: (message: string) => void;
@@ -57,8 +51,8 @@ export class OffsetsService {
       deps.showToast(t('updated'));
       close();
       try {
-        const pending = await deps.pendingNotifications();
-        await followOffsets(deps.days(), pending);
+        const pending = await deps.scheduler.getNotificationList();
+        await deps.scheduler.followOffsets(deps.days(), pending);
         return 'saved';
       } catch (e) {
         log.error('notifications not moved to the new offsets', e);
@@ -67,17 +61,4 @@ export class OffsetsService {
       }
     });
   }
-}
-
-/** The save over the process's settings file, box, app controller and overlay. */
-export function appOffsetsService(): OffsetsService {
-  return new OffsetsService({
-    settings: settings(),
-    reloadOffsets: () => find(AppController).getSapmas(),
-    days: () => Boxes.getDatums().values(),
-    pendingNotifications: () => Notifications.getNotificationList(),
-    runWithLoader: (task) => overlay.runWithLoader(task),
-    showToast: (text) => overlay.showToast(text),
-    showError: showErrorDialog,
-  });
 }

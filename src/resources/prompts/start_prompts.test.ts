@@ -9,10 +9,16 @@ import { LocalNativeCall } from '../../platform/native_call/local_native_call';
 import { LocalNotificationScheduler } from '../../platform/notifications/local_notifications';
 import { MemoryPreferences } from '../../platform/preferences/memory_preferences';
 import { LocalRemoteConfig, type LocalValues } from '../../platform/remote_config/local_remote_config';
-import { setNotificationClient } from '../notifications/notifications';
+import { testScheduler } from '../../../test/test_scheduler';
 import { RatePrompt, ratePromptKeys } from './rate_prompt';
 import type { RateChoice } from './rate_dialog';
-import { AppStartPrompts, nextPrayerIndex, todayTimesStandIn, type StartPromptsDeps } from './start_prompts';
+import {
+  AppStartPrompts,
+  nextPrayerIndex,
+  noNativeReview,
+  todayTimesStandIn,
+  type StartPromptsDeps,
+} from './start_prompts';
 
 class RecordingAlarm implements PeriodicAlarm {
   readonly started: { id: number; options: PeriodicAlarmOptions; callback: AlarmCallback }[] = [];
@@ -47,7 +53,6 @@ async function setup({
   nativeFails = false,
 }: Setup = {}) {
   const notifications = new LocalNotificationScheduler({ display: () => {} });
-  setNotificationClient(notifications);
   const settings = new FakeSettings(stored);
   const controller = makeAppController(settings);
   controller.getUserLocation();
@@ -74,6 +79,8 @@ async function setup({
     showLoading: vi.fn((task: () => Promise<void>) => task()),
     openExternal: vi.fn<(url: string) => void>(),
     remoteConfig: () => remoteConfig,
+    notifications: testScheduler(notifications),
+    nativeReview: noNativeReview,
   } satisfies StartPromptsDeps;
   return {
     prompts: new AppStartPrompts(deps),
@@ -94,7 +101,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
-  setNotificationClient(undefined);
 });
 
 describe('nextPrayerIndex', () => {

@@ -1,8 +1,9 @@
 // The app controller's work that reaches outside the app's own screens: the
 // native notification with the day's times (id 0), the periodic missed-prayer
 // alarm (id 100), the update prompt and the rating prompt.
-import type { AppController, SettingsAccess, StartPrompts } from '../../controllers/app_controller';
-import { RemoteConfigService } from '../../controllers/remote_config_service';
+import type { AppController, StartPrompts } from '../../controllers/app_controller';
+import type { SettingsAccess } from '../settings/settings_access';
+import type { RemoteConfigService } from '../../controllers/remote_config_service';
 import { isDatedToday } from '../../models/aladhan/Datum';
 import type { Datum } from '../../models/aladhan/Datum';
 import type { PeriodicAlarm } from '../../platform/alarm/alarm';
@@ -10,13 +11,11 @@ import type { NativeCall } from '../../platform/native_call/native_call';
 import type { NativeHandler } from '../../platform/native_call/local_native_call';
 import type { LocalNotificationClient } from '../../platform/notifications/notifications';
 import { storePageUrl, updatePrompt } from './app_update';
-import { showInfoDialog } from '../dialogs/dialogs';
 import { kazaTakibi } from '../prayer/kaza_takibi';
 import { t } from '../localization/translate';
 import { log } from '../logging/logger';
-import { Notifications } from '../notifications/notifications';
+import type { PrayerScheduler } from '../notifications/prayer_schedule';
 import { shiftTime } from '../prayer/offset_filter';
-import { overlay } from '../overlay/overlay_controller';
 import { momentOnDay } from '../prayer/prayer_moment';
 import { prayerSlots } from '../prayer/prayer_slots';
 import type { RateChoice } from './rate_dialog';
@@ -37,7 +36,7 @@ export interface NativeReview {
   request(): Promise<void>;
 }
 
-const noNativeReview: NativeReview = {
+export const noNativeReview: NativeReview = {
   isAvailable: async () => false,
   request: async () => {},
 };
@@ -50,18 +49,22 @@ export interface StartPromptsDeps {
   alarm: PeriodicAlarm;
   appVersion: () => Promise<string>;
   ratePrompt: RatePrompt;
-  showInfoDialog?: (title: string, body: string, onConfirm: () => void, cancelable?: boolean) => void;
-  askForRating?: () => Promise<RateChoice>;
-  nativeReview?: NativeReview;
-  showLoading?: (task: () => Promise<void>) => Promise<void>;
-  openExternal?: (url: string) => void;
-  remoteConfig?: () => RemoteConfigService;
+  showInfoDialog: (title: string, body: string, onConfirm: () => void, cancelable?: boolean) => void;
+  askForRating: () => Promise<RateChoice>;
+  /** The platform's own review sheet; `noNativeReview` where it has none. */
+  nativeReview: NativeReview;
+  showLoading: (task: () => Promise<void>) => Promise<void>;
+  openExternal: (url: string) => void;
+  remoteConfig: () => Pick<RemoteConfigService, 'updateVersion'>;
+  /** Lists and cancels the shown notifications. */
+  notifications: Pick<PrayerScheduler, 'getActiveNotis' | 'cancelNotification'>;
   now?: () => Date;
 }
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-const openInBrowser = (url: string): void => {
+/** Opens a page in the browser, outside the app. */
+export const openInBrowser = (url: string): void => {
   window.open(url, '_blank', 'noopener');
 };
 
@@ -117,13 +120,13 @@ export class AppStartPrompts implements StartPrompts {
     await this.deps.nativeCall.invoke(todayTimesChannel, todayTimesMethod, args).catch((e: unknown) => {
       log.warn('today notification call failed', e);
     });
-    const active = await Notifications.getActiveNotis();
+    const active = await this.deps.notifications.getActiveNotis();
     controller.setWidgetActive(active.some((n) => n.id === todayTimesNotificationId));
   }
 
   async changeWidgetActive(controller: AppController, on: boolean): Promise<void> {
     if (!on) {
-      await Notifications.cancelNotification(todayTimesNotificationId);
+      await this.deps.notifications.cancelNotification(todayTimesNotificationId);
       controller.setWidgetActive(false);
       await this.deps.settings.write('widget_active', false);
       return;
@@ -149,8 +152,7 @@ export class AppStartPrompts implements StartPrompts {
   }
 
   async toggleKazaReminder(controller: AppController, on: boolean): Promise<void> {
-    const showLoading = this.deps.showLoading ?? ((task) => overlay.runWithLoader(task));
-    await showLoading(async () => {
+    await this.deps.showLoading(async () => {
       if (on) void this.kazaTakibiAlarm().catch((e: unknown) => log.warn('kaza alarm failed', e));
       else log.info(`kaza alarm cancelled ${await this.deps.alarm.cancel(kazaAlarmId)}`);
       await this.deps.settings.write('kazaReminder', on);
@@ -163,18 +165,19 @@ export class AppStartPrompts implements StartPrompts {
     controller.setAppVersion(installed);
     let prompt;
     try {
-      prompt = updatePrompt(
-        installed,
-        (this.deps.remoteConfig?.() ?? new RemoteConfigService()).updateVersion,
-      );
+      prompt = updatePrompt(installed, this.deps.remoteConfig().updateVersion);
     } catch (e) {
       log.warn('no update check: the remote version is unreadable', e);
       return;
     }
     if (prompt === 'none') return;
     await wait(1000);
-    const show = this.deps.showInfoDialog ?? showInfoDialog;
-    show(t('updateApp'), t('updateAppTitle'), () => this.openStore(), prompt === 'optional');
+    this.deps.showInfoDialog(
+      t('updateApp'),
+      t('updateAppTitle'),
+      () => this.openStore(),
+      prompt === 'optional',
+    );
   }
 
   async showRateDialog(): Promise<void> {
@@ -182,15 +185,14 @@ export class AppStartPrompts implements StartPrompts {
     await ratePrompt.init();
     await wait(2000);
     if (!ratePrompt.shouldOpen) return;
-    const review = this.deps.nativeReview ?? noNativeReview;
+    const review = this.deps.nativeReview;
     if (await review.isAvailable()) {
       await ratePrompt.later();
       await review.request();
       return;
     }
     // The rating dialog loads only when it is about to show.
-    const ask = this.deps.askForRating ?? (async () => (await import('./rate_dialog')).askForRating());
-    const choice = await ask();
+    const choice = await this.deps.askForRating();
     if (choice === 'rate' || choice === 'noThanks') await ratePrompt.decided();
     else await ratePrompt.later();
     if (choice === 'rate') this.openStore();
@@ -220,6 +222,6 @@ export class AppStartPrompts implements StartPrompts {
   }
 
   private openStore(): void {
-    (this.deps.openExternal ?? openInBrowser)(storePageUrl());
+    this.deps.openExternal(storePageUrl());
   }
 }

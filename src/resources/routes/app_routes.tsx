@@ -93,7 +93,13 @@ const rows: Row[] = [
     undefined,
     screenOf(() => import('../../ui/screens/kuran/KuranView'), 'KuranView'),
   ],
-  ['/prayerFellowship', 'Prayers', true, { showAppBar: true }],
+  [
+    '/prayerFellowship',
+    'Prayers',
+    true,
+    { showAppBar: true },
+    screenOf(() => import('../../ui/screens/prayerfellowship/PrayerFellowshipView'), 'PrayerFellowshipView'),
+  ],
   ['/auth', 'Sign In', true, undefined, screenOf(() => import('../../ui/screens/auth/AuthView'), 'AuthView')],
   ['/media', 'Media', true],
   [

@@ -34,6 +34,9 @@ class FirebaseDocumentSnapshot implements DocumentSnapshot {
   get exists(): boolean {
     return this.native.exists();
   }
+  get hasPendingWrites(): boolean {
+    return this.native.metadata.hasPendingWrites;
+  }
   data(): DocumentData | undefined {
     return this.native.data();
   }
@@ -46,7 +49,10 @@ function wrapQuery(s: NativeQuerySnapshot): QuerySnapshot {
 export class FirebaseDocumentStore implements DocumentStore {
   private loaded: Promise<Loaded> | undefined;
 
-  constructor(private readonly settings: FirebaseSettings) {}
+  constructor(
+    private readonly settings: FirebaseSettings,
+    private readonly options: { native: boolean } = { native: false },
+  ) {}
 
   get(collection: string, id: string): Promise<DocumentSnapshot> {
     return this.call(
@@ -139,7 +145,16 @@ export class FirebaseDocumentStore implements DocumentStore {
 
   private load(): Promise<Loaded> {
     this.loaded ??= Promise.all([firebaseApp(this.settings), import('firebase/firestore')])
-      .then(([app, fs]) => ({ db: fs.getFirestore(app), fs }))
+      .then(([app, fs]) => ({
+        // Inside the Android app CapacitorHttp patches XMLHttpRequest (capacitor.config.ts) and
+        // hands over an answer only once it is complete, so Firestore's streamed live channel
+        // would never deliver. Long polling ends each request with its answer, which passes
+        // through the patch whole.
+        db: this.options.native
+          ? fs.initializeFirestore(app, { experimentalForceLongPolling: true })
+          : fs.getFirestore(app),
+        fs,
+      }))
       .catch((e: unknown) => {
         this.loaded = undefined;
         throw e;

@@ -163,6 +163,11 @@ export class LocalAuth implements CloudAuth {
     });
   }
 
+  /** The display name of any account, as the server's administrator may read it; null when none. */
+  async displayNameOf(uid: string): Promise<string | null> {
+    return (await this.record(uid))?.displayName ?? null;
+  }
+
   private async record(uid: string): Promise<StoredUser | undefined> {
     const text = await this.kv.get(userPrefix + uid);
     return text === undefined ? undefined : parseUser(text);

@@ -33,6 +33,8 @@ const segment = /^[^/]+$/;
 const reservedId = /^__.*__$/;
 
 class LocalDocumentSnapshot implements DocumentSnapshot {
+  // A write is stored before anyone sees it, so every state seen here is confirmed.
+  readonly hasPendingWrites = false;
   constructor(
     readonly id: string,
     readonly fields: DocumentData | undefined,
@@ -55,6 +57,16 @@ export interface LocalStoreOptions {
   currentUid: () => string | null;
   /** The store's clock for server time stamps. */
   now?: () => number;
+  /** Hears each stored write, as the server's document triggers do. */
+  onCommitted?: (change: CommittedWrite) => void;
+}
+
+/** A stored write: the document before and after it (undefined when absent). */
+export interface CommittedWrite {
+  readonly collection: string;
+  readonly id: string;
+  readonly before: DocumentData | undefined;
+  readonly after: DocumentData | undefined;
 }
 
 /** What the user's view and the administrator's view of one store share. */
@@ -203,6 +215,12 @@ export class LocalDocumentStore implements DocumentStore {
         docs.set(id, value);
       }
       for (const watcher of [...this.state.watchers]) watcher.run();
+      this.options.onCommitted?.({
+        collection,
+        id,
+        before: before && cloneValue(before),
+        after: value && cloneValue(value),
+      });
     });
     this.state.queue = run.catch(() => undefined);
     return run;

@@ -4,9 +4,10 @@ import { userEvent } from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { notificationScreenTests } from '../../../../test/notification_screen_tests';
 import { overlay } from '../../../resources/overlay/overlay_controller';
+import { AlarmController } from './alarm_controller';
 import { AlarmView } from './AlarmView';
 
-const screens = notificationScreenTests();
+const screens = notificationScreenTests(async (world) => void world.forScreen(AlarmController));
 
 const pressed = (id: string) => screen.getByTestId(id).getAttribute('aria-pressed');
 /** Waits until the lead time `id` is the one pressed and the loader has gone. */

@@ -1,4 +1,6 @@
 import { observer } from 'mobx-react-lite';
+import { root } from '../../../app/composition_root';
+import { useScreenController } from '../../../resources/registry/use_screen_controller';
 import { t } from '../../../resources/localization/translate';
 import { reminderLeads } from '../../../resources/notifications/prayer_schedule';
 import { prayerSlots, type PrayerSlot } from '../../../resources/prayer/prayer_slots';
@@ -6,7 +8,7 @@ import { PrayerIcon } from '../../components/prayer_icon/PrayerIcon';
 import {
   isWelcomePage,
   SlotCardsPage,
-  usePendingListController,
+  useFirstRead,
   type WelcomePageProps,
 } from '../notifications/SlotCardsPage';
 import { AlarmController, type ReminderChoice } from './alarm_controller';
@@ -54,7 +56,8 @@ const SlotCard = observer(function SlotCard({
 
 /** "/alarm", and the last page of the onboarding: a reminder before each prayer. */
 export const AlarmView = observer(function AlarmView(props: WelcomePageProps) {
-  const controller = usePendingListController(() => new AlarmController());
+  const controller = useScreenController(AlarmController, () => root.alarmController());
+  useFirstRead(controller);
   return (
     <SlotCardsPage
       testId="alarm"

@@ -1,11 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { consecutiveDays } from '../../../../test/datum_factory';
 import { screenWorld, type ScreenWorld } from '../../../../test/notification_screens';
-import {
-  firstDownloadChoices,
-  scheduleReminders,
-  scheduleWindow,
-} from '../../../resources/notifications/prayer_schedule';
+import { firstDownloadChoices } from '../../../resources/notifications/prayer_schedule';
 import { slotNumbers } from '../../../resources/prayer/prayer_slots';
 import { AlarmController } from './alarm_controller';
 
@@ -25,7 +21,7 @@ beforeEach(async () => {
   world = await screenWorld(stored);
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(now);
-  await scheduleWindow(stored, firstDownloadChoices);
+  await world.scheduler.scheduleWindow(stored, firstDownloadChoices);
 });
 
 afterEach(async () => {
@@ -62,7 +58,7 @@ describe('AlarmController', () => {
   });
 
   it('replaces 15 with 30, telling "updated" after the cancellation and after the schedules', async () => {
-    await scheduleReminders(stored, 2, 15);
+    await world.scheduler.scheduleReminders(stored, 2, 15);
     const controller = await world.opened(AlarmController);
     world.loader.runs = 0;
 
@@ -75,9 +71,9 @@ describe('AlarmController', () => {
   });
 
   it('removes only the tapped lead of its slot when several are set', async () => {
-    await scheduleReminders(stored, 3, 15);
-    await scheduleReminders(stored, 3, 60);
-    await scheduleReminders(stored, 4, 15);
+    await world.scheduler.scheduleReminders(stored, 3, 15);
+    await world.scheduler.scheduleReminders(stored, 3, 60);
+    await world.scheduler.scheduleReminders(stored, 4, 15);
     const controller = await world.opened(AlarmController);
     const prayers = [...(await pendingIds())].filter((id) => !String(id).startsWith('9'));
 
@@ -88,9 +84,9 @@ describe('AlarmController', () => {
   });
 
   it('"X" removes every reminder of its slot, and does nothing when already chosen', async () => {
-    await scheduleReminders(stored, 1, 15);
-    await scheduleReminders(stored, 1, 45);
-    await scheduleReminders(stored, 5, 60);
+    await world.scheduler.scheduleReminders(stored, 1, 15);
+    await world.scheduler.scheduleReminders(stored, 1, 45);
+    await world.scheduler.scheduleReminders(stored, 5, 60);
     const controller = await world.opened(AlarmController);
 
     await controller.tap(1, 'X');

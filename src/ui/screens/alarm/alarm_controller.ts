@@ -4,7 +4,6 @@
 import {
   isReminderOf,
   reminderLeadsIn,
-  scheduleReminders,
   type ReminderLead,
 } from '../../../resources/notifications/prayer_schedule';
 import type { PrayerSlot } from '../../../resources/prayer/prayer_slots';
@@ -44,7 +43,8 @@ export class AlarmController extends PendingListController {
 
   scheduleVakits(slot: PrayerSlot, minutes: ReminderLead): Promise<void> {
     return this.pending.deps.runWithLoader(async () => {
-      await scheduleReminders(this.pending.deps.days(), slot, minutes);
+      const { scheduler, days } = this.pending.deps;
+      await scheduler.scheduleReminders(days(), slot, minutes);
       await this.pending.updated();
     });
   }

@@ -1,5 +1,6 @@
 import { autorun } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import { root } from '../../../app/composition_root';
 import { useEffect, useRef } from 'react';
 import type { SettingsPages } from '../../../platform/settings_pages/settings_pages';
 import { t } from '../../../resources/localization/translate';
@@ -10,21 +11,20 @@ import { MyIndicator } from '../../components/loaders/MyIndicator';
 import { LocationDisabledWidget } from '../../components/location_notices/LocationDisabledWidget';
 import { LocationPermissionWidget } from '../../components/location_notices/LocationPermissionWidget';
 import { CompassController, type CompassBody, type CompassState } from './compass_controller';
-import { compassSettingsPages, makeCompassDeps } from './compass_deps';
 import { QiblaRose } from './QiblaRose';
 import { bearingText } from './utils';
 import styles from './CompassView.module.css';
 
 /** "/compass": the Qibla bearing and a rose that turns with the device. */
 export const CompassView = observer(function CompassView() {
-  const controller = useScreenController(CompassController, () => new CompassController(makeCompassDeps()));
+  const controller = useScreenController(CompassController, () => root.compassController());
   return (
     <div className={styles.page} data-testid="compass">
       <AppBar title={t('Qibla Finder')} />
       <CompassBodyView
         body={controller.body}
         state={controller.compassState}
-        settingsPages={compassSettingsPages()}
+        settingsPages={root.settingsPages()}
       />
     </div>
   );

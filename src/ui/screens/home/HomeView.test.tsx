@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render, screen, within } from '@testing-library/react';
+import { act, cleanup, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeDatum } from '../../../../test/datum_factory';
 import { FakeSettings } from '../../../../test/fake_settings';
-import { remoteWith } from '../../../../test/remote_values';
+import { serveRemoteValues } from '../../../../test/remote_values';
+import { renderOnRoute } from '../../../../test/route_screen';
 import { storeDatums, type StoredDatums } from '../../../../test/stored_datums';
 import { makeAppController } from '../../../../test/test_app_controller';
-import { setRemoteConfigBackend } from '../../../controllers/remote_config_service';
 import { setAppLanguage } from '../../../resources/localization/app_locale';
 import { registry } from '../../../resources/registry/registry';
 import { HomeView } from './HomeView';
@@ -16,10 +16,11 @@ let stored: StoredDatums | undefined;
 /** The home tab of a user whose settings hold `settings` and whose box holds the days around today, when asked. */
 async function showHome(settings: Record<string, unknown>, { daysAroundToday = true } = {}) {
   registry.put(makeAppController(new FakeSettings(settings)), { permanent: true });
-  setRemoteConfigBackend((await remoteWith({ adsConfig: { home: 2 } })).remoteConfig);
+  await serveRemoteValues({ adsConfig: { home: 2 } });
   const day = (offset: number) => makeDatum(2026, 5, 9 + offset);
   stored = await storeDatums(daysAroundToday ? [day(-1), day(0), day(1)] : [day(-30)]);
-  render(<HomeView />);
+  // The home cards own controllers, as the landing shell's page does.
+  renderOnRoute(<HomeView />);
 }
 
 const one = (id: string) => screen.getByTestId(id);
@@ -28,6 +29,9 @@ beforeEach(() => {
   // 10:00 on the 9th of May 2026, the day in the middle of the stored ones.
   vi.useFakeTimers({ now: new Date(2026, 4, 9, 10, 0), toFake: ['Date'] });
   setAppLanguage('tr');
+  // The names of the day read their page at start: here, with no network.
+  vi.stubGlobal('fetch', () => Promise.reject(new TypeError('Failed to fetch')));
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
 afterEach(async () => {
@@ -37,8 +41,9 @@ afterEach(async () => {
   await stored?.remove();
   stored = undefined;
   registry.reset();
-  setRemoteConfigBackend(undefined);
   setAppLanguage(null);
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
 });
 
 describe('HomeView', () => {

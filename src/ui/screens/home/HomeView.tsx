@@ -1,9 +1,6 @@
 import { observer } from 'mobx-react-lite';
+import { root } from '../../../app/composition_root';
 import { useState } from 'react';
-import { AppController } from '../../../controllers/app_controller';
-import { RemoteConfigService } from '../../../controllers/remote_config_service';
-import { find } from '../../../resources/registry/registry';
-import { HomeController } from './home_controller';
 import type { HomeSection } from './home_sections';
 import styles from './HomeView.module.css';
 
@@ -15,10 +12,9 @@ const layoutClass: Record<HomeSection['layout'], string> = {
 
 /** The first landing tab: one scrolling dashboard of the city, today's prayers and the day's cards. */
 export const HomeView = observer(function HomeView() {
-  // Nothing else looks it up and it holds nothing to release, so it lives as the view's own state.
-  const [home] = useState(
-    () => new HomeController({ app: find(AppController), remote: () => new RemoteConfigService() }),
-  );
+  // A landing tab, not a route of its own; nothing else looks its controller up and it
+  // holds nothing to release, so the controller lives as the view's own state.
+  const [home] = useState(() => root.homeController());
   return (
     <div className={styles.home} data-testid="home">
       {home.sections.map(({ id, View, layout, fadeIn }) => (

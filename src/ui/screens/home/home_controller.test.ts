@@ -14,7 +14,17 @@ async function homeWith(values: LocalValues, settings: Record<string, unknown> =
   return { app, home: new HomeController({ app, remote: () => remote }) };
 }
 
-const withBanner = ['header', 'lastVakit', 'banner', 'prayerTimes', 'battery', 'hijri', 'bottomGap'];
+const withBanner = [
+  'header',
+  'lastVakit',
+  'banner',
+  'prayerTimes',
+  'battery',
+  'lastKaza',
+  'hijri',
+  'dailyNames',
+  'bottomGap',
+];
 const withoutBanner = withBanner.filter((id) => id !== 'banner');
 
 describe('HomeController', () => {
@@ -43,7 +53,7 @@ describe('HomeController', () => {
   ])('with %s shows the built sections in order', async (_case, values, ids, warned) => {
     const warnings = capturedLogs('warn');
     const { home } = await homeWith(values);
-    // The prayed-today card, the daily texts and the names of the day are not in the app yet.
+    // The daily texts are not in the app yet.
     expect(home.sections.map((s) => s.id)).toEqual(ids);
     expect(warnings).toEqual(warned);
   });

@@ -9,6 +9,8 @@ import { LastVakitWidget } from '../namaz_vakitleri/LastVakitWidget';
 import { NamazVakitleriView } from '../namaz_vakitleri/NamazVakitleriView';
 import type { HomeController } from './home_controller';
 import { HomeHeader } from './HomeHeader';
+import { DailyNames } from './daily_names/DailyNames';
+import { LastKazaWidget } from './last_kaza/LastKazaWidget';
 
 export type HomeSectionId =
   | 'header'
@@ -47,12 +49,12 @@ export const homeSections: readonly HomeSection[] = [
   { id: 'prayerTimes', View: () => <NamazVakitleriView isEmbedded />, layout: 'inset', fadeIn: true },
   { id: 'battery', View: () => <BatteryOptimizationWarningWidget />, layout: 'full', fadeIn: false },
   // The prayed-today question.
-  { id: 'lastKaza', View: null, layout: 'inset', fadeIn: true },
+  { id: 'lastKaza', View: () => <LastKazaWidget />, layout: 'inset', fadeIn: true },
   // The verse, hadith and prayer of the day.
   { id: 'sozler', View: null, layout: 'inset', fadeIn: false },
   { id: 'hijri', View: () => <HijriCard />, layout: 'inset', fadeIn: false },
   // The names of the day.
-  { id: 'dailyNames', View: null, layout: 'full', fadeIn: false },
+  { id: 'dailyNames', View: () => <DailyNames />, layout: 'full', fadeIn: false },
   {
     id: 'bottomGap',
     View: () => <div style={{ height: 'calc(10px * var(--s-ratio, 1))' }} />,

@@ -1,14 +1,23 @@
 // @vitest-environment happy-dom
-import { cleanup, render, screen, waitFor, within } from '@testing-library/react';
+import { cleanup, screen, waitFor, within } from '@testing-library/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeDatum } from '../../../../test/datum_factory';
+import { renderOnRoute } from '../../../../test/route_screen';
+import { root } from '../../../app/composition_root';
 import { storeDatums, type StoredDatums } from '../../../../test/stored_datums';
 import { HijriCalendar } from '../../../hijri/hijri_calendar';
 import { loadMonthStarts } from '../../../hijri/month_starts';
 import { setAppLanguage } from '../../../resources/localization/app_locale';
-import { setOffsetSource } from '../../../resources/prayer/offset_filter';
+import { Boxes } from '../../../resources/boxes';
+import { t } from '../../../resources/localization/translate';
+import { filterVakit } from '../../../resources/prayer/offset_filter';
+import { registry, type Controller } from '../../../resources/registry/registry';
+import { ImsakiyeController } from './imsakiye_controller';
 import { ImsakiyeView } from './ImsakiyeView';
+
+// Imsak moved ten minutes back.
+const offsets = { offsetOfSlot: (slot: number) => (slot === 1 ? -10 : 0) };
 
 // A year kept from an older download, then the turn from 2024 to 2025.
 const days = [
@@ -35,21 +44,30 @@ afterAll(() => stored.remove());
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2025, 0, 1, 10, 0));
-  setOffsetSource({ offsetOfSlot: (slot) => (slot === 1 ? -10 : 0) });
 });
 
 afterEach(() => {
   // Taken down before the globals it reads are reset, so that it draws no more after.
   cleanup();
   vi.useRealTimers();
-  setOffsetSource(undefined);
+  registry.reset();
   setAppLanguage(null);
   HijriCalendar.setLocal('tr');
 });
 
 async function showScreen(language: string) {
   setAppLanguage(language);
-  render(
+  // The screen's controller as the app builds it, with this test's offsets.
+  registry.put(
+    new ImsakiyeController({
+      days: Boxes.getDatums().values(),
+      language: root.language(),
+      loadMonthStarts,
+      filter: (time, slot) => filterVakit(time, slot, offsets),
+      translate: t,
+    }) as Controller,
+  );
+  renderOnRoute(
     <VirtuosoMockContext.Provider value={{ viewportHeight: 640, itemHeight: 100 }}>
       <ImsakiyeView />
     </VirtuosoMockContext.Provider>,

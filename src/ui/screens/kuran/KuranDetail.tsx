@@ -9,8 +9,9 @@ import { AppBar } from '../../components/app_bar/AppBar';
 import { AudioPlayerWidget } from '../../components/audio_player/AudioPlayerWidget';
 import { AppBarTabs, type AppBarTab } from '../../components/tab_bar/AppBarTabs';
 import { KuranDetailController, type KuranDetailArgs, type KuranDetailTab } from './kuran_detail_controller';
-import { makeKuranDetailDeps } from './kuran_detail_deps';
+import { root } from '../../../app/composition_root';
 import { PagePicture } from './PagePicture';
+import { SelectAuthorSheet } from './SelectAuthor';
 import { ShimmerVerseView } from './ShimmerVerseView';
 import { scrollToItem } from './verse_scroll';
 import { Glyph } from './verse_icons';
@@ -88,9 +89,8 @@ const VerseList = observer(function VerseList({
 });
 
 const KuranDetailScreen = observer(function KuranDetailScreen({ opened }: { opened: KuranDetailArgs }) {
-  const controller = useScreenController(
-    KuranDetailController,
-    () => new KuranDetailController(makeKuranDetailDeps(opened)),
+  const controller = useScreenController(KuranDetailController, () =>
+    root.kuranDetailController(opened, SelectAuthorSheet),
   );
   const [tab, setTab] = useState<KuranDetailTab>(controller.firstTab);
   const listRef = useRef<VirtuosoHandle | null>(null);

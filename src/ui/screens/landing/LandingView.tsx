@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Suspense, useEffect, useState, type ComponentType } from 'react';
 import { AppController } from '../../../controllers/app_controller';
-import { ensureUserController } from '../../../controllers/app_controllers';
+import { root } from '../../../app/composition_root';
 import { showInfoDialog } from '../../../resources/dialogs';
 import { t } from '../../../resources/localization/translate';
 import { useBackHandler } from '../../../resources/navigation';
@@ -17,6 +17,12 @@ const HomeTab = preloadable(() => import('../home/HomeView').then((m) => m.HomeV
 
 const ExploreTab = preloadable(() => import('../tools/ToolsView').then((m) => m.ToolsView));
 
+const PrayersTab = preloadable(() =>
+  import('../prayerfellowship/PrayerFellowshipView').then(
+    (m) => (() => <m.PrayerFellowshipView showAppBar={false} />) as ComponentType,
+  ),
+);
+
 const SettingsTab = preloadable(() =>
   import('../settings/SettingsView').then((m) => (() => <m.SettingsView embedded />) as ComponentType),
 );
@@ -28,7 +34,7 @@ const tabScreens: ComponentType[] = [
   HomeTab.screen,
   ExploreTab.screen,
   () => <PlaceholderView titleKey="Divo VE" testId="imam-tab" showBack={false} />,
-  () => <PlaceholderView titleKey="Prayers" testId="prayers-tab" showBack={false} />,
+  PrayersTab.screen,
   SettingsTab.screen,
 ];
 
@@ -40,9 +46,9 @@ export const LandingView = observer(function LandingView() {
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([index]));
 
   useEffect(() => {
-    ensureUserController();
+    root.ensureUserController();
     const timer = setTimeout(() => {
-      for (const tab of [HomeTab, ExploreTab, SettingsTab]) {
+      for (const tab of [HomeTab, ExploreTab, PrayersTab, SettingsTab]) {
         tab.start().catch((e: unknown) => log.warn('a landing tab was not loaded early', e));
       }
     }, preloadDelayMs);

@@ -18,7 +18,7 @@ import { boxNames, registerBoxAdapters } from '../../../resources/boxes';
 import { NoConnectionError } from '../../../resources/http/http_client';
 import { setAppLanguage } from '../../../resources/localization/app_locale';
 import { firstDownloadChoices } from '../../../resources/notifications/prayer_schedule';
-import { setOffsetSource } from '../../../resources/prayer/offset_filter';
+import { PrayerTimesDownload } from '../../../resources/prayer/prayer_times_download';
 import { overlay, type ToastEntry } from '../../../resources/overlay/overlay_controller';
 import { registry } from '../../../resources/registry/registry';
 import { LocateController } from './locate_controller';
@@ -88,23 +88,30 @@ async function setUp(location: DeviceLocation = new MemoryLocation()): Promise<W
     temp,
     store,
   } as unknown as World;
+  const calendar = async (year: number, method: number, latitude: number): Promise<Datum[]> => {
+    const call = { year, method, latitude };
+    w.calls.push(call);
+    await w.gate;
+    if (w.failing(call)) throw new Error('calendar answered 500');
+    if (w.unreachable(call))
+      throw new NoConnectionError('https://calendar.test', 'offline', 'Failed to fetch');
+    return yearFor(method);
+  };
   w.locate = new LocateController({
     location,
     appEvents: { onForeground: () => () => {} },
     reverseLookup: async (latitude) => addresses[latitude] ?? null,
-    calendar: async (year, method, latitude) => {
-      const call = { year, method, latitude };
-      w.calls.push(call);
-      await w.gate;
-      if (w.failing(call)) throw new Error('calendar answered 500');
-      if (w.unreachable(call))
-        throw new NoConnectionError('https://calendar.test', 'offline', 'Failed to fetch');
-      return yearFor(method);
-    },
-    datums: () => box,
-    settings: () => settings,
-    appController: () => makeAppController(settings),
-    replaceWindow: async () => firstDownloadChoices,
+    calendar,
+    download: new PrayerTimesDownload({
+      calendar,
+      datums: () => box,
+      settings: () => settings,
+      replaceWindow: async () => firstDownloadChoices,
+      cityChanged: (city) => makeAppController(settings).setCity(city),
+    }),
+    // Noon moved by five minutes.
+    offsets: { offsetOfSlot: (slot) => (slot === 3 ? 5 : 0) },
+    toast: (text) => overlay.showToast(text),
   });
   // Put as the onboarding's page would have put it; the screen then finds it.
   registry.put(w.locate, { owner: 'test' });
@@ -144,7 +151,6 @@ const newToasts = () =>
 beforeEach(() => {
   // Only the date is pinned: the screen's reads and fades run on real timers.
   vi.useFakeTimers({ now, toFake: ['Date'] });
-  setOffsetSource({ offsetOfSlot: (slot) => (slot === 3 ? 5 : 0) });
   toastsBefore = overlay.toasts;
 });
 
@@ -152,7 +158,6 @@ afterEach(async () => {
   view?.unmount();
   view = undefined;
   registry.reset();
-  setOffsetSource(undefined);
   setAppLanguage(null);
   await world?.store.close();
   await world?.temp.remove();

@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useContext, useState } from 'react';
 import type { UserLocation } from '../../../models/locationiq/UserLocation';
-import { platform } from '../../../platform';
 import { methodKeyOf } from '../../../resources/prayer/calculation_methods';
 import { titleCased } from '../../../resources/localization/app_locale';
 import { t } from '../../../resources/localization/translate';
-import { NavigatorContext, useRouteEntry } from '../../../resources/navigation/route_entry';
+import { NavigatorContext } from '../../../resources/navigation/route_entry';
 import { overlay } from '../../../resources/overlay/overlay_controller';
-import { find, registry } from '../../../resources/registry/registry';
+import { useScreenController } from '../../../resources/registry/use_screen_controller';
+import { root } from '../../../app/composition_root';
 import type { RouteArgs } from '../../../resources/routes/app_routes';
 import { brandColor } from '../../../resources/scaling';
 import { SizeFadeSwitcher } from '../../components/animated/SizeFadeSwitcher';
@@ -15,10 +15,8 @@ import { AppBar } from '../../components/app_bar/AppBar';
 import { MyIndicator } from '../../components/loaders/MyIndicator';
 import { LocationDisabledWidget } from '../../components/location_notices/LocationDisabledWidget';
 import { LocationPermissionWidget } from '../../components/location_notices/LocationPermissionWidget';
-import { appLocateDeps } from './app_locate_deps';
 import { ForwardIcon, MethodIcon, PinIcon } from '../../components/line_icon/place_icons';
 import { LocateController } from './locate_controller';
-import { PlaceDownload } from './place_download';
 import { SearchAddressView } from './SearchAddressView';
 import { SetMethodsView, type SetMethodsArgs } from './SetMethodsView';
 import { stripTimes } from './strip_times';
@@ -42,21 +40,6 @@ function placeNames(locate: LocateController): { city: string; region: string } 
   }
 }
 
-/**
- * The location controller: the one the onboarding's page made while it lives,
- * else a new one owned by this screen's entry, which starts looking for the
- * position as it is put.
- */
-function useLocateController(): LocateController {
-  const owner = useRouteEntry().id;
-  const [locate] = useState(() =>
-    registry.isRegistered(LocateController)
-      ? find(LocateController)
-      : registry.put(new LocateController(appLocateDeps()), { owner }),
-  );
-  return locate;
-}
-
 const PlaceCard = observer(function PlaceCard({ locate }: { locate: LocateController }) {
   let content;
   let state: string;
@@ -67,7 +50,7 @@ const PlaceCard = observer(function PlaceCard({ locate }: { locate: LocateContro
   } else if (!locate.address) {
     if (locate.permission === 'denied' || locate.permission === 'deniedForever') {
       state = 'permission';
-      content = <LocationPermissionWidget settingsPages={platform.settingsPages} />;
+      content = <LocationPermissionWidget settingsPages={root.settingsPages()} />;
     } else if (locate.serviceEnabled && locate.noConnection) {
       state = 'offline';
       content = (
@@ -86,7 +69,7 @@ const PlaceCard = observer(function PlaceCard({ locate }: { locate: LocateContro
       );
     } else {
       state = 'disabled';
-      content = <LocationDisabledWidget settingsPages={platform.settingsPages} />;
+      content = <LocationDisabledWidget settingsPages={root.settingsPages()} />;
     }
   } else {
     state = 'known';
@@ -123,7 +106,7 @@ const Strip = observer(function Strip({ locate }: { locate: LocateController }) 
       </div>
     );
   } else {
-    const times = stripTimes(locate.vakits);
+    const times = stripTimes(locate.vakits, locate.offsets);
     key = times ? 'times' : 'none';
     if (times) {
       content = (
@@ -211,8 +194,9 @@ const PlaceTile = observer(function PlaceTile({
 export const LocateView = observer(function LocateView({ args, isWelcome }: LocateViewProps) {
   const welcome = isWelcome ?? args?.isWelcome === true;
   const nav = useContext(NavigatorContext);
-  const locate = useLocateController();
-  const [download] = useState(() => new PlaceDownload());
+  // The onboarding's page and the location screen share one controller while the onboarding lives.
+  const locate = useScreenController(LocateController, () => root.locateController());
+  const [download] = useState(() => root.placeDownload());
 
   const searchPlace = async () => {
     const picked = await nav.to<UserLocation>(SearchAddressView);

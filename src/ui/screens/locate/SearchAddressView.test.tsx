@@ -5,7 +5,8 @@ import { renderOnRoute, type RouteScreen } from '../../../../test/route_screen';
 import { LocationIqSearchAddress } from '../../../models/locationiq/LocationIqSearchAddress';
 import { UserLocation } from '../../../models/locationiq/UserLocation';
 import { t } from '../../../resources/localization/translate';
-import { searchDebounceMs } from './search_address_controller';
+import { registry } from '../../../resources/registry/registry';
+import { SearchAddressController, searchDebounceMs } from './search_address_controller';
 import { SearchAddressView } from './SearchAddressView';
 
 const places = [
@@ -19,21 +20,22 @@ let view: RouteScreen | undefined;
 beforeEach(() => {
   vi.useFakeTimers();
   queries = [];
-  view = renderOnRoute(
-    <SearchAddressView
-      deps={{
-        search: async (query) => {
-          queries.push(query);
-          return { value: query === 'Ankara' ? places : [], noConnection: query === 'Offline' };
-        },
-      }}
-    />,
+  registry.put(
+    new SearchAddressController({
+      search: async (query) => {
+        queries.push(query);
+        return { value: query === 'Ankara' ? places : [], noConnection: query === 'Offline' };
+      },
+    }),
+    { owner: 'test' },
   );
+  view = renderOnRoute(<SearchAddressView />);
 });
 
 afterEach(() => {
   view?.unmount();
   view = undefined;
+  registry.reset();
   vi.useRealTimers();
 });
 

@@ -1,21 +1,16 @@
 import { observer } from 'mobx-react-lite';
-import { useContext, useState } from 'react';
+import { useContext } from 'react';
 import { t } from '../../../resources/localization/translate';
-import { NavigatorContext, useRouteEntry } from '../../../resources/navigation/route_entry';
-import { registry } from '../../../resources/registry/registry';
+import { NavigatorContext } from '../../../resources/navigation/route_entry';
+import { useScreenController } from '../../../resources/registry/use_screen_controller';
+import { root } from '../../../app/composition_root';
 import { AppBar } from '../../components/app_bar/AppBar';
 import { PinIcon, SearchIcon, SearchOffIcon } from '../../components/line_icon/place_icons';
-import {
-  SearchAddressController,
-  type SearchAddressDeps,
-  type SearchState,
-} from './search_address_controller';
+import { SearchAddressController, type SearchState } from './search_address_controller';
 import styles from './SearchAddressView.module.css';
 
 export interface SearchAddressViewProps {
   args?: unknown;
-  /** Replaces the geocoding client; for tests. */
-  deps?: SearchAddressDeps;
 }
 
 /** The test id and the text of each state without results. */
@@ -26,10 +21,9 @@ const emptyStates: Record<Exclude<SearchState, 'results'>, { id: string; key: st
 };
 
 /** The place search, pushed from the location screen; pops with the picked `UserLocation`. */
-export const SearchAddressView = observer(function SearchAddressView({ deps }: SearchAddressViewProps) {
-  const owner = useRouteEntry().id;
+export const SearchAddressView = observer(function SearchAddressView(_: SearchAddressViewProps) {
   const nav = useContext(NavigatorContext);
-  const [search] = useState(() => registry.put(new SearchAddressController(deps), { owner }));
+  const search = useScreenController(SearchAddressController, () => root.searchAddressController());
   const state = search.state;
   return (
     <div className={styles.page} data-testid="search-address">

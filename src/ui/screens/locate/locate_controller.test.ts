@@ -11,7 +11,7 @@ import { tempFileStore, type TempFiles } from '../../../../test/temp_files';
 import { getVakitsFromLocation } from '../../../api/aladhan/aladhan_api';
 import { getAddressFromLocationIQ } from '../../../api/locationiq/locationiq_api';
 import type { AppController } from '../../../controllers/app_controller';
-import { setRemoteConfigBackend } from '../../../controllers/remote_config_service';
+import { RemoteConfigService } from '../../../controllers/remote_config_service';
 import { Datum } from '../../../models/aladhan/Datum';
 import { Address } from '../../../models/locationiq/Address';
 import { LocationIQAddress } from '../../../models/locationiq/LocationIQAddress';
@@ -23,21 +23,21 @@ import type { Box } from '../../../resources/box/box';
 import { BoxStore } from '../../../resources/box/box_store';
 import { boxNames, registerBoxAdapters } from '../../../resources/boxes';
 import { httpSettings, NoConnectionError } from '../../../resources/http/http_client';
-import { setNotificationClient } from '../../../resources/notifications/notifications';
 import {
-  cancelAll,
   isPrayerOf,
   notificationWindow,
-  schedulePrayers,
-  scheduleReminders,
   windowPrayers,
   windowReminders,
+  type PrayerScheduler,
+  type WindowDay,
 } from '../../../resources/notifications/prayer_schedule';
-import { setOffsetSource } from '../../../resources/prayer/offset_filter';
+import { PrayerTimesDownload } from '../../../resources/prayer/prayer_times_download';
+import { testScheduler } from '../../../../test/test_scheduler';
 import { prayerSlots, slotNumbers } from '../../../resources/prayer/prayer_slots';
 import { LocateController, positionFailures, type LocateDeps } from './locate_controller';
 
 let standIns: StandIns;
+let remote: RemoteConfigService;
 
 beforeAll(async () => {
   standIns = await startStandIns({ port: 0 });
@@ -46,11 +46,10 @@ beforeAll(async () => {
     ...Object.fromEntries(prayerSlots.map((s) => [s.bodyListKey, [`${s.key} body`]])),
   }));
   await config.fetchAndActivate();
-  setRemoteConfigBackend(config);
+  remote = new RemoteConfigService(config);
 });
 
 afterAll(async () => {
-  setRemoteConfigBackend(undefined);
   await standIns.close();
 });
 
@@ -62,6 +61,8 @@ interface Harness {
   settings: FakeSettings;
   app: AppController;
   scheduler: LocalNotificationScheduler;
+  /** The prayer scheduler over `scheduler`, the app controller's offsets and the remote body lists. */
+  prayers: PrayerScheduler;
   location: MemoryLocation;
   files: FaultyFileStore;
   toasts: string[];
@@ -70,6 +71,8 @@ interface Harness {
   beforeYear?: (year: number) => Promise<void>;
   /** Closes the box store and opens the box "datums" again from its file. */
   reopen(): Promise<Box<Datum>>;
+  /** The calendar that both the controller's year and the download's following years come from. */
+  calendar: LocateDeps['calendar'];
 }
 
 let temp: TempFiles;
@@ -85,8 +88,6 @@ beforeEach(async () => {
 
 afterEach(async () => {
   vi.useRealTimers();
-  setOffsetSource(undefined);
-  setNotificationClient(undefined);
   for (const store of stores) await store.close();
   await temp.remove();
 });
@@ -99,7 +100,12 @@ async function openDatums(files: FaultyFileStore): Promise<Box<Datum>> {
   return store.openBox<Datum>(boxNames.datums);
 }
 
-async function harness(location = new MemoryLocation(), deps: Partial<LocateDeps> = {}): Promise<Harness> {
+interface HarnessDeps extends Partial<LocateDeps> {
+  replaceWindow?: (days: Iterable<WindowDay>) => Promise<unknown>;
+}
+
+async function harness(location = new MemoryLocation(), given: HarnessDeps = {}): Promise<Harness> {
+  const { replaceWindow, ...deps } = given;
   const files = new FaultyFileStore(temp.files);
   const settings = new FakeSettings();
   const customNotification = vi.fn(async () => {});
@@ -113,9 +119,12 @@ async function harness(location = new MemoryLocation(), deps: Partial<LocateDeps
       showRateDialog: async () => {},
     },
   });
-  setOffsetSource(app);
   const scheduler = new LocalNotificationScheduler({ display: () => {} });
-  setNotificationClient(scheduler);
+  const prayers = testScheduler(
+    scheduler,
+    app,
+    Object.fromEntries(prayerSlots.map((s) => [s.bodyListKey, remote.textList(s.bodyListKey)])),
+  );
   const foregroundListeners = new Set<() => void>();
   const toasts: string[] = [];
   const h: Harness = {
@@ -123,6 +132,7 @@ async function harness(location = new MemoryLocation(), deps: Partial<LocateDeps
     settings,
     app,
     scheduler,
+    prayers,
     location,
     files,
     toasts,
@@ -132,6 +142,12 @@ async function harness(location = new MemoryLocation(), deps: Partial<LocateDeps
       return openDatums(files);
     },
     controller: undefined as unknown as LocateController,
+    calendar:
+      deps.calendar ??
+      (async (year, method, lat, lon) => {
+        await h.beforeYear?.(year);
+        return getVakitsFromLocation(year, method, lat, lon, `${standIns.url}/aladhan`);
+      }),
   };
   h.controller = new LocateController({
     location,
@@ -141,14 +157,23 @@ async function harness(location = new MemoryLocation(), deps: Partial<LocateDeps
         return () => foregroundListeners.delete(listener);
       },
     },
-    reverseLookup: (lat, lon) => getAddressFromLocationIQ(lat, lon, { host: `${standIns.url}/locationiq` }),
-    calendar: async (year, method, lat, lon) => {
-      await h.beforeYear?.(year);
-      return getVakitsFromLocation(year, method, lat, lon, `${standIns.url}/aladhan`);
-    },
-    datums: () => h.box,
-    settings: () => settings,
-    appController: () => app,
+    reverseLookup: (lat, lon) =>
+      getAddressFromLocationIQ(lat, lon, {
+        host: `${standIns.url}/locationiq`,
+        keys: () => remote.locationIQKeys,
+      }),
+    calendar: (...args) => h.calendar(...args),
+    download: new PrayerTimesDownload({
+      calendar: (...args) => h.calendar(...args),
+      datums: () => h.box,
+      settings: () => settings,
+      replaceWindow: (days) => (replaceWindow ?? ((d) => prayers.replaceWindow(d)))(days),
+      cityChanged: (city) => {
+        app.setCity(city);
+        void app.customNotification();
+      },
+    }),
+    offsets: app,
     toast: (text) => toasts.push(text),
     ...deps,
   });
@@ -602,9 +627,9 @@ describe('the notification window after a download', () => {
     await h.controller.loadVakits();
     const istanbul = h.box.values();
     // The user turns sunrise off, noon to the call to prayer, and a reminder 15 minutes before night.
-    await cancelAll((await h.scheduler.pending()).filter((n) => isPrayerOf(n, 2)));
-    await schedulePrayers(istanbul, 3, 'ezan');
-    await scheduleReminders(istanbul, 6, 15);
+    await h.prayers.cancelAll((await h.scheduler.pending()).filter((n) => isPrayerOf(n, 2)));
+    await h.prayers.schedulePrayers(istanbul, 3, 'ezan');
+    await h.prayers.scheduleReminders(istanbul, 6, 15);
 
     await pick(h, ankara);
     expect(await h.controller.loadVakits()).toBe(true);
@@ -613,12 +638,12 @@ describe('the notification window after a download', () => {
     const window = notificationWindow(h.controller.vakits, now);
     const expected: { id: number; title: string | undefined }[] = [];
     for (const slot of slotNumbers.filter((s) => s !== 2)) {
-      for (const prayer of windowPrayers(window, slot)) {
+      for (const prayer of windowPrayers(window, slot, h.app)) {
         const title = slot === 3 ? 'noon_adhan' : prayerSlots[slot - 1].key;
         if (prayer.moment > now) expected.push({ id: prayer.id, title });
       }
     }
-    for (const reminder of windowReminders(window, 6, 15)) {
+    for (const reminder of windowReminders(window, 6, 15, h.app)) {
       if (reminder.moment > now) expected.push({ id: reminder.id, title: undefined });
     }
     const pending = (await h.scheduler.pending()).map(({ id, title }) => ({ id, title }));

@@ -1,32 +1,22 @@
-// Everything the location screen and the onboarding's location page do with a
-// place: the device position after the service and permission checks, its
-// name through the reverse lookup, the current calendar year for the place and
-// the calculation method, and on confirmation the five-year download that is
-// stored in the box "datums", the notification window of the new place and the
-// city in the settings file.
+// The state of the location screen and the onboarding's location page: the
+// device position after the service and permission checks, its name through
+// the reverse lookup, the current calendar year for the place and the
+// calculation method. On confirmation it hands the year to the prayer-times
+// download.
 import { makeAutoObservable, observable, runInAction } from 'mobx';
-import { getVakitsFromLocation } from '../../../api/aladhan/aladhan_api';
-import { getAddressFromLocationIQ } from '../../../api/locationiq/locationiq_api';
-import { AppController, type SettingsAccess } from '../../../controllers/app_controller';
 import type { Datum } from '../../../models/aladhan/Datum';
 import type { Address } from '../../../models/locationiq/Address';
 import type { LocationIQAddress } from '../../../models/locationiq/LocationIQAddress';
 import type { UserLocation } from '../../../models/locationiq/UserLocation';
 import type { AppEvents, Dispose } from '../../../platform/app_events/app_events';
 import type { DeviceLocation, DevicePosition, LocationPermission } from '../../../platform/location/location';
-import type { Box } from '../../../resources/box/box';
-import { Boxes } from '../../../resources/boxes';
 import { NoConnectionError } from '../../../resources/http/http_client';
 import { calculationMethodsKeys, defaultMethodId } from '../../../resources/prayer/calculation_methods';
 import { t } from '../../../resources/localization/translate';
 import { log } from '../../../resources/logging/logger';
-import { replaceWindow, type WindowDay } from '../../../resources/notifications/prayer_schedule';
-import { overlay } from '../../../resources/overlay/overlay_controller';
+import type { PrayerTimesDownload, YearSource } from '../../../resources/prayer/prayer_times_download';
+import type { OffsetSource } from '../../../resources/prayer/offset_filter';
 import type { Controller } from '../../../resources/registry/registry';
-import { find } from '../../../resources/registry/registry';
-import { settings } from '../../../resources/settings';
-import { markedBatch } from '../../../resources/prayer/download_journal';
-import { replaceStoredDays } from './replace_days';
 
 /** The texts `determinePosition` fails with. */
 export const positionFailures = {
@@ -48,29 +38,17 @@ export interface Place {
   longitude: number;
 }
 
-/** The following years the download adds to the current one. */
-export const followingYears = 4;
-
 export interface LocateDeps {
   location: DeviceLocation;
   appEvents: Pick<AppEvents, 'onForeground'>;
-  reverseLookup?: (latitude: number, longitude: number) => Promise<LocationIQAddress | null>;
-  calendar?: (year: number, method: number, latitude: number, longitude: number) => Promise<Datum[]>;
-  /** The box "datums". */
-  datums?: () => Box<Datum>;
-  settings?: () => SettingsAccess;
-  appController?: () => AppController;
-  /** Replaces the pending notification window with one for the given days, keeping the user's choices. */
-  replaceWindow?: (days: Iterable<WindowDay>) => Promise<unknown>;
+  reverseLookup: (latitude: number, longitude: number) => Promise<LocationIQAddress | null>;
+  calendar: (year: number, method: number, latitude: number, longitude: number) => Promise<Datum[]>;
+  download: Pick<PrayerTimesDownload, 'download' | 'writePlace'>;
+  /** The user's offsets, which the strip's times are moved by. */
+  offsets: OffsetSource;
   /** Shows a short notice of an already translated text. */
-  toast?: (text: string) => void;
+  toast: (text: string) => void;
   now?: () => Date;
-}
-
-/** What the current year in `vakits` was fetched for, so the following years match it. */
-interface VakitsSource extends Place {
-  year: number;
-  method: number;
 }
 
 function logFailure(what: string): (error: unknown) => void {
@@ -97,28 +75,24 @@ export class LocateController implements Controller {
 
   readonly #location: DeviceLocation;
   readonly #appEvents: Pick<AppEvents, 'onForeground'>;
-  readonly #reverseLookup: NonNullable<LocateDeps['reverseLookup']>;
-  readonly #calendar: NonNullable<LocateDeps['calendar']>;
-  readonly #datums: () => Box<Datum>;
-  readonly #settings: () => SettingsAccess;
-  readonly #appController: () => AppController;
-  readonly #replaceWindow: NonNullable<LocateDeps['replaceWindow']>;
+  readonly #reverseLookup: LocateDeps['reverseLookup'];
+  readonly #calendar: LocateDeps['calendar'];
+  readonly #download: LocateDeps['download'];
   readonly #toast: (text: string) => void;
   readonly #now: () => Date;
   readonly #disposers: Dispose[] = [];
-  #vakitsSource: VakitsSource | null = null;
+  #vakitsSource: YearSource | null = null;
+  /** The user's offsets, which the strip's times are moved by. */
+  readonly offsets: OffsetSource;
 
   constructor(deps: LocateDeps) {
     this.#location = deps.location;
     this.#appEvents = deps.appEvents;
-    this.#reverseLookup = deps.reverseLookup ?? ((lat, lon) => getAddressFromLocationIQ(lat, lon));
-    this.#calendar =
-      deps.calendar ?? ((year, method, lat, lon) => getVakitsFromLocation(year, method, lat, lon));
-    this.#datums = deps.datums ?? (() => Boxes.getDatums());
-    this.#settings = deps.settings ?? settings;
-    this.#appController = deps.appController ?? (() => find(AppController));
-    this.#replaceWindow = deps.replaceWindow ?? ((days) => replaceWindow(days));
-    this.#toast = deps.toast ?? ((text) => overlay.showToast(text));
+    this.#reverseLookup = deps.reverseLookup;
+    this.#calendar = deps.calendar;
+    this.#download = deps.download;
+    this.offsets = deps.offsets;
+    this.#toast = deps.toast;
     this.#now = deps.now ?? (() => new Date());
     makeAutoObservable<this>(this, {
       vakits: observable.ref,
@@ -126,6 +100,7 @@ export class LocateController implements Controller {
       selectedLocation: observable.ref,
       position: observable.ref,
       calculationMethodsKeys: false,
+      offsets: false,
     });
   }
 
@@ -218,7 +193,7 @@ export class LocateController implements Controller {
     if (!place) return;
     this.loading = true;
     this.yearFailed = false;
-    const source: VakitsSource = {
+    const source: YearSource = {
       latitude: place.latitude,
       longitude: place.longitude,
       year: this.#now().getFullYear(),
@@ -251,15 +226,12 @@ export class LocateController implements Controller {
     }
     this.loading = true;
     this.noConnection = false;
-    let days: Datum[];
+    const names = () => ({ country: this.getCountry(), city: this.getCity() });
     try {
-      days = [...current];
-      for (let i = 1; i <= followingYears; i++) {
-        const year = await this.#calendar(source.year + i, source.method, source.latitude, source.longitude);
-        for (const day of year) days.push(day);
-      }
-      runInAction(() => (this.vakits = days));
-      await this.#store(days, source);
+      await this.#download.download(current, source, names, {
+        fetched: (days) => runInAction(() => (this.vakits = [...days])),
+        stored: () => runInAction(() => (this.loading = false)),
+      });
     } catch (error) {
       log.error('prayer times not downloaded', error);
       if (error instanceof NoConnectionError) runInAction(() => (this.noConnection = true));
@@ -267,39 +239,12 @@ export class LocateController implements Controller {
     } finally {
       runInAction(() => (this.loading = false));
     }
-    try {
-      await this.#replaceWindow(days);
-    } catch (error) {
-      // The days are stored; the window of the old place stays until the next change.
-      log.error('notification window not replaced', error);
-    }
-    void this.updateLocationData().catch(logFailure('place names not stored'));
     return true;
   }
 
-  /**
-   * Puts the days in place of the stored ones, by local date, with the user's
-   * marks (`replaceStoredDays`), under a mark that lets a start after a crash
-   * inside the batch download them again.
-   */
-  #store(days: readonly Datum[], source: VakitsSource): Promise<void> {
-    const box = this.#datums();
-    const names = this.address?.address ? { city: this.getCity(), country: this.getCountry() } : {};
-    const mark = { latitude: source.latitude, longitude: source.longitude, method: source.method, ...names };
-    return markedBatch(this.#settings(), mark, box, () => replaceStoredDays(box, days));
-  }
-
-  /** Stores the place's country and city and hands the city to the app controller. */
+  /** Stores the place's country and city and hands the city to the app. */
   async updateLocationData(): Promise<void> {
-    const country = this.getCountry();
-    const city = this.getCity();
-    const store = this.#settings();
-    await store.write('country', country);
-    await store.write('city', city);
-    await store.write('state', '');
-    const app = this.#appController();
-    app.setCity(city);
-    void app.customNotification().catch(logFailure('today notification not refreshed'));
+    await this.#download.writePlace({ country: this.getCountry(), city: this.getCity() });
   }
 
   /** The address's town, else its city, else the empty text; fails without a known address. */

@@ -4,7 +4,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { t } from '../../../resources/localization/translate';
 import { log } from '../../../resources/logging/logger';
-import { overlay } from '../../../resources/overlay/overlay_controller';
 import type { LocateController } from './locate_controller';
 
 export interface DownloadUi {
@@ -15,16 +14,11 @@ export interface DownloadUi {
 export type DownloadSource = Pick<LocateController, 'loadVakits' | 'place' | 'vakits'> &
   Partial<Pick<LocateController, 'noConnection'>>;
 
-export const appDownloadUi: DownloadUi = {
-  runWithLoader: (task) => overlay.runWithLoader(task),
-  toast: (text) => overlay.showToast(text),
-};
-
 export class PlaceDownload {
   /** A download runs; the buttons that start one are disabled meanwhile. */
   running = false;
 
-  constructor(private readonly ui: DownloadUi = appDownloadUi) {
+  constructor(private readonly ui: DownloadUi) {
     makeAutoObservable<PlaceDownload, 'ui'>(this, { ui: false });
   }
 

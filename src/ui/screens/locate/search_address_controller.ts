@@ -2,7 +2,7 @@
 // between them. Searches are not cancelled; when two overlap, the answer that
 // arrives last is the one shown.
 import { makeAutoObservable, observable, runInAction } from 'mobx';
-import { searchPlaces, type Outcome } from '../../../api/locationiq/locationiq_api';
+import type { Outcome } from '../../../api/locationiq/locationiq_api';
 import type { LocationIqSearchAddress } from '../../../models/locationiq/LocationIqSearchAddress';
 import { UserLocation } from '../../../models/locationiq/UserLocation';
 import { log } from '../../../resources/logging/logger';
@@ -15,7 +15,7 @@ const shortestQuery = 2;
 export type PlaceSearch = (query: string) => Promise<Outcome<LocationIqSearchAddress[]>>;
 
 export interface SearchAddressDeps {
-  search?: PlaceSearch;
+  search: PlaceSearch;
 }
 
 export type SearchState = 'results' | 'noResults' | 'noConnection' | 'prompt';
@@ -30,8 +30,8 @@ export class SearchAddressController implements Controller {
   #timer: ReturnType<typeof setTimeout> | undefined;
   #closed = false;
 
-  constructor(deps: SearchAddressDeps = {}) {
-    this.#search = deps.search ?? ((query) => searchPlaces(query));
+  constructor(deps: SearchAddressDeps) {
+    this.#search = deps.search;
     makeAutoObservable(this, { results: observable.ref });
   }
 

@@ -1,6 +1,6 @@
 import { isDatedToday, type Datum } from '../../../models/aladhan/Datum';
 import { log } from '../../../resources/logging/logger';
-import { filterVakit } from '../../../resources/prayer/offset_filter';
+import { filterVakit, type OffsetSource } from '../../../resources/prayer/offset_filter';
 import { prayerSlots, type PrayerSlot } from '../../../resources/prayer/prayer_slots';
 
 // The strip names the second time "sabah" (morning), unlike the slot table's "gunes".
@@ -29,7 +29,11 @@ export function todayIn(days: readonly Datum[], now: Date = new Date()): Datum |
  * Today's six times as the location screen's strip shows them; none when the
  * days hold no today or today lacks a readable time.
  */
-export function stripTimes(days: readonly Datum[], now: Date = new Date()): StripTime[] | null {
+export function stripTimes(
+  days: readonly Datum[],
+  offsets: OffsetSource,
+  now: Date = new Date(),
+): StripTime[] | null {
   const today = todayIn(days, now);
   if (!today) return null;
   try {
@@ -37,7 +41,7 @@ export function stripTimes(days: readonly Datum[], now: Date = new Date()): Stri
       slot,
       nameKey: stripNameKeys[slot - 1],
       icon,
-      time: filterVakit(today.timings?.[timing] ?? '', slot),
+      time: filterVakit(today.timings?.[timing] ?? '', slot, offsets),
     }));
   } catch (error) {
     log.warn("today's times unreadable", error);

@@ -18,11 +18,16 @@ vi.mock('./MosquesMap', () => ({
     return null;
   },
 }));
-vi.mock('./mosques_deps', () => ({
-  makeMosquesDeps: () => world.deps,
-  mosquesSettingsPages: () => world.deps.settingsPages,
-  mosquesMapTiles: () => ({ urlTemplate: '/tiles/{z}/{x}/{y}.png', attribution: '' }),
-}));
+vi.mock('../../../app/composition_root', async () => {
+  const { MosquesController } = await import('./mosques_controller');
+  return {
+    root: {
+      mosquesController: () => new MosquesController(world.deps),
+      settingsPages: () => world.deps.settingsPages,
+      mapTiles: () => ({ urlTemplate: '/tiles/{z}/{x}/{y}.png', attribution: '' }),
+    },
+  };
+});
 
 const { MosqueMapView } = await import('./MosqueMapView');
 

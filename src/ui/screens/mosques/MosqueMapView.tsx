@@ -19,7 +19,7 @@ import {
   type MosqueRow,
   type MosquesListArea,
 } from './mosques_controller';
-import { makeMosquesDeps, mosquesMapTiles, mosquesSettingsPages } from './mosques_deps';
+import { root } from '../../../app/composition_root';
 import { MosquesMap } from './MosquesMap';
 import { ShimmerItem } from './ShimmerItem';
 import styles from './MosqueMapView.module.css';
@@ -34,7 +34,7 @@ const tabs: readonly AppBarTab<'list' | 'map'>[] = [
 
 /** "/mosqueMap": the places of worship near the device, as a list by distance and on a map. */
 export const MosqueMapView = observer(function MosqueMapView() {
-  const controller = useScreenController(MosquesController, () => new MosquesController(makeMosquesDeps()), {
+  const controller = useScreenController(MosquesController, () => root.mosquesController(), {
     permanent: true,
   });
   const onCamera = useCallback(
@@ -58,7 +58,7 @@ export const MosqueMapView = observer(function MosqueMapView() {
         <MosquesListAreaView
           area={controller.listArea}
           rows={controller.rows}
-          settingsPages={mosquesSettingsPages()}
+          settingsPages={root.settingsPages()}
           onOpenPermissions={() => controller.openPermissions()}
           onShow={(row) => controller.showOnMap(row)}
         />
@@ -74,7 +74,7 @@ export const MosqueMapView = observer(function MosqueMapView() {
             zoom={mapZoom}
             markers={controller.markers}
             circles={controller.circles}
-            tiles={mosquesMapTiles()}
+            tiles={root.mapTiles()}
             onCamera={onCamera}
           />
         </div>

@@ -9,7 +9,10 @@ import { boxStore } from '../../../resources/box/box_store';
 import { boxNames, registerBoxAdapters } from '../../../resources/boxes';
 import { Navigator } from '../../../resources/navigation/navigator';
 import { NavigatorContext } from '../../../resources/navigation/route_entry';
-import { setOffsetSource } from '../../../resources/prayer/offset_filter';
+import { Boxes } from '../../../resources/boxes';
+import { filterVakit } from '../../../resources/prayer/offset_filter';
+import type { NamazVakitleriDeps } from './namaz_vakitleri_controller';
+import { secondClock } from './second_clock';
 import { LastVakitWidget } from './LastVakitWidget';
 import { NamazVakitleriView } from './NamazVakitleriView';
 
@@ -48,14 +51,19 @@ afterAll(async () => {
 
 beforeEach(() => {
   offsets = {};
-  setOffsetSource({ offsetOfSlot: (slot) => offsets[slot] ?? 0 });
 });
+
+/** The app's collaborators, with this test's offsets. */
+const deps: NamazVakitleriDeps = {
+  source: () => Boxes.getDatums(),
+  filter: (time, slot) => filterVakit(time, slot, { offsetOfSlot: (s) => offsets[s] ?? 0 }),
+  clock: secondClock,
+};
 
 afterEach(() => {
   // Taken down before the offsets it reads are reset, so that it draws no more after.
   cleanup();
   vi.useRealTimers();
-  setOffsetSource(undefined);
 });
 
 function at(y: number, m: number, d: number, hh: number, mm: number, ss = 0) {
@@ -75,7 +83,7 @@ const tap = (el: Element) => fireEvent.click(el);
 function showScreen(args: unknown = { isEmbedded: false }) {
   render(
     <VirtuosoMockContext.Provider value={{ viewportHeight: 640, itemHeight: 50 }}>
-      <NamazVakitleriView args={args} />
+      <NamazVakitleriView args={args} deps={deps} />
     </VirtuosoMockContext.Provider>,
   );
 }
@@ -180,7 +188,7 @@ describe('LastVakitWidget', () => {
     nav.start();
     render(
       <NavigatorContext.Provider value={nav}>
-        <LastVakitWidget />
+        <LastVakitWidget deps={deps} />
       </NavigatorContext.Provider>,
     );
     expect(one('last-vakit-name').textContent).toBe('imsak');
@@ -201,7 +209,7 @@ describe('LastVakitWidget', () => {
 
   it('after yatsi counts to tomorrow’s imsak', () => {
     at(2024, 3, 10, 22, 0);
-    render(<LastVakitWidget />);
+    render(<LastVakitWidget deps={deps} />);
     expect(one('last-vakit-name').textContent).toBe('yatsi');
     expect(one('last-vakit-countdown').textContent).toBe('07:12:00');
   });

@@ -3,8 +3,6 @@
 // what the cards show on each tick of the shared clock.
 import { action, makeObservable, observable, computed, reaction } from 'mobx';
 import type { IReactionDisposer } from 'mobx';
-import { Boxes } from '../../../resources/boxes';
-import { filterVakit } from '../../../resources/prayer/offset_filter';
 import { prayerSlots } from '../../../resources/prayer/prayer_slots';
 import {
   dateText,
@@ -25,7 +23,6 @@ import type {
   VakitCardModel,
   VakitFilter,
 } from './next_prayer';
-import { secondClock } from './second_clock';
 import type { SecondClock } from './second_clock';
 
 /** The stored days, in key order, and one day by its key (the day's timestamp text). */
@@ -37,10 +34,10 @@ export interface DaySource {
 }
 
 export interface NamazVakitleriDeps {
-  /** The box "datums" unless replaced; throws while the box is not open. */
-  source?: () => DaySource;
-  filter?: VakitFilter;
-  clock?: SecondClock;
+  /** The box "datums"; throws while the box is not open. */
+  source: () => DaySource;
+  filter: VakitFilter;
+  clock: SecondClock;
 }
 
 export type VakitTab = 'today' | 'allDates';
@@ -75,10 +72,10 @@ export class NamazVakitleriController {
   private readonly clock: SecondClock;
   private disposers: (() => void)[] = [];
 
-  constructor(deps: NamazVakitleriDeps = {}) {
-    this.source = deps.source ?? (() => Boxes.getDatums());
-    this.filter = deps.filter ?? filterVakit;
-    this.clock = deps.clock ?? secondClock;
+  constructor(deps: NamazVakitleriDeps) {
+    this.source = deps.source;
+    this.filter = deps.filter;
+    this.clock = deps.clock;
     this.createdAt = this.clock.current();
     makeObservable<NamazVakitleriController, 'found' | 'started' | 'refresh'>(this, {
       tab: observable,

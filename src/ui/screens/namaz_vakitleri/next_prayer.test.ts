@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { filterVakit, setOffsetSource } from '../../../resources/prayer/offset_filter';
+import { filterVakit as moved } from '../../../resources/prayer/offset_filter';
 import {
   countdownParts,
   dayLabelKey,
@@ -33,10 +33,11 @@ let offsets: Record<number, number> = {};
 
 beforeEach(() => {
   offsets = {};
-  setOffsetSource({ offsetOfSlot: (slot) => offsets[slot] ?? 0 });
 });
 
-afterEach(() => setOffsetSource(undefined));
+/** A stored time moved by this test's offsets. */
+const filterVakit = (time: string, slot: number) =>
+  moved(time, slot, { offsetOfSlot: (s) => offsets[s] ?? 0 });
 
 const at = (d: number, hh: number, mm: number, ss = 0) => new Date(2024, 2, d, hh, mm, ss);
 

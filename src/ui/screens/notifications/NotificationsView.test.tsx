@@ -6,13 +6,15 @@ import { FakeSettings } from '../../../../test/fake_settings';
 import { notificationScreenTests } from '../../../../test/notification_screen_tests';
 import { makeAppController } from '../../../../test/test_app_controller';
 import { MemoryBattery } from '../../../platform/battery/memory_battery';
-import { firstDownloadChoices, scheduleWindow } from '../../../resources/notifications/prayer_schedule';
+import { firstDownloadChoices } from '../../../resources/notifications/prayer_schedule';
 import { overlay } from '../../../resources/overlay/overlay_controller';
 import { registry } from '../../../resources/registry/registry';
+import { NotificationsController } from './notifications_controller';
 import { NotificationsView } from './NotificationsView';
 
 const screens = notificationScreenTests(async (world) => {
-  await scheduleWindow([...world.deps.days()], firstDownloadChoices);
+  await world.scheduler.scheduleWindow([...world.deps.days()], firstDownloadChoices);
+  world.forScreen(NotificationsController);
   registry.put(makeAppController(new FakeSettings(), { battery: new MemoryBattery(false) }), {
     permanent: true,
   });

@@ -1,4 +1,6 @@
 import { observer } from 'mobx-react-lite';
+import { root } from '../../../app/composition_root';
+import { useScreenController } from '../../../resources/registry/use_screen_controller';
 import { t } from '../../../resources/localization/translate';
 import type { PrayerKind } from '../../../resources/notifications/prayer_schedule';
 import { prayerSlots, type PrayerSlot } from '../../../resources/prayer/prayer_slots';
@@ -6,12 +8,7 @@ import { BatteryOptimizationWarningWidget } from '../../components/battery_card/
 import { PrayerIcon } from '../../components/prayer_icon/PrayerIcon';
 import { BellIcon, BellOffIcon, MuezzinIcon } from './choice_icons';
 import { NotificationsController } from './notifications_controller';
-import {
-  isWelcomePage,
-  SlotCardsPage,
-  usePendingListController,
-  type WelcomePageProps,
-} from './SlotCardsPage';
+import { isWelcomePage, SlotCardsPage, useFirstRead, type WelcomePageProps } from './SlotCardsPage';
 import styles from './NotificationsView.module.css';
 
 const choices: readonly { kind: PrayerKind; labelKey: string }[] = [
@@ -66,7 +63,8 @@ const SlotCard = observer(function SlotCard({
 
 /** "/notifications", and the third page of the onboarding: each prayer's notification kind. */
 export const NotificationsView = observer(function NotificationsView(props: WelcomePageProps) {
-  const controller = usePendingListController(() => new NotificationsController());
+  const controller = useScreenController(NotificationsController, () => root.notificationsController());
+  useFirstRead(controller);
   return (
     <SlotCardsPage
       testId="notifications"

@@ -1,8 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactNode } from 'react';
-import { useRouteEntry } from '../../../resources/navigation/route_entry';
+import { useEffect, type ReactNode } from 'react';
 import { prayerSlots, type PrayerSlot } from '../../../resources/prayer/prayer_slots';
-import { registry } from '../../../resources/registry/registry';
 import type { RouteArgs } from '../../../resources/routes/app_routes';
 import { AppBar } from '../../components/app_bar/AppBar';
 import type { PendingListController } from './pending_list';
@@ -18,17 +16,11 @@ export function isWelcomePage({ args, isWelcome }: WelcomePageProps): boolean {
   return isWelcome ?? args?.isWelcome === true;
 }
 
-/**
- * The screen's controller, owned by its stack entry (the onboarding's, when it
- * is a page there), reading the pending list once the screen is shown.
- */
-export function usePendingListController<T extends PendingListController>(make: () => T): T {
-  const owner = useRouteEntry().id;
-  const [controller] = useState(() => registry.put(make(), { owner }));
+/** Reads the pending list once the screen is shown. */
+export function useFirstRead(controller: PendingListController): void {
   useEffect(() => {
     void controller.open();
   }, [controller]);
-  return controller;
 }
 
 export interface SlotCardsPageProps {

@@ -2,11 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { consecutiveDays } from '../../../../test/datum_factory';
 import { screenWorld, type ScreenWorld } from '../../../../test/notification_screens';
 import type { ScheduledRequest } from '../../../platform/notifications/notifications';
-import {
-  firstDownloadChoices,
-  scheduleWindow,
-  type PrayerKind,
-} from '../../../resources/notifications/prayer_schedule';
+import { firstDownloadChoices, type PrayerKind } from '../../../resources/notifications/prayer_schedule';
 import { slotNumbers } from '../../../resources/prayer/prayer_slots';
 import { NotificationsController } from './notifications_controller';
 
@@ -37,7 +33,7 @@ beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(now);
   // What the first download leaves, with reminders that this screen must never touch.
-  await scheduleWindow(stored, {
+  await world.scheduler.scheduleWindow(stored, {
     ...firstDownloadChoices,
     reminders: [
       { slot: 3, minutes: 15 },

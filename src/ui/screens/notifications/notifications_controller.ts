@@ -2,12 +2,7 @@
 // choice is stored nowhere but in the pending notifications, so it is read back
 // from them and changed by cancelling and scheduling the slot's notifications
 // of the notification window.
-import {
-  isPrayerOf,
-  prayerKindIn,
-  schedulePrayers,
-  type PrayerKind,
-} from '../../../resources/notifications/prayer_schedule';
+import { isPrayerOf, prayerKindIn, type PrayerKind } from '../../../resources/notifications/prayer_schedule';
 import type { PrayerSlot } from '../../../resources/prayer/prayer_slots';
 import { PendingListController } from './pending_list';
 
@@ -33,6 +28,7 @@ export class NotificationsController extends PendingListController {
   }
 
   scheduleVakits(slot: PrayerSlot, withEzan: boolean): Promise<void> {
-    return schedulePrayers(this.pending.deps.days(), slot, withEzan ? 'ezan' : 'plain');
+    const { scheduler, days } = this.pending.deps;
+    return scheduler.schedulePrayers(days(), slot, withEzan ? 'ezan' : 'plain');
   }
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ListedNotification } from '../../../platform/notifications/notifications';
+import type { PrayerScheduler } from '../../../resources/notifications/prayer_schedule';
 import { PendingList } from './pending_list';
 
 /** A pending list whose reads answer only when the test says so, in any order. */
@@ -9,7 +10,9 @@ function slowPlatform() {
     days: () => [],
     runWithLoader: (task) => task(),
     showToast: () => {},
-    readPending: () => new Promise((resolve) => answers.push(resolve)),
+    scheduler: {
+      getNotificationList: () => new Promise((resolve) => answers.push(resolve)),
+    } as Pick<PrayerScheduler, 'getNotificationList'> as PrayerScheduler,
   });
   const asked = async (count: number) => {
     while (answers.length < count) await new Promise((r) => setTimeout(r, 0));

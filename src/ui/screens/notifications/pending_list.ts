@@ -4,12 +4,9 @@
 // the scheduling module and reads the list again.
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 import type { ListedNotification } from '../../../platform/notifications/notifications';
-import { Boxes } from '../../../resources/boxes';
 import { t } from '../../../resources/localization/translate';
 import { log } from '../../../resources/logging/logger';
-import { Notifications } from '../../../resources/notifications/notifications';
-import { cancelAll, type WindowDay } from '../../../resources/notifications/prayer_schedule';
-import { overlay } from '../../../resources/overlay/overlay_controller';
+import type { PrayerScheduler, WindowDay } from '../../../resources/notifications/prayer_schedule';
 import type { Controller } from '../../../resources/registry/registry';
 
 export interface PendingListDeps {
@@ -17,17 +14,8 @@ export interface PendingListDeps {
   days: () => Iterable<WindowDay>;
   runWithLoader: <T>(task: () => Promise<T>) => Promise<T>;
   showToast: (text: string) => void;
-  /** The platform's pending notifications; the notifications service's list unless given. */
-  readPending?: () => Promise<ListedNotification[]>;
-}
-
-/** The box "datums", the app's loader overlay and its toasts. */
-export function appPendingListDeps(): PendingListDeps {
-  return {
-    days: () => Boxes.getDatums().values(),
-    runWithLoader: (task) => overlay.runWithLoader(task),
-    showToast: (text) => overlay.showToast(text),
-  };
+  /** Reads the platform's pending list, cancels and schedules. */
+  scheduler: PrayerScheduler;
 }
 
 export class PendingList {
@@ -36,17 +24,14 @@ export class PendingList {
   private requested = 0;
   private applied = 0;
   private closed = false;
-  private readonly readPending: () => Promise<ListedNotification[]>;
 
   constructor(readonly deps: PendingListDeps) {
-    this.readPending = deps.readPending ?? (() => Notifications.getNotificationList());
-    makeAutoObservable<PendingList, 'requested' | 'applied' | 'closed' | 'readPending'>(this, {
+    makeAutoObservable<PendingList, 'requested' | 'applied' | 'closed'>(this, {
       items: observable.ref,
       deps: false,
       requested: false,
       applied: false,
       closed: false,
-      readPending: false,
     });
   }
 
@@ -59,7 +44,7 @@ export class PendingList {
     const seq = ++this.requested;
     try {
       await new Promise((resolve) => setTimeout(resolve, 0));
-      const items = await this.readPending();
+      const items = await this.deps.scheduler.getNotificationList();
       runInAction(() => {
         if (this.closed || seq < this.applied) return;
         this.applied = seq;
@@ -77,7 +62,7 @@ export class PendingList {
    * cancellation stops here and raises.
    */
   async cancelWhere(which: (notification: ListedNotification) => boolean): Promise<void> {
-    await cancelAll(this.items.filter(which));
+    await this.deps.scheduler.cancelAll(this.items.filter(which));
     await this.updated();
   }
 
@@ -113,7 +98,7 @@ export class PendingList {
 export abstract class PendingListController implements Controller {
   readonly pending: PendingList;
 
-  constructor(deps: PendingListDeps = appPendingListDeps()) {
+  constructor(deps: PendingListDeps) {
     this.pending = new PendingList(deps);
   }
 

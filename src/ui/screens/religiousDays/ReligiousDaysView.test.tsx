@@ -5,8 +5,8 @@ import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { capturedLogs } from '../../../../test/captured_logs';
 import { renderOnRoute, type RouteScreen } from '../../../../test/route_screen';
-import { setRemoteConfigBackend } from '../../../controllers/remote_config_service';
-import { LocalRemoteConfig, type LocalValues } from '../../../platform/remote_config/local_remote_config';
+import { serveRemoteValues } from '../../../../test/remote_values';
+import type { LocalValues } from '../../../platform/remote_config/local_remote_config';
 import { registry } from '../../../resources/registry/registry';
 import { ReligiousDaysView } from './ReligiousDaysView';
 
@@ -20,16 +20,13 @@ beforeEach(() => {
 afterEach(() => {
   page?.unmount();
   page = undefined;
-  setRemoteConfigBackend(undefined);
   registry.reset();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
 
 async function open(values: LocalValues): Promise<RouteScreen> {
-  const backend = new LocalRemoteConfig(async () => values);
-  await backend.fetchAndActivate();
-  setRemoteConfigBackend(backend);
+  await serveRemoteValues(values);
   page = renderOnRoute(
     <VirtuosoMockContext.Provider value={{ viewportHeight: 640, itemHeight: 60 }}>
       <ReligiousDaysView />

@@ -1,19 +1,16 @@
 import { observer } from 'mobx-react-lite';
+import { root } from '../../../app/composition_root';
 import { t } from '../../../resources/localization/translate';
 import { useScreenController } from '../../../resources/registry/use_screen_controller';
 import { AppBar } from '../../components/app_bar/AppBar';
 import { ReligiousDaysController } from './religious_days_controller';
-import { makeReligiousDaysDeps } from './religious_days_deps';
 import { YearPages } from './YearPages';
 import { YearTabBar } from './YearTabBar';
 import styles from './ReligiousDaysView.module.css';
 
 /** "/religiousDays": the remote list of religious days, one tab per year. */
 export const ReligiousDaysView = observer(function ReligiousDaysView() {
-  const controller = useScreenController(
-    ReligiousDaysController,
-    () => new ReligiousDaysController(makeReligiousDaysDeps()),
-  );
+  const controller = useScreenController(ReligiousDaysController, () => root.religiousDaysController());
   const { pages, selected } = controller;
   const select = (index: number) => controller.select(index);
   return (

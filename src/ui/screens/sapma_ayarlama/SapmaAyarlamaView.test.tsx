@@ -8,20 +8,23 @@ import { storeDatums, type StoredDatums } from '../../../../test/stored_datums';
 import { tempFileStore, type TempFiles } from '../../../../test/temp_files';
 import { makeAppController } from '../../../../test/test_app_controller';
 import { AppController } from '../../../controllers/app_controller';
-import { RemoteConfigService, setRemoteConfigBackend } from '../../../controllers/remote_config_service';
+import { testScheduler } from '../../../../test/test_scheduler';
 import { LocalNotificationScheduler } from '../../../platform/notifications/local_notifications';
-import { LocalRemoteConfig } from '../../../platform/remote_config/local_remote_config';
-import { setNotificationClient } from '../../../resources/notifications/notifications';
-import { schedulePrayers } from '../../../resources/notifications/prayer_schedule';
+import { Boxes } from '../../../resources/boxes';
+import { showErrorDialog } from '../../../resources/dialogs';
+import type { PrayerScheduler } from '../../../resources/notifications/prayer_schedule';
 import { overlay } from '../../../resources/overlay/overlay_controller';
+import { OffsetsService } from '../../../resources/prayer/offsets_service';
 import { registry } from '../../../resources/registry/registry';
 import { initSettings, settings } from '../../../resources/settings';
+import { SapmaAyarlamaController } from './sapma_ayarlama_controller';
 import { SapmaAyarlamaView } from './SapmaAyarlamaView';
 
 let temp: TempFiles;
 let stored: StoredDatums;
 const days = () => [makeDatum(2026, 5, 10), makeDatum(2026, 5, 11)];
 let client: LocalNotificationScheduler;
+let scheduler: PrayerScheduler;
 let app: AppController;
 let view: RouteScreen | undefined;
 
@@ -49,18 +52,31 @@ beforeEach(async () => {
   await settings().write('ogle_sapma', 4);
   stored = await storeDatums(days());
   client = new LocalNotificationScheduler({ display: () => {} });
-  setNotificationClient(client);
-  setRemoteConfigBackend(new LocalRemoteConfig(async () => ({ imsakNotifications: [] })));
-  await new RemoteConfigService().initialize();
   app = registry.put(makeAppController(settings()), { permanent: true });
+  scheduler = testScheduler(client, app, { imsakNotifications: [] });
+  // The screen's controller as the app builds it, over this test's scheduler.
+  registry.put(
+    new SapmaAyarlamaController({
+      offsets: app,
+      service: new OffsetsService({
+        settings: settings(),
+        reloadOffsets: () => app.getSapmas(),
+        days: () => Boxes.getDatums().values(),
+        scheduler,
+        runWithLoader: (task) => overlay.runWithLoader(task),
+        showToast: (text) => overlay.showToast(text),
+        showError: showErrorDialog,
+      }),
+      close: () => view?.navigator.back(),
+    }),
+  );
 });
 
 afterEach(async () => {
   view?.unmount();
   view = undefined;
   registry.delete(AppController);
-  setNotificationClient(undefined);
-  setRemoteConfigBackend(undefined);
+  registry.delete(SapmaAyarlamaController);
   vi.useRealTimers();
   await stored.remove();
 });
@@ -76,7 +92,7 @@ describe('SapmaAyarlamaView', () => {
   });
 
   it('saves 70 presses of minus as −70, closes, and moves the imsak notifications back 70 minutes', async () => {
-    await schedulePrayers(days(), 1, 'plain');
+    await scheduler.schedulePrayers(days(), 1, 'plain');
     view = renderOnRoute(<SapmaAyarlamaView />);
     await press('sapma-minus-1', 70);
     expect(values()[0]).toBe('-70');

@@ -1,14 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { AppController } from '../../../controllers/app_controller';
+import { root } from '../../../app/composition_root';
 import { t } from '../../../resources/localization/translate';
 import { log } from '../../../resources/logging/logger';
-import { appOffsetsService } from '../../../resources/prayer/offsets_service';
 import { prayerSlots } from '../../../resources/prayer/prayer_slots';
-import { find } from '../../../resources/registry/registry';
+import { useScreenController } from '../../../resources/registry/use_screen_controller';
 import { AppBar } from '../../components/app_bar/AppBar';
 import { LineIcon } from '../../components/line_icon/LineIcon';
 import { PrayerIcon } from '../../components/prayer_icon/PrayerIcon';
-import { useRouteController } from '../settings/use_route_controller';
 import { SapmaAyarlamaController } from './sapma_ayarlama_controller';
 import styles from './SapmaAyarlamaView.module.css';
 
@@ -22,9 +20,8 @@ function SaveIcon() {
 
 /** "/sapma_ayarlama": moves each of the six prayer times by whole minutes. */
 export const SapmaAyarlamaView = observer(function SapmaAyarlamaView(_: { args?: unknown }) {
-  const controller = useRouteController(
-    ({ close }) =>
-      new SapmaAyarlamaController({ offsets: find(AppController), service: appOffsetsService(), close }),
+  const controller = useScreenController(SapmaAyarlamaController, ({ close }) =>
+    root.sapmaAyarlamaController(close),
   );
   const save = () => {
     void controller.saveSapma().catch((e: unknown) => log.error('time offsets save failed', e));

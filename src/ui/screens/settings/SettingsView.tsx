@@ -1,20 +1,17 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { AppController } from '../../../controllers/app_controller';
-import { showErrorDialog, showInfoDialog } from '../../../resources/dialogs';
 import { t } from '../../../resources/localization/translate';
 import { find } from '../../../resources/registry/registry';
-import type { NativeReview } from '../../../resources/prompts/start_prompts';
+import { useScreenController } from '../../../resources/registry/use_screen_controller';
+import { root } from '../../../app/composition_root';
 import { AppBar } from '../../components/app_bar/AppBar';
 import { LineIcon } from '../../components/line_icon/LineIcon';
-import { appClearCacheSteps } from './clear_cache';
 import { SettingsController } from './settings_controller';
 import { SettingsIcon } from './SettingsIcon';
-import { useRouteController } from './use_route_controller';
 import styles from './SettingsView.module.css';
 
 // No installed plugin offers the platform's review sheet.
-const noReview: NativeReview = { isAvailable: async () => false, request: async () => {} };
 
 export interface SettingsTileProps {
   /** The icon's name. */
@@ -80,16 +77,8 @@ export interface SettingsViewProps {
 /** The settings: the other configuration screens, the two switches, rating, version and the reset. */
 export const SettingsView = observer(function SettingsView({ embedded = false }: SettingsViewProps) {
   const app = find(AppController);
-  const controller = useRouteController(
-    ({ navigator }) =>
-      new SettingsController({
-        app,
-        open: (route) => void navigator.toNamed(route),
-        steps: appClearCacheSteps,
-        review: noReview,
-        showInfoDialog,
-        showError: showErrorDialog,
-      }),
+  const controller = useScreenController(SettingsController, ({ navigator }) =>
+    root.settingsController(navigator),
   );
   // Icon, title, route, test id.
   const routeRows: [string, string, string, string][] = [

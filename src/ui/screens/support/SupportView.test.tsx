@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { renderOnRoute, type RouteScreen } from '../../../../test/route_screen';
-import { registry } from '../../../resources/registry/registry';
+import { registry, type Controller } from '../../../resources/registry/registry';
 import { SupportController } from './support_controller';
 import { SupportView } from './SupportView';
 
@@ -17,12 +17,14 @@ function show() {
     address: () => 'destek@tavirel.example',
     openLink: async (url: string) => void opened.push(url),
   };
-  view = renderOnRoute(<SupportView deps={deps} />);
+  registry.put(new SupportController(deps) as Controller, { owner: 'test' });
+  view = renderOnRoute(<SupportView />);
 }
 
 afterEach(() => {
   view?.unmount();
   view = undefined;
+  registry.reset();
 });
 
 const one = (id: string) => screen.getByTestId(id);

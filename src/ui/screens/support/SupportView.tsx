@@ -1,27 +1,20 @@
 import { observer } from 'mobx-react-lite';
-import { RemoteConfigService } from '../../../controllers/remote_config_service';
+import { root } from '../../../app/composition_root';
 import { upperCased } from '../../../resources/localization/app_locale';
 import { t } from '../../../resources/localization/translate';
 import { AppBar } from '../../components/app_bar/AppBar';
-import { useRouteController } from '../settings/use_route_controller';
-import { openWithPlatform, SupportController, type SupportDeps } from './support_controller';
+import { useScreenController } from '../../../resources/registry/use_screen_controller';
+import { SupportController } from './support_controller';
 import { supportMaxLength } from './support_mail';
 import styles from './SupportView.module.css';
 
-const appSupport: SupportDeps = {
-  address: () => new RemoteConfigService().reachUsMail,
-  openLink: openWithPlatform,
-};
-
 export interface SupportViewProps {
   args?: unknown;
-  /** Where the message goes and how the link is opened; the remote address and the platform unless given. */
-  deps?: SupportDeps;
 }
 
 /** "/support": a message to the team, sent by mail. */
-export const SupportView = observer(function SupportView({ deps = appSupport }: SupportViewProps) {
-  const controller = useRouteController(() => new SupportController(deps));
+export const SupportView = observer(function SupportView(_: SupportViewProps) {
+  const controller = useScreenController(SupportController, () => root.supportController());
   return (
     <div className={styles.page} data-testid="support">
       <AppBar title={t('Support')} />

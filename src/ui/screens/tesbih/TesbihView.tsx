@@ -1,16 +1,16 @@
 import { observer } from 'mobx-react-lite';
+import { root } from '../../../app/composition_root';
 import type { ReactNode } from 'react';
 import { t } from '../../../resources/localization/translate';
 import { useScreenController } from '../../../resources/registry/use_screen_controller';
 import { BouncableButton } from '../../components/animated/BouncableButton';
 import { AppBar } from '../../components/app_bar/AppBar';
 import { TesbihController } from './tesbih_controller';
-import { makeTesbihDeps } from './tesbih_deps';
 import styles from './TesbihView.module.css';
 
 /** "/tesbih": the dhikr counter. */
 export const TesbihView = observer(function TesbihView() {
-  const controller = useScreenController(TesbihController, () => new TesbihController(makeTesbihDeps()));
+  const controller = useScreenController(TesbihController, () => root.tesbihController());
   return (
     <div className={styles.page} data-testid="tesbih" data-ready={controller.ready || undefined}>
       <AppBar title={t('dhikrmatik')} />

@@ -3,7 +3,7 @@ import { FakeSettings } from '../../../../test/fake_settings';
 import { tempFileStore, type TempFiles } from '../../../../test/temp_files';
 import type { ShortSoundPlayer } from '../../../platform/short_sound/short_sound';
 import { SettingsFile } from '../../../resources/settings';
-import type { SettingsAccess } from '../../../controllers/app_controller';
+import type { SettingsAccess } from '../../../resources/settings/settings_access';
 import { TesbihController, tickSound } from './tesbih_controller';
 
 class FakeSounds implements ShortSoundPlayer {

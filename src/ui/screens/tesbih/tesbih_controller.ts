@@ -2,7 +2,7 @@
 // each of them switchable; the count and both switches live in the settings
 // file, one key written per change.
 import { makeAutoObservable, runInAction } from 'mobx';
-import type { SettingsAccess } from '../../../controllers/app_controller';
+import type { SettingsAccess } from '../../../resources/settings/settings_access';
 import type { ShortSoundPlayer } from '../../../platform/short_sound/short_sound';
 import type { Vibration } from '../../../platform/vibration/vibration';
 import { log } from '../../../resources/logging/logger';

@@ -2,10 +2,9 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
 import type { ReactNode } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { capturedLogs } from '../../../../test/captured_logs';
-import { remoteWith } from '../../../../test/remote_values';
-import { setRemoteConfigBackend } from '../../../controllers/remote_config_service';
+import { serveRemoteValues } from '../../../../test/remote_values';
 import type { LocalValues } from '../../../platform/remote_config/local_remote_config';
 import { Navigator } from '../../../resources/navigation/navigator';
 import { NavigatorContext } from '../../../resources/navigation/route_entry';
@@ -18,7 +17,7 @@ let navigator: Navigator | undefined;
 
 /** Shows the tab over `values`; answers the warnings it printed on the way. */
 async function showTools(values: LocalValues): Promise<string[]> {
-  setRemoteConfigBackend((await remoteWith(values)).remoteConfig);
+  await serveRemoteValues(values);
   navigator = new Navigator({ history: null, initialRoute: '/app' });
   const names = ['/app', ...toolRows.map((row) => row.route)];
   navigator.setRoutes(Object.fromEntries(names.map((name) => [name, { component: () => null }])));
@@ -45,7 +44,7 @@ afterEach(() => {
   navigator?.dispose();
   navigator = undefined;
   registry.reset();
-  setRemoteConfigBackend(undefined);
+  vi.restoreAllMocks();
 });
 
 describe('ToolsView', () => {

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, useRef, useState, type RefObject } from 'react';
-import { RemoteConfigService } from '../../../controllers/remote_config_service';
+import { root } from '../../../app/composition_root';
 import { appLanguage } from '../../../resources/localization/app_locale';
 import { t } from '../../../resources/localization/translate';
 import { NavigatorContext } from '../../../resources/navigation/route_entry';
@@ -75,7 +75,7 @@ export const ToolsView = observer(function ToolsView() {
   const navigator = useContext(NavigatorContext);
   const list = useRef<HTMLDivElement>(null);
   // Read at every build, so a changed remote value shows the next time the tab is built.
-  const remote = new RemoteConfigService();
+  const { remote } = root;
   const banner = bannerFor(remote, 'tools');
   const items = gridItems({ remote, open: (route) => navigator.toNamed(route), registry });
   const entered = useEntries(list, items.map((item) => item.icon).join());

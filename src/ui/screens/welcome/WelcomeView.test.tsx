@@ -11,7 +11,9 @@ import { handleBackKey } from '../../../resources/navigation/back_key';
 import { registry } from '../../../resources/registry/registry';
 import { LocateController } from '../locate/locate_controller';
 import { PlaceDownload } from '../locate/place_download';
-import { pageSlideMs } from './welcome_controller';
+import { AlarmController } from '../alarm/alarm_controller';
+import { NotificationsController } from '../notifications/notifications_controller';
+import { pageSlideMs, WelcomeController } from './welcome_controller';
 import { preloadWelcomePages, WelcomeView } from './WelcomeView';
 
 let world: ScreenWorld;
@@ -30,28 +32,35 @@ beforeEach(async () => {
     new LocateController({
       location: new MemoryLocation({ serviceEnabled: false }),
       appEvents: { onForeground: () => () => {} },
+      reverseLookup: async () => null,
+      calendar: async () => [],
+      download: { download: async () => [], writePlace: async () => {} },
+      offsets: { offsetOfSlot: () => 0 },
+      toast: () => {},
     }),
     { owner: 'test' },
   );
+  world.forScreen(NotificationsController);
+  world.forScreen(AlarmController);
   downloads = 0;
   finished = 0;
-  warnings = capturedLogs('warn');
-  view = renderOnRoute(
-    <WelcomeView
-      deps={{
-        findLocate: () => ({
-          place: { latitude: 41, longitude: 29 },
-          vakits: [],
-          loadVakits: async () => {
-            downloads++;
-            return true;
-          },
-        }),
-        download: new PlaceDownload({ runWithLoader: (task) => task(), toast: () => {} }),
-        finish: () => finished++,
-      }}
-    />,
+  registry.put(
+    new WelcomeController({
+      findLocate: () => ({
+        place: { latitude: 41, longitude: 29 },
+        vakits: [],
+        loadVakits: async () => {
+          downloads++;
+          return true;
+        },
+      }),
+      download: new PlaceDownload({ runWithLoader: (task) => task(), toast: () => {} }),
+      finish: () => finished++,
+    }),
+    { owner: 'test' },
   );
+  warnings = capturedLogs('warn');
+  view = renderOnRoute(<WelcomeView />);
   // The pager's slides run on the test's clock from here on.
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
 });

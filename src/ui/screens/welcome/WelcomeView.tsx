@@ -1,15 +1,16 @@
 // The onboarding (route "/welcome"): its four pages above the pager of WelcomeController.
 import { observer } from 'mobx-react-lite';
-import { Suspense, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { root } from '../../../app/composition_root';
 import { upperCased } from '../../../resources/localization/app_locale';
 import { t } from '../../../resources/localization/translate';
-import { useBackHandler, useRouteEntry } from '../../../resources/navigation/route_entry';
-import { find, registry } from '../../../resources/registry/registry';
+import { useBackHandler } from '../../../resources/navigation/route_entry';
+import { useScreenController } from '../../../resources/registry/use_screen_controller';
 import { canAnimate, isRtl } from '../../../resources/scaling/motion';
 import { LanguageView } from '../language/LanguageView';
 import { LineIcon } from '../../components/line_icon/LineIcon';
 import { preloadable } from '../../../resources/lazy/preloadable';
-import { pageSlideMs, WelcomeController, type WelcomeDeps } from './welcome_controller';
+import { pageSlideMs, WelcomeController } from './welcome_controller';
 import styles from './WelcomeView.module.css';
 import { raisedButtonStyle } from '../../components/raised_button/raised_button';
 
@@ -94,18 +95,13 @@ function Arrow({ back }: { back: boolean }) {
 
 export interface WelcomeViewProps {
   args?: unknown;
-  /** Replaces the controller's collaborators; for tests. */
-  deps?: WelcomeDeps;
 }
 
 /** The onboarding: language, location (the first download), notifications and reminders. */
-export const WelcomeView = observer(function WelcomeView({ deps }: WelcomeViewProps) {
-  const owner = useRouteEntry().id;
+export const WelcomeView = observer(function WelcomeView(_: WelcomeViewProps) {
   usePreloadLaterPages();
-  const [welcome] = useState(() =>
-    registry.isRegistered(WelcomeController)
-      ? find(WelcomeController)
-      : registry.put(new WelcomeController(deps), { owner }),
+  const welcome = useScreenController(WelcomeController, ({ navigator }) =>
+    root.welcomeController(navigator),
   );
   // The onboarding is left only through Finish.
   useBackHandler(() => true);

@@ -2,11 +2,8 @@
 // moves only by its buttons, and past the location page only once the first
 // download has stored the prayer times.
 import { makeAutoObservable, runInAction } from 'mobx';
-import { navigator } from '../../../resources/navigation/navigator';
 import type { Controller } from '../../../resources/registry/registry';
-import { find, registry } from '../../../resources/registry/registry';
-import { LocateController } from '../locate/locate_controller';
-import { PlaceDownload, type DownloadSource } from '../locate/place_download';
+import type { DownloadSource, PlaceDownload } from '../locate/place_download';
 
 export const welcomePages = ['language', 'location', 'notifications', 'alarm'] as const;
 export type WelcomePage = (typeof welcomePages)[number];
@@ -18,10 +15,10 @@ export const pageSlideMs = 500;
 
 export interface WelcomeDeps {
   /** The location page's controller, once the page has made it. */
-  findLocate?: () => DownloadSource | undefined;
-  download?: PlaceDownload;
-  /** Opens the landing shell in the onboarding's place. */
-  finish?: () => void;
+  findLocate: () => DownloadSource | undefined;
+  download: PlaceDownload;
+  /** Opens the landing shell in the onboarding's place; it takes the whole stack. */
+  finish: () => void;
 }
 
 export class WelcomeController implements Controller {
@@ -35,14 +32,10 @@ export class WelcomeController implements Controller {
   readonly #finish: () => void;
   #timer: ReturnType<typeof setTimeout> | undefined;
 
-  constructor(deps: WelcomeDeps = {}) {
-    this.download = deps.download ?? new PlaceDownload();
-    this.#findLocate =
-      deps.findLocate ??
-      (() => (registry.isRegistered(LocateController) ? find(LocateController) : undefined));
-    // The landing shell takes the whole stack, so the onboarding's screen
-    // controllers close with it and the shell has no page to go back to.
-    this.#finish = deps.finish ?? (() => void navigator.offAll('/home'));
+  constructor(deps: WelcomeDeps) {
+    this.download = deps.download;
+    this.#findLocate = deps.findLocate;
+    this.#finish = deps.finish;
     makeAutoObservable<this>(this, { download: false });
   }
 

@@ -1,0 +1,5 @@
+/** The system clipboard. */
+export interface ClipboardAccess {
+  /** Puts plain text on the clipboard. */
+  writeText(text: string): Promise<void>;
+}

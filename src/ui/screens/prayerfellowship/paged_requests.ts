@@ -1,0 +1,91 @@
+// One live list of requests, paged by growing the limit of a single live query
+// (10, 20, ...) instead of stacking page queries: the store then keeps every
+// loaded request live, and a new request lands on top without a reload.
+import { makeAutoObservable, observable } from 'mobx';
+import type { Dispose } from '../../../platform/app_events/app_events';
+import type { DocumentStore, QuerySpec } from '../../../platform/cloud/document_store';
+import { log } from '../../../resources/logging/logger';
+import { readRequest, type RequestDoc } from './request_doc';
+
+export const pageSize = 10;
+
+export interface PagedRequestsDeps {
+  store: Pick<DocumentStore, 'watchQuery'>;
+  /** The query without its limit. */
+  query: Omit<QuerySpec, 'limit' | 'startAfter'>;
+  /** Requests hidden on this device: they count in the limit but are not shown. */
+  isHidden: (id: string) => boolean;
+}
+
+export class PagedRequests {
+  /** The confirmed requests of the last answer, hidden ones included; null before the first answer. */
+  docs: readonly RequestDoc[] | null = null;
+  failed = false;
+  limit = pageSize;
+  /** Whether the last answer filled the limit, so more may follow. */
+  full = false;
+  private stop: Dispose | undefined;
+
+  constructor(private readonly deps: PagedRequestsDeps) {
+    makeAutoObservable<PagedRequests, 'deps' | 'stop'>(this, {
+      deps: false,
+      stop: false,
+      docs: observable.ref,
+    });
+  }
+
+  get visible(): readonly RequestDoc[] {
+    return (this.docs ?? []).filter((doc) => !this.deps.isHidden(doc.id));
+  }
+
+  /** A larger limit has been asked for and its answer has not come. */
+  loadingMore = false;
+
+  get empty(): boolean {
+    return this.docs !== null && !this.failed && this.visible.length === 0 && !this.full;
+  }
+
+  start(): void {
+    this.stop?.();
+    this.stop = this.deps.store.watchQuery(
+      { ...this.deps.query, limit: this.limit },
+      (answer) => {
+        // A request written here and not yet confirmed stays out until the store has it.
+        const confirmed = answer.docs.filter((d) => !d.hasPendingWrites).map(readRequest);
+        this.take(confirmed, answer.docs.length >= this.limit);
+      },
+      (e) => {
+        log.error('the request list failed', e);
+        this.fail();
+      },
+    );
+  }
+
+  /** Near the end of the list: one page more, while the last answer filled its limit. */
+  more(): void {
+    if (!this.full || this.loadingMore || this.failed) return;
+    this.limit += pageSize;
+    this.loadingMore = true;
+    this.start();
+  }
+
+  close(): void {
+    this.stop?.();
+    this.stop = undefined;
+  }
+
+  private take(docs: RequestDoc[], full: boolean): void {
+    this.docs = docs;
+    this.full = full;
+    this.loadingMore = false;
+    this.failed = false;
+    // A page shown as nothing at all gives the list no end to scroll near, so it grows by itself.
+    const lastPage = docs.slice(this.limit - pageSize);
+    if (full && lastPage.length > 0 && lastPage.every((doc) => this.deps.isHidden(doc.id))) this.more();
+  }
+
+  private fail(): void {
+    this.failed = true;
+    this.loadingMore = false;
+  }
+}
