@@ -12,6 +12,7 @@ export const benchPages = {
   stack: '/bench/anchors/stack.html',
   rows: '/bench/anchors/rows.html',
   box: '/bench/anchors/box.html',
+  watch: '/bench/anchors/watch.html',
 } as const;
 
 export async function buildAll(): Promise<void> {

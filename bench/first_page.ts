@@ -7,6 +7,7 @@ import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser } from '@playwright/test';
+import type { SeedDay } from '../e2e/helpers';
 import { startStandIns } from '../stand-ins/server';
 import { chromiumPath } from './chromium';
 
@@ -37,6 +38,18 @@ export interface BuiltApp {
 }
 
 export const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/**
+ * The stored days around the machine's own date: a bench measures the app as it
+ * runs now, and a real clock keeps the browser's frames and timers real.
+ */
+export function daysAroundNow(): SeedDay[] {
+  return [-1, 0, 1].map((offset) => {
+    const now = new Date();
+    const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
+    return { y: day.getFullYear(), m: day.getMonth() + 1, d: day.getDate() };
+  });
+}
 
 /** The app built for the stand-ins, served with them as the end-to-end tests do, and a Chromium to open it in. */
 export async function openBuiltApp(): Promise<BuiltApp> {

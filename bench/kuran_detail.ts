@@ -3,25 +3,13 @@
 // verses with their translation): the time from the surah's answer reaching the
 // page to the first painted verse rows, and the longest frame of a scroll down
 // to the last verse.
-import { seedDays, type SeedDay } from '../e2e/helpers';
-import { median, withBuiltApp } from './first_page';
+import { seedDays } from '../e2e/helpers';
+import { daysAroundNow, median, withBuiltApp } from './first_page';
 
 const runs = Number(process.env.BENCH_RUNS ?? 3);
 const cpuSlowdown = 4;
 /** Pixels per frame of the scroll: a quick flick's pace. */
 const scrollStep = 120;
-
-/**
- * The stored days around the machine's own date: a bench measures the app as it
- * runs now, and a real clock keeps the browser's frames and timers real.
- */
-function daysAroundNow(): SeedDay[] {
-  return [-1, 0, 1].map((offset) => {
-    const now = new Date();
-    const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
-    return { y: day.getFullYear(), m: day.getMonth() + 1, d: day.getDate() };
-  });
-}
 
 interface DetailFigures {
   showMs: number;

@@ -2,8 +2,8 @@
 // Chromium at the phone viewport with the CPU slowed down four times: the time
 // from the tap on the tab to its first painted tiles, the longest frame while
 // the tiles enter, and the longest frame of a scroll down to tile 599.
-import { seedDays, today } from '../e2e/helpers';
-import { median, withBuiltApp } from './first_page';
+import { seedDays } from '../e2e/helpers';
+import { daysAroundNow, median, withBuiltApp } from './first_page';
 
 const runs = 3;
 const cpuSlowdown = 4;
@@ -64,7 +64,8 @@ export async function benchKuranPages(): Promise<Record<string, string | number>
       await page.addInitScript({ content: 'window.__name = (f) => f;' });
       await page.goto(`http://127.0.0.1:${port}/`);
       await page.waitForSelector('[data-testid="welcome"]', { timeout: 30_000 });
-      await seedDays(page, [today(-1), today(), today(1)]);
+      // Days around the date that the browser runs on, or the app would open on the onboarding.
+      await seedDays(page, daysAroundNow());
       await page.reload();
       await page.getByTestId('tab-explore').click();
       await page.getByTestId('tool-kuran').click();

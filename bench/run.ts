@@ -12,6 +12,7 @@ import { benchDailyNames } from './daily_names';
 import { benchToolScreens } from './tool_screens';
 import { benchAccountPage } from './account_page';
 import { benchPrayerBoard } from './prayer_board';
+import { benchWatchPage } from './watch_page';
 import { benchImamChat } from './imam_chat';
 
 type Bench = [name: string, run: () => Promise<Record<string, string | number>>];
@@ -27,6 +28,7 @@ const benches: Bench[] = [
   ['missed-prayer tracking, 1,826 days', benchKaza],
   ['home tab with the names of the day, 1,826 days', benchDailyNames],
   ['prayer board, 1,000 requests', benchPrayerBoard],
+  ['video-page reader, 1 MB watch page', benchWatchPage],
   ['Divo VE chat stream', benchImamChat],
 ];
 

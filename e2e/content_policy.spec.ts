@@ -83,6 +83,29 @@ test.describe('content policy', () => {
     expect(await violations()).toEqual([]);
   });
 
+  test("the video cards' thumbnails, the video player and the lesson page load within the policy", async ({
+    page,
+  }) => {
+    await page.clock.install({ time: now });
+    const violations = await watchViolations(page);
+    await landAsReturningUser(page, days);
+    await page.getByTestId('tab-explore').click();
+    await page.getByTestId('tool-video').click();
+    const thumbnail = page.getByTestId('video-thumbnail').first();
+    await expect
+      .poll(() => thumbnail.evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBeGreaterThan(0);
+    await page.getByTestId('video-card').first().click();
+    await expect(
+      page.frameLocator('[data-testid="video-player"]').getByTestId('player-picture'),
+    ).toBeVisible();
+    await page.getByTestId('video-detail').getByTestId('app-bar-back').click();
+    await page.getByTestId('islamic-videos').getByTestId('app-bar-back').click();
+    await page.getByTestId('tool-elifba').click();
+    await expect(page.frameLocator('[data-testid="elifba-frame"]').getByTestId('lesson-title')).toBeVisible();
+    expect(await violations()).toEqual([]);
+  });
+
   test.describe('with the position at İstanbul', () => {
     test.use({ geolocation: { latitude: 41.0082, longitude: 28.9784 }, permissions: ['geolocation'] });
 

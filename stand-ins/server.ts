@@ -17,6 +17,8 @@ import { locationiqService } from './locationiq/service';
 import { namesService } from './names/service';
 import { tilesService } from './tiles/service';
 import { youtubeService } from './youtube/service';
+import { videoImagesService } from './videoimages/service';
+import { elifbaService } from './elifba/service';
 import { imamchatService } from './imamchat/service';
 import { RequestLog, sessionCookie } from './request_log';
 import { kuranPagesService } from './kuran_pages/service';
@@ -34,6 +36,8 @@ const services: readonly StandInService[] = [
   youtubeService,
   tilesService,
   namesService,
+  videoImagesService,
+  elifbaService,
   imamchatService,
 ];
 

@@ -50,6 +50,11 @@ import { DailyNamesController } from '../ui/screens/home/daily_names/daily_names
 import { LastKazaController } from '../ui/screens/home/last_kaza/last_kaza_controller';
 import { CompassController } from '../ui/screens/compass/compass_controller';
 import { KabeController } from '../ui/screens/kabe/kabe_controller';
+import { ElifbaController } from '../ui/screens/elifba/elifba_controller';
+import { videoHostPrefixOf } from '../ui/screens/elifba/navigation_rule';
+import { IslamicVideoController } from '../ui/screens/islamicVideo/islamic_video_controller';
+import { VideoDetailController } from '../ui/screens/islamicVideo/video_detail_controller';
+import { thumbnailUrlOf, type VideoModel } from '../ui/screens/islamicVideo/VideoModel';
 import { KazaController } from '../ui/screens/kaza/kaza_controller';
 import { KuranController } from '../ui/screens/kuran/kuran_controller';
 import { KuranDetailController, type KuranDetailArgs } from '../ui/screens/kuran/kuran_detail_controller';
@@ -76,6 +81,10 @@ import { SettingsController } from '../ui/screens/settings/settings_controller';
 import { openWithPlatform, SupportController } from '../ui/screens/support/support_controller';
 import { TesbihController } from '../ui/screens/tesbih/tesbih_controller';
 import { WelcomeController } from '../ui/screens/welcome/welcome_controller';
+
+/** A screen's note: an informational line, or a warning when an error came with it. */
+const loggedAsInfoOrWarning = (message: string, error?: unknown) =>
+  error === undefined ? log.info(message) : log.warn(message, error);
 
 export class CompositionRoot {
   readonly platform: Platform;
@@ -422,6 +431,37 @@ export class CompositionRoot {
       videoId: this.remote.liveKabeVideoId,
       embedHost: hosts.youtube,
       orientation: this.platform.orientation,
+    });
+  }
+
+  islamicVideoController(route: RouteContext): IslamicVideoController {
+    return new IslamicVideoController({
+      readVideos: () => this.remote.islamicVideos,
+      thumbnailUrl: (videoId) => thumbnailUrlOf(hosts.videoImages, videoId),
+      openDetail: (video) =>
+        void import('../ui/screens/islamicVideo/VideoDetailView').then(({ VideoDetailView }) =>
+          route.navigator.to(VideoDetailView, { video }),
+        ),
+      log: loggedAsInfoOrWarning,
+    });
+  }
+
+  videoDetailController(video: VideoModel): VideoDetailController {
+    return new VideoDetailController({
+      video,
+      embedHost: hosts.youtube,
+      orientation: this.platform.orientation,
+      log: loggedAsInfoOrWarning,
+    });
+  }
+
+  elifbaController(): ElifbaController {
+    return new ElifbaController({
+      lessonUrl: new URL(`${hosts.elifba}/dosyalar/cuz.html`, location.href).href,
+      videoHostPrefix: videoHostPrefixOf(hosts.youtube, location.href),
+      webPage: this.platform.webPage,
+      title: t('ElifBa'),
+      log: (message, error) => log.warn(message, error),
     });
   }
 

@@ -5,6 +5,7 @@ import type { RemoteConfigBackend } from '../platform/remote_config';
 import { log } from '../resources/logging/logger';
 import { Prompt } from '../ui/screens/imamai/Prompt';
 import { ReligiousDays } from '../ui/screens/religiousDays/ReligiousDays';
+import { VideoModel } from '../ui/screens/islamicVideo/VideoModel';
 
 /** Raised by a list or object read whose value is unset or not of the expected shape. */
 export class RemoteFormatError extends Error {
@@ -103,6 +104,9 @@ export class RemoteConfigService {
   }
   get liveKabeVideoId(): string {
     return this.remoteConfig.getString('liveKabeVideoId');
+  }
+  get islamicVideos(): VideoModel[] {
+    return this.jsonList('islamicVideos', VideoModel.fromJson);
   }
   get religiousDays(): ReligiousDays[] {
     return this.jsonList('religiousDays', ReligiousDays.fromJson);

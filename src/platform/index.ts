@@ -59,6 +59,9 @@ import { CapacitorVibration } from './vibration/capacitor_vibration';
 import { LocalVibration } from './vibration/local_vibration';
 import type { Vibration } from './vibration/vibration';
 import { todayTimesStandIn } from './native_call/today_times';
+import type { WebPageViewer } from './web_page/web_page';
+import { inAppWebPage } from './web_page/inapp_web_page';
+import { localWebPage } from './web_page/local_web_page';
 
 export interface Platform {
   readonly native: boolean;
@@ -85,6 +88,7 @@ export interface Platform {
   readonly review: StoreReview;
   readonly clipboard: ClipboardAccess;
   readonly share: ShareSheet;
+  readonly webPage: WebPageViewer;
   readonly streamingFetch: StreamingFetch;
 }
 
@@ -117,6 +121,7 @@ function pick(): Platform {
       ? capacitorOrientation
       : new LocalOrientation(typeof sessionStorage === 'undefined' ? undefined : sessionStorage),
     statusBar: native ? capacitorStatusBar : localStatusBar,
+    webPage: native ? inAppWebPage : localWebPage,
     settingsPages: native ? nativeSettingsPages : localSettingsPages,
     compass: new OrientationCompass(),
     sounds: createShortSoundPlayer(),

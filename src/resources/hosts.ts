@@ -9,7 +9,7 @@ const realHosts = {
   aladhan: 'https://api.aladhan.com',
   locationiq: 'https://us1.locationiq.com',
   kuran: 'https://api.acikkuran.com',
-  // The video site's embedded player, framed by the app ("/embed/{id}").
+  // The video site: its embedded player, framed by the app ("/embed/{id}"), and its watch page ("/watch?v=").
   youtube: 'https://www.youtube.com',
   // The map's tiles ("/{z}/{x}/{y}.png"), drawn as images.
   tiles: 'https://tile.openstreetmap.org',
@@ -20,6 +20,11 @@ const realHosts = {
   kuranPages: 'https://webdosya.diyanet.gov.tr',
   // The news site whose page "/ramazan/gunun-ismi" gives the names of the day, read as HTML.
   names: 'https://www.hurriyet.com.tr',
+  // The video site's thumbnails ("/vi/{id}/hqdefault.jpg"), over https: the app's https web view
+  // blocks plain-HTTP pictures as mixed content.
+  videoImages: 'https://i.ytimg.com',
+  // The Arabic-alphabet lesson pages ("/dosyalar/cuz.html"), never loaded into the app's own frame.
+  elifba: 'https://www.elifba.net',
 } as const;
 
 /** Where the Quran text service's answers point for the surah recordings; the app only plays them. */
@@ -43,6 +48,8 @@ export function hostsFor(env: BuildEnv): Record<HostName, string> {
     tiles: host('tiles'),
     kuranPages: host('kuranPages'),
     names: host('names'),
+    videoImages: host('videoImages'),
+    elifba: host('elifba'),
     imamchat: chatHost(env, host),
   };
 }

@@ -43,6 +43,54 @@ describe('embedded player', () => {
   });
 });
 
+describe('watch page', () => {
+  it.each([
+    ['a known id', 'talk0000001', true],
+    ['an id the site does not know', 'Unavailable', false],
+    ['a malformed id', 'x', false],
+  ])('answers an HTML page for %s, with the initial data only for a known one', async (_, id, hasData) => {
+    const res = await fetch(`${standIns.url}/youtube/watch?v=${id}`);
+    expect([res.status, res.headers.get('content-type')]).toEqual([200, 'text/html; charset=utf-8']);
+    expect((await res.text()).includes('var ytInitialData = ')).toBe(hasData);
+  });
+});
+
+describe('thumbnails', () => {
+  const picture = async (id: string) => {
+    const res = await fetch(`${standIns.url}/videoimages/vi/${id}/hqdefault.jpg`);
+    const bytes = Buffer.from(await res.arrayBuffer());
+    return {
+      status: res.status,
+      type: res.headers.get('content-type'),
+      size: [bytes.readUInt32BE(16), bytes.readUInt32BE(20)],
+      bytes,
+    };
+  };
+
+  it('draws a picture per known id, each its own', async () => {
+    const [a, b] = [await picture('talk0000001'), await picture('talk0000002')];
+    expect([a.status, a.type, a.size]).toEqual([200, 'image/png', [480, 360]]);
+    expect(a.bytes.equals(b.bytes)).toBe(false);
+  });
+
+  it.each(['Unavailable', 'bad'])('answers 404 with a small grey picture for %s', async (id) => {
+    const { status, type, size } = await picture(id);
+    expect([status, type, size]).toEqual([404, 'image/png', [120, 90]]);
+  });
+});
+
+describe('lesson pages', () => {
+  it('serves the lesson page with its link to the video host and to the next lesson', async () => {
+    const res = await fetch(`${standIns.url}/elifba/dosyalar/cuz.html`);
+    const page = await res.text();
+    expect([res.status, res.headers.get('content-type')]).toEqual([200, 'text/html; charset=utf-8']);
+    // Resolved from the page's own address, the links reach the video stand-in and the second lesson.
+    const links = [...page.matchAll(/href="([^"]+)"/g)].map((m) => new URL(m[1], res.url).pathname);
+    expect(links).toEqual(['/youtube/watch', '/elifba/dosyalar/ders2.html']);
+    expect((await fetch(`${standIns.url}/elifba/dosyalar/ders2.html`)).status).toBe(200);
+  });
+});
+
 describe('map tiles', () => {
   it('answers a tile with a 256 × 256 PNG', async () => {
     const res = await fetch(`${standIns.url}/tiles/15/19021/12299.png`);

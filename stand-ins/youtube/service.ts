@@ -1,8 +1,17 @@
-// The video site's embedded player: GET /embed/{id} answers a page that plays
-// a moving picture naming the video, with the player's own full-screen button
-// (full screen of the player's document, as the real player asks for it) and
-// the player's error display for an id the site does not know.
+// The video site: GET /embed/{id} answers a page that plays a moving picture
+// naming the video, with the player's own full-screen button (full screen of
+// the player's document, as the real player asks for it) and the player's
+// error display for an id the site does not know; GET /watch?v={id} answers the
+// watch page with its initial-data script, in odd shapes for the ids below.
 import type { Answer, RouteRequest, StandInService } from '../service';
+import {
+  compactVideo,
+  initialData,
+  varScript,
+  watchPageHtml,
+  windowScript,
+  type WatchData,
+} from './watch_page';
 
 /** A video id of the site: eleven letters, digits, "_" or "-". */
 export const videoIdPattern = /^[A-Za-z0-9_-]{11}$/;
@@ -68,6 +77,77 @@ function embed({ params, query }: RouteRequest): Answer {
   return html(playerPage(id, query.get('autoplay') === '1'));
 }
 
+/** Watch pages of odd shapes, by video id; every other well-formed id has the usual page. */
+export const watchPageIds = {
+  windowMarkerOnly: 'windowOnly1',
+  bothMarkers: 'bothMarker1',
+  bracesNotJson: 'notJson0001',
+  mixedRelated: 'mixedRelat1',
+  largePage: 'largePage01',
+} as const;
+
+const watchData = (id: string): WatchData => ({
+  title: `Sohbet ${id}`,
+  views: '12 B görüntüleme',
+  channel: 'Tavirel Sohbet',
+  channelId: 'UCtavirelSohbet',
+  subscribers: '3,4 B abone',
+  description: 'Namaz, oruç ve güzel ahlak üzerine bir sohbet.',
+  related: Array.from({ length: 8 }, (_, i) => ({
+    videoId: `related${String(i).padStart(4, '0')}`,
+    title: `İlgili sohbet ${i + 1}`,
+    duration: `${4 + i}:0${i}`,
+    views: `${i + 1} B görüntüleme`,
+  })),
+});
+
+/** The same related entries again and again: a watch page of about a megabyte, as the real ones are. */
+function largeData(id: string) {
+  const base = watchData(id);
+  const related = Array.from({ length: 2600 }, (_, i) => ({
+    ...base.related[i % 8],
+    videoId: `big${String(i).padStart(8, '0')}`,
+  }));
+  return initialData({ ...base, related });
+}
+
+export function watchPage(id: string): string {
+  const data = watchData(id);
+  switch (id) {
+    case watchPageIds.windowMarkerOnly:
+      return watchPageHtml([windowScript(initialData(data))]);
+    case watchPageIds.bothMarkers:
+      return watchPageHtml([
+        windowScript(initialData({ ...data, title: 'Eski veri' })),
+        varScript(initialData(data)),
+      ]);
+    case watchPageIds.bracesNotJson:
+      return watchPageHtml(['var ytInitialData = {contents: not-json};']);
+    case watchPageIds.mixedRelated:
+      return watchPageHtml([
+        varScript(
+          initialData(data, [
+            { compactRadioRenderer: { playlistId: 'RDmix' } },
+            compactVideo({ videoId: 'untitled001' }),
+            compactVideo(data.related[0]),
+            { continuationItemRenderer: { trigger: 'CONTINUATION_TRIGGER_ON_ITEM_SHOWN' } },
+          ]),
+        ),
+      ]);
+    case watchPageIds.largePage:
+      return watchPageHtml([varScript(largeData(id))]);
+    default:
+      return watchPageHtml([varScript(initialData(data))]);
+  }
+}
+
+function watch({ query }: RouteRequest): Answer {
+  const id = query.get('v') ?? '';
+  // An id the site does not know gets a page without the video's data, as the real site answers.
+  if (!videoIdPattern.test(id) || unavailableVideoIds.includes(id)) return html(watchPageHtml([]));
+  return html(watchPage(id));
+}
+
 export const youtubeService: StandInService = {
   prefix: 'youtube',
   routes: [
@@ -77,6 +157,14 @@ export const youtubeService: StandInService = {
       pattern: /^\/embed\/([^/]+)$/,
       handle: embed,
       failureBody: JSON.stringify({ error: 'Internal Server Error' }),
+    },
+    {
+      endpoint: 'watch',
+      method: 'GET',
+      pattern: /^\/watch$/,
+      handle: watch,
+      failureBody: '<!doctype html><title>500</title>',
+      failureType: 'text/html; charset=utf-8',
     },
   ],
 };

@@ -25,6 +25,12 @@ beforeAll(async () => {
       '/html': [200, '<html></html>'],
       '/empty': [204, ''],
     };
+    const charset = /^\/charset\/(.*)$/.exec(decodeURIComponent(path))?.[1];
+    if (charset !== undefined) {
+      // "İğü" in windows-1254, the Turkish legacy set.
+      res.writeHead(200, { 'content-type': `text/html${charset ? `; charset=${charset}` : ''}` });
+      return void res.end(charset === 'utf-8' ? Buffer.from('İğü') : Buffer.from([0xdd, 0xf0, 0xfc]));
+    }
     const [status, body] = answers[path] ?? [404, 'not found'];
     res.writeHead(status, { 'content-type': 'application/json' });
     res.end(body);
@@ -99,6 +105,19 @@ function dripping(chunks: string[], everyMs: number, headers: Record<string, str
 
 /** A fetch that never answers and, like some platform fetches, ignores its abort signal. */
 const silentFetch = () => new Promise<Response>(() => {});
+
+describe('the character set of the body', () => {
+  it.each([
+    ['a legacy set', 'windows-1254', 'İğü'],
+    ['a quoted legacy set', '"windows-1254"', 'İğü'],
+    ['UTF-8', 'utf-8', 'İğü'],
+    // Undeclared or unknown: read as UTF-8, where these bytes are not text.
+    ['no set', '', '\ufffd\ufffd\ufffd'],
+    ['an unknown set', 'x-unknown', '\ufffd\ufffd\ufffd'],
+  ])('decodes %s by its declared name', async (_, charset, text) => {
+    expect((await getText(`${base}/charset/${charset}`)).text).toBe(text);
+  });
+});
 
 describe('the time-out of the whole request', () => {
   afterEach(() => {

@@ -93,6 +93,20 @@ function rejectionOf(signal: AbortSignal): Promise<never> {
 }
 
 /**
+ * The decoder of the character set the answer declares: a page served in a
+ * legacy Turkish or Western set must not come out as replacement characters.
+ * UTF-8 when none is declared or the label is unknown.
+ */
+function decoderOf(response: Response): TextDecoder {
+  const declared = /charset\s*=\s*"?([^";\s]+)/i.exec(response.headers.get('content-type') ?? '')?.[1];
+  try {
+    return new TextDecoder(declared ?? 'utf-8');
+  } catch {
+    return new TextDecoder();
+  }
+}
+
+/**
  * Reads the body chunk by chunk, so that a body past `maxBytes` stops being
  * read at the limit and an abort stops a body that drips.
  */
@@ -107,7 +121,7 @@ async function readBody(url: string, response: Response, signal: AbortSignal, ma
   // A fetch whose own abort does not reach its body is stopped here.
   const stop = () => void reader.cancel(signal.reason).catch(() => {});
   signal.addEventListener('abort', stop, { once: true });
-  const decoder = new TextDecoder();
+  const decoder = decoderOf(response);
   let text = '';
   let size = 0;
   try {

@@ -173,7 +173,13 @@ const rows: Row[] = [
     screenOf(() => import('../../ui/screens/settings/SettingsView'), 'SettingsView'),
   ],
   ['/radio2', 'Radio', true],
-  ['/islamicVideo', 'Videos', true],
+  [
+    '/islamicVideo',
+    'Videos',
+    true,
+    undefined,
+    screenOf(() => import('../../ui/screens/islamicVideo/IslamicVideoView'), 'IslamicVideoView'),
+  ],
   [
     '/alarm',
     'Reminders',
@@ -196,7 +202,13 @@ const rows: Row[] = [
     undefined,
     screenOf(() => import('../../ui/screens/sapma_ayarlama/SapmaAyarlamaView'), 'SapmaAyarlamaView'),
   ],
-  ['/elifba', 'Elifba', false],
+  [
+    '/elifba',
+    'Elifba',
+    false,
+    undefined,
+    screenOf(() => import('../../ui/screens/elifba/ElifbaView'), 'ElifbaView'),
+  ],
 ];
 
 export const appRoutes: readonly AppRoute[] = rows.map(([name, titleKey, bound, args, screen]) => ({

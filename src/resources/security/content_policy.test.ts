@@ -38,9 +38,17 @@ describe('contentSecurityPolicy', () => {
         'https://api.acikkuran.com',
         'https://www.hurriyet.com.tr',
         'https://us-central1-tavirel.cloudfunctions.net',
+        'https://www.youtube.com',
       ],
-      ['https://www.youtube.com'],
-      ["'self'", 'data:', 'https://tile.openstreetmap.org', 'https://webdosya.diyanet.gov.tr'],
+      ['https://www.youtube.com', 'https://www.elifba.net'],
+      [
+        "'self'",
+        'data:',
+        'https://tile.openstreetmap.org',
+        'https://webdosya.diyanet.gov.tr',
+        // Over https: a plain-HTTP thumbnail would be blocked as mixed content.
+        'https://i.ytimg.com',
+      ],
     ],
     [
       'a host setting replaces its real host',
@@ -50,6 +58,8 @@ describe('contentSecurityPolicy', () => {
         VITE_TILES_HOST: 'https://tiles.example.org/osm',
         VITE_NAMES_HOST: 'https://names.example.org',
         VITE_IMAMCHAT_HOST: 'https://chat.example.org/',
+        VITE_VIDEOIMAGES_HOST: 'https://thumbs.example.org',
+        VITE_ELIFBA_HOST: 'https://lessons.example.org',
       },
       [
         "'self'",
@@ -58,9 +68,16 @@ describe('contentSecurityPolicy', () => {
         'https://api.acikkuran.com',
         'https://names.example.org',
         'https://chat.example.org',
+        'https://player.example.org',
       ],
-      ['https://player.example.org'],
-      ["'self'", 'data:', 'https://tiles.example.org', 'https://webdosya.diyanet.gov.tr'],
+      ['https://player.example.org', 'https://lessons.example.org'],
+      [
+        "'self'",
+        'data:',
+        'https://tiles.example.org',
+        'https://webdosya.diyanet.gov.tr',
+        'https://thumbs.example.org',
+      ],
     ],
   ])('%s', (_, env, connect, frame, img) => {
     const policy = directives(env);
@@ -109,7 +126,11 @@ describe('contentSecurityPolicy', () => {
       ]),
     );
     expect(policy.get('script-src')).toContain('https://apis.google.com');
-    expect(policy.get('frame-src')).toEqual(['https://www.youtube.com', 'https://tavirel.firebaseapp.com']);
+    expect(policy.get('frame-src')).toEqual([
+      'https://www.youtube.com',
+      'https://www.elifba.net',
+      'https://tavirel.firebaseapp.com',
+    ]);
   });
 
   it('lets the chat reach the functions of the configured project', () => {

@@ -43,6 +43,9 @@ export function contentSecurityPolicy(env: BuildEnv): string {
   const player = sourceOf(hosts.youtube);
   const tiles = sourceOf(hosts.tiles);
   const pages = sourceOf(hosts.kuranPages);
+  const videoImages = sourceOf(hosts.videoImages);
+  // In a browser the lesson page shows in a frame; on Android it opens in the in-app browser.
+  const lessons = sourceOf(hosts.elifba);
   const recordings = recordingHostFor(env);
   const directives: Record<string, string[]> = {
     'default-src': ["'self'"],
@@ -50,18 +53,20 @@ export function contentSecurityPolicy(env: BuildEnv): string {
     // The sheet and dialog libraries add their rules as <style> elements at run time.
     'style-src': ["'self'", "'unsafe-inline'"],
     // Small pictures are inlined into the bundle as data: URLs.
-    'img-src': ["'self'", 'data:', tiles, pages, ...(firebase ? firebaseImages : [])],
+    'img-src': ["'self'", 'data:', tiles, pages, videoImages, ...(firebase ? firebaseImages : [])],
     'media-src': ["'self'", pages, ...(recordings === null ? [] : [sourceOf(recordings)])],
     'font-src': ["'self'"],
     // The callable functions answer on the project's own host.
     'connect-src': [
       "'self'",
       ...services,
+      // The video site's watch page, read for a video's page data.
+      player,
       ...(firebase ? [...firebaseConnect, functionsOrigin(firebase)] : []),
     ],
     'worker-src': ["'self'"],
     // Firebase's sign-in popup talks to the page through a frame of its auth domain.
-    'frame-src': [player, ...(firebase?.authDomain ? [`https://${firebase.authDomain}`] : [])],
+    'frame-src': [player, lessons, ...(firebase?.authDomain ? [`https://${firebase.authDomain}`] : [])],
     'object-src': ["'none'"],
     'base-uri': ["'self'"],
     'form-action': ["'self'"],

@@ -1,3 +1,4 @@
+import { memo, useCallback } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { LineIcon } from '../../components/line_icon/LineIcon';
 import { PrayerIcon } from '../../components/prayer_icon/PrayerIcon';
@@ -17,22 +18,42 @@ export interface KazaPanelProps {
   icon: string;
   days: readonly MissedDay[];
   open: boolean;
-  onToggle: () => void;
-  onPick: (day: MissedDay) => void;
+  onToggle: (name: string) => void;
+  onPick: (name: string, day: MissedDay) => void;
   dateText: (day: Date) => string;
   rowHeight: number;
   maxListHeight: number;
 }
 
-/** One prayer's panel: its count in the header, and when open its missed days, oldest first. */
-export function KazaPanel(props: KazaPanelProps) {
-  const { name, title, icon, days, open, onToggle, rowHeight, maxListHeight } = props;
+const dayKey = (_: number, day: MissedDay) => String(day.key);
+
+/**
+ * One prayer's panel: its count in the header, and when open its missed days,
+ * oldest first. It builds again only when its own props change, so opening one
+ * panel leaves the other four as they are.
+ */
+export const KazaPanel = memo(function KazaPanel(props: KazaPanelProps) {
+  const { name, title, icon, days, open, onToggle, onPick, dateText, rowHeight, maxListHeight } = props;
+  const toggle = useCallback(() => onToggle(name), [onToggle, name]);
+  const row = useCallback(
+    (index: number, day: MissedDay) => (
+      <KazaRow
+        testId={`kaza-${name}-row-${index}`}
+        name={name}
+        day={day}
+        text={dateText(day.day)}
+        height={rowHeight}
+        onPick={onPick}
+      />
+    ),
+    [name, dateText, rowHeight, onPick],
+  );
   return (
     <section className={styles.panel} data-testid={`kaza-${name}`} data-open={String(open)}>
       <button
         type="button"
         className={styles.header}
-        onClick={onToggle}
+        onClick={toggle}
         aria-expanded={open}
         data-testid={`kaza-${name}-header`}
       >
@@ -50,37 +71,41 @@ export function KazaPanel(props: KazaPanelProps) {
           style={{ height: Math.min(days.length * rowHeight, maxListHeight) }}
           data={days}
           fixedItemHeight={rowHeight}
-          computeItemKey={(_, day) => String(day.key)}
+          computeItemKey={dayKey}
           data-testid={`kaza-${name}-list`}
-          itemContent={(index, day) => (
-            <KazaRow
-              testId={`kaza-${name}-row-${index}`}
-              text={props.dateText(day.day)}
-              height={rowHeight}
-              onPick={() => props.onPick(day)}
-            />
-          )}
+          itemContent={row}
         />
       )}
     </section>
   );
-}
+});
 
-function KazaRow({
+/** A row builds once while it stays in view: its props are the same from one scroll step to the next. */
+const KazaRow = memo(function KazaRow({
   testId,
+  name,
+  day,
   text,
   height,
   onPick,
 }: {
   testId: string;
+  name: string;
+  day: MissedDay;
   text: string;
   height: number;
-  onPick: () => void;
+  onPick: (name: string, day: MissedDay) => void;
 }) {
   return (
-    <button type="button" className={styles.row} style={{ height }} onClick={onPick} data-testid={testId}>
+    <button
+      type="button"
+      className={styles.row}
+      style={{ height }}
+      onClick={() => onPick(name, day)}
+      data-testid={testId}
+    >
       <span className={styles.rowDate}>{text}</span>
       <LineIcon paths={checkCircle} className={styles.check} />
     </button>
   );
-}
+});

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useBoxChanges } from '../../../resources/kaza/use_box_changes';
+import { useEffect } from 'react';
 import { t } from '../../../resources/localization/translate';
 import { useScreenController } from '../../../resources/registry/use_screen_controller';
 import { AppBar } from '../../components/app_bar/AppBar';
@@ -11,8 +11,8 @@ import styles from './KazaView.module.css';
 /** "/kaza": the prayers missed since the first download, one panel per prayer. */
 export const KazaView = observer(function KazaView() {
   const controller = useScreenController(KazaController, () => root.kazaController());
-  // Every change of the box builds the screen again: the lists are worked out from it at each build.
-  useBoxChanges(controller.watch);
+  // Every change of the box works the sections out again, and the panels show them.
+  useEffect(() => controller.watch(), [controller]);
   const { rowHeight, maxListHeight } = controller.layout;
   return (
     <div className={styles.page} data-testid="kaza">
@@ -27,9 +27,9 @@ export const KazaView = observer(function KazaView() {
             icon={section.icon}
             days={days}
             open={controller.open.has(section.name)}
-            onToggle={() => controller.toggle(section.name)}
-            onPick={(day) => controller.ask(section.name, day)}
-            dateText={(day) => controller.dateText(day)}
+            onToggle={controller.toggle}
+            onPick={controller.ask}
+            dateText={controller.dateText}
             rowHeight={rowHeight}
             maxListHeight={maxListHeight}
           />

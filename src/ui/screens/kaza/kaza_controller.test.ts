@@ -1,3 +1,4 @@
+import { autorun } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeDatum } from '../../../../test/datum_factory';
 import { openDatumsBox, type DatumsBox } from '../../../../test/datums_box';
@@ -25,11 +26,11 @@ afterEach(async () => {
   vi.restoreAllMocks();
 });
 
-function controller(language = 'en') {
+function controller(language = 'en', entries: KazaDeps['entries'] = () => box.entries()) {
   const dialogs: { title: string; body: string; confirm: () => void }[] = [];
   const toasts: string[] = [];
   const deps: KazaDeps = {
-    entries: () => box.entries(),
+    entries,
     watch: (listener) => box.watch(listener),
     firstDownloadDate: () => new Date(2026, 3, 13, 9),
     shift: (time) => shiftTime(time, 0),
@@ -75,6 +76,26 @@ describe('marking a missed prayer as made up', () => {
 
     await vi.waitFor(() => expect(toasts).toEqual(['<error>']));
     expect(ogleDays(kaza)).toEqual([13, 14, 15]);
+  });
+});
+
+describe('while the screen shows', () => {
+  it('walks the stored days once per change of the box, not when a panel opens', async () => {
+    const walk = vi.fn(() => box.entries());
+    const { kaza } = controller('en', walk);
+    const stop = kaza.watch();
+    const shown: number[] = [];
+    const dispose = autorun(() => shown.push(kaza.sections()[1].days.length + kaza.open.size));
+    kaza.toggle('ogle');
+    kaza.toggle('sabah');
+    expect(shown).toEqual([3, 4, 5]);
+    expect(walk).toHaveBeenCalledTimes(1);
+
+    await appendMark(box, box.keys()[0], 'prayed', 'ogle');
+    expect(shown).toEqual([3, 4, 5, 4]);
+    expect(walk).toHaveBeenCalledTimes(2);
+    dispose();
+    stop();
   });
 });
 

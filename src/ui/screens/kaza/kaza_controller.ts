@@ -1,7 +1,8 @@
 // The missed-prayer tracking screen: the sections are worked out from the box
-// at every build, so a mark made here, on the home card or by the reminder, or
-// a new download, shows as soon as the box changes. The controller keeps only
-// which panels are open.
+// again at each of its changes, so a mark made here, on the home card or by the
+// reminder, or a new download, shows as soon as the box changes. Opening and
+// closing a panel reuses them: five years of days are walked once per change,
+// not once per build.
 import { makeAutoObservable } from 'mobx';
 import type { Datum } from '../../../models/aladhan/Datum';
 import type { BoxKey } from '../../../resources/box/box_key';
@@ -34,23 +35,32 @@ export interface KazaDeps {
 export class KazaController {
   /** The names of the open panels; all start closed. */
   open = new Set<string>();
+  /** Grows with each change of the box: the sections depend on it. */
+  private version = 0;
 
   private readonly now: () => Date;
-  private formats: { language: string; format: (day: Date) => string } | null = null;
+  /** The row dates of one language, each formatted once: a list scrolling back shows them again. */
+  private dates: { language: string; format: (day: Date) => string; texts: Map<number, string> } | null =
+    null;
 
   constructor(private readonly deps: KazaDeps) {
     this.now = deps.now ?? (() => new Date());
-    // The row dates are formatted while a list scrolls: kept out of MobX's bookkeeping.
-    makeAutoObservable<this, 'deps' | 'now' | 'formats'>(this, {
-      deps: false,
-      now: false,
-      formats: false,
-      dateText: false,
-    });
+    this.dateText = this.dateText.bind(this);
+    // The row dates are read while a list scrolls: kept out of MobX's bookkeeping.
+    makeAutoObservable<this, 'deps' | 'now' | 'dates'>(
+      this,
+      { deps: false, now: false, dates: false, dateText: false, watch: false },
+      { autoBind: true },
+    );
   }
 
-  get watch(): WatchBox {
-    return this.deps.watch;
+  /** Listens to the box until the returned function is called; the sections follow its changes. */
+  watch(): () => void {
+    return this.deps.watch(() => this.changed());
+  }
+
+  private changed(): void {
+    this.version++;
   }
 
   get layout(): KazaDeps['layout'] {
@@ -59,6 +69,12 @@ export class KazaController {
 
   /** The sections as the box holds them now. */
   sections(): MissedSection[] {
+    return this.missed;
+  }
+
+  // Kept while the screen shows, until the box, the first-download date or an offset changes.
+  private get missed(): MissedSection[] {
+    void this.version;
     const { deps } = this;
     return missedSections(deps.entries(), deps.firstDownloadDate(), this.now(), deps.shift);
   }
@@ -71,8 +87,16 @@ export class KazaController {
   /** A row's date in the interface language. */
   dateText(day: Date): string {
     const language = this.deps.language();
-    if (this.formats?.language !== language) this.formats = { language, format: rowDateFormat(language) };
-    return this.formats.format(day);
+    if (this.dates?.language !== language) {
+      this.dates = { language, format: rowDateFormat(language), texts: new Map() };
+    }
+    const { format, texts } = this.dates;
+    let text = texts.get(day.getTime());
+    if (text === undefined) {
+      text = format(day);
+      texts.set(day.getTime(), text);
+    }
+    return text;
   }
 
   /** Asks whether the prayer of `row` has been made up, and marks it so on confirmation. */

@@ -4,7 +4,8 @@
 // prayer to be made up.
 import type { Datum } from '../../../models/aladhan/Datum';
 import type { BoxKey } from '../../../resources/box/box_key';
-import { localDayOf, slotMoment, type ShiftTime } from '../../../resources/kaza/marks';
+import { localDayOf, type ShiftTime } from '../../../resources/kaza/marks';
+import { momentOnDay } from '../../../resources/prayer/prayer_moment';
 import type { PrayerSlot } from '../../../resources/prayer/prayer_slots';
 
 export interface KazaSection {
@@ -56,16 +57,20 @@ export function missedSections(
   for (const [key, record] of entries) {
     const day = localDayOf(record);
     if (!day || day.getTime() < from || day.getTime() > nowMs) continue;
+    // One entry per day, shared by every section that lists it.
+    let missedDay: MissedDay | undefined;
     for (const missed of result) {
       const { name, timing, slot } = missed.section;
       if (record.prayed.includes(name)) continue;
+      const time = record.timings?.[timing];
       let moment: Date;
       try {
-        moment = slotMoment(record, timing, slot, shift);
+        if (typeof time !== 'string') continue;
+        moment = momentOnDay(day, shift(time, slot));
       } catch {
         continue;
       }
-      if (moment.getTime() < nowMs) missed.days.push({ key, day });
+      if (moment.getTime() < nowMs) missed.days.push((missedDay ??= { key, day }));
     }
   }
   return result;

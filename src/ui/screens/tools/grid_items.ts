@@ -16,7 +16,7 @@ export interface GridItem {
   readonly onTap: () => void;
 }
 
-export type ToolsRemote = Pick<RemoteConfigService, 'activeRadio' | 'liveKabeVideoId' | 'jsonList'>;
+export type ToolsRemote = Pick<RemoteConfigService, 'activeRadio' | 'liveKabeVideoId' | 'islamicVideos'>;
 
 export interface ToolRow {
   readonly icon: string;
@@ -28,9 +28,6 @@ export interface ToolRow {
   /** Runs before the route opens. */
   readonly prepare?: (registry: Registry) => void;
 }
-
-/** The remote video list's entries; raises when the list is unset, not a list, or holds something other than objects. */
-const islamicVideos = (remote: ToolsRemote): unknown[] => remote.jsonList('islamicVideos', (video) => video);
 
 /** A playing station survives leaving the radio screen, so an existing radio is reused. */
 function ensureRadio(registry: Registry): void {
@@ -56,7 +53,7 @@ export const toolRows: readonly ToolRow[] = [
     title: 'Islamic Videos',
     subtitle: 'Watch islamic content',
     route: '/islamicVideo',
-    presentWhen: (remote) => islamicVideos(remote).length > 0,
+    presentWhen: (remote) => remote.islamicVideos.length > 0,
   },
   { icon: 'book', title: 'Books', subtitle: 'book_body', route: '/books' },
   { icon: 'calendar', title: 'Calendar', subtitle: 'View the Calendar', route: '/imsakiye' },
