@@ -13,5 +13,10 @@ export interface TempFiles {
 
 export async function tempFileStore(prefix = 'tavirel-'): Promise<TempFiles> {
   const dir = await mkdtemp(join(tmpdir(), prefix));
-  return { files: new NodeFileStore(dir), dir, remove: () => rm(dir, { recursive: true, force: true }) };
+  return {
+    files: new NodeFileStore(dir),
+    dir,
+    // A flush that is still renaming its temporary file can leave the folder briefly non-empty.
+    remove: () => rm(dir, { recursive: true, force: true, maxRetries: 5, retryDelay: 20 }),
+  };
 }

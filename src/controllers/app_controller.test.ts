@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { SettingsAccess } from '../resources/settings/settings_access';
+import { validSetting, type SettingsKey, type SettingsSchema } from '../resources/settings/settings_keys';
 import { AppController, type AppControllerDeps } from './app_controller';
 import { MemoryBattery } from '../platform/battery/memory_battery';
 import { MemoryRinger } from '../platform/ringer/memory_ringer';
@@ -7,10 +8,13 @@ import { RingerNotAllowedError } from '../platform/ringer/ringer';
 
 class MapSettings implements SettingsAccess {
   constructor(readonly map = new Map<string, unknown>()) {}
-  read<T>(key: string) {
-    return this.map.get(key) as T | undefined;
+  read<K extends SettingsKey>(key: K) {
+    return validSetting(key, this.map.get(key));
   }
-  async write(key: string, value: unknown) {
+  has(key: SettingsKey) {
+    return this.map.has(key);
+  }
+  async write<K extends SettingsKey>(key: K, value: SettingsSchema[K] | undefined) {
     this.map.set(key, value);
   }
 }

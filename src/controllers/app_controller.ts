@@ -35,10 +35,6 @@ export interface AppControllerDeps {
 export type OffsetField =
   'imsakSapma' | 'gunesSapma' | 'ogleSapma' | 'ikindiSapma' | 'aksamSapma' | 'yatsiSapma';
 
-function wholeNumber(value: unknown): number {
-  return typeof value === 'number' && Number.isInteger(value) ? value : 0;
-}
-
 export class AppController implements Controller {
   imsakSapma = 0;
   gunesSapma = 0;
@@ -123,20 +119,19 @@ export class AppController implements Controller {
     const { settings } = this.deps;
     settings.read('country');
     settings.read('state');
-    const city = settings.read<unknown>('city');
-    this.sehir = typeof city === 'string' ? city : undefined;
-    this.widgetActive = settings.read<unknown>('widget_active') !== false;
-    this.kazaReminder = settings.read<unknown>('kazaReminder') !== false;
+    this.sehir = settings.read('city');
+    this.widgetActive = settings.read('widget_active') !== false;
+    this.kazaReminder = settings.read('kazaReminder') !== false;
   }
 
   /** Reloads the six offsets; the first start also records its own date. */
   getSapmas(): void {
     const { settings } = this.deps;
     for (const { offsetField, offsetKey } of prayerSlots) {
-      this[offsetField] = wholeNumber(settings.read<unknown>(offsetKey));
+      this[offsetField] = settings.read(offsetKey) ?? 0;
     }
-    const stored = settings.read<unknown>('firstDownloadDate');
-    if (typeof stored === 'number' && Number.isFinite(stored)) {
+    const stored = settings.read('firstDownloadDate');
+    if (stored !== undefined) {
       this.firstDownloadDate = new Date(stored);
     } else {
       const now = this.now();

@@ -14,17 +14,15 @@ import type { GoogleAccountClient } from '../platform/cloud/google_account';
 import type { CloudMessaging } from '../platform/cloud/messaging';
 import { authErrorKey } from '../resources/check_auth_exceptions';
 import { log } from '../resources/logging/logger';
+import type { SettingsAccess } from '../resources/settings/settings_access';
+import { settingsKeys } from '../resources/settings/settings_keys';
 
 const users = 'Users';
 const profiles = 'Profiles';
 const requests = 'Dualar';
-const hideKey = 'hide';
 
 /** The settings file's reads and writes. */
-export interface SettingsStore {
-  read<T>(key: string): T | undefined;
-  write(key: string, value: unknown): Promise<void>;
-}
+export type SettingsStore = SettingsAccess;
 
 export interface UserControllerDeps {
   auth: CloudAuth;
@@ -94,10 +92,7 @@ export class UserController implements Controller {
   }
 
   getHides(): void {
-    const saved = this.settings().read<unknown>(hideKey);
-    if (Array.isArray(saved)) {
-      for (const id of saved) if (typeof id === 'string') this.hideList.push(id);
-    }
+    for (const id of this.settings().read(settingsKeys.hide) ?? []) this.hideList.push(id);
   }
 
   /** Hides a request on this device; the whole list is written, not awaited. */
@@ -105,7 +100,7 @@ export class UserController implements Controller {
     this.hideList.push(id);
     const list = [...this.hideList];
     this.settings()
-      .write(hideKey, list)
+      .write(settingsKeys.hide, list)
       .catch((e: unknown) => log.warn('hidden requests could not be saved', e));
   }
 

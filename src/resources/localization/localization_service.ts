@@ -4,12 +4,11 @@
 // loaded; a code outside the nine is kept and shows the Turkish texts.
 import { log } from '../logging/logger';
 import { settings } from '../settings/index';
+import { settingsKeys } from '../settings/settings_keys';
 import { setAppLanguage } from './app_locale';
 import { addLanguageTable, hasLanguageTable, switchI18nLanguage } from './i18n';
 import { fallbackLocale, isSupportedLocale, languageOf, supportedLocales } from './locales';
 import { loadTable, type TranslationTable } from './translation_tables';
-
-const localeKey = 'locale';
 
 /** The device's language code in its current form ("de-DE" gives "de"); Turkish when unreadable. */
 export function deviceLanguage(): string {
@@ -74,15 +73,15 @@ export class LocalizationService {
 
   /** The stored language code, or undefined when none is stored. */
   static getData(): string | undefined {
-    const code = settings().read<unknown>(localeKey);
-    return typeof code === 'string' && code !== '' ? code : undefined;
+    const code = settings().read(settingsKeys.locale);
+    return code !== '' ? code : undefined;
   }
 
   /** Stores `code` as the language choice; the write finishes on its own. */
   static setData(code: string): void {
     try {
       void settings()
-        .write(localeKey, code)
+        .write(settingsKeys.locale, code)
         .catch((e: unknown) => log.error('the language choice could not be stored', e));
     } catch (e) {
       log.error('the language choice could not be stored', e);

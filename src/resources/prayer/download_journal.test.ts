@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeSettings } from '../../../test/fake_settings';
 import { tempFileStore, type TempFiles } from '../../../test/temp_files';
 import { DatumsOnDisk, daysFrom } from '../../../test/torn_batch';
 import type { Datum } from '../../models/aladhan/Datum';
@@ -86,6 +87,7 @@ describe('the mark of a download batch', () => {
   it('writes nothing of the batch when it cannot be set', async () => {
     const refusing: JournalSettings = {
       read: () => undefined,
+      has: () => false,
       write: () => Promise.reject(new Error('full')),
     };
     const appends = disk.files.count('append');
@@ -110,7 +112,7 @@ describe('unfinishedBatch', () => {
     ['a method that is no whole number', { ...mark, method: 1.5 }, undefined],
     ['a city that is no text', { ...mark, city: 7 }, undefined],
   ])('reads %s', (_, stored, read) => {
-    const store: JournalSettings = { read: <T>() => stored as T, write: async () => undefined };
+    const store = new FakeSettings(stored === undefined ? {} : { downloadBatch: stored });
     expect(unfinishedBatch(store)).toEqual(read);
   });
 });

@@ -7,8 +7,10 @@
 // finished or was cut back off the file. A start that finds the mark knows the
 // stored days may be mixed.
 import { log } from '../logging/logger';
+import type { SettingsAccess } from '../settings/settings_access';
+import { settingsKeys } from '../settings/settings_keys';
 
-export const downloadBatchKey = 'downloadBatch';
+export const downloadBatchKey = settingsKeys.downloadBatch;
 
 /** What a download's batch was for: its place, its calculation method and, when known, the place's names. */
 export interface DownloadBatchMark {
@@ -19,10 +21,7 @@ export interface DownloadBatchMark {
   country?: string;
 }
 
-export interface JournalSettings {
-  read<T>(key: string): T | undefined;
-  write(key: string, value: unknown): Promise<void>;
-}
+export type JournalSettings = SettingsAccess;
 
 /** What the journal needs to know of the box after a failed batch. */
 export interface BatchedBox {
@@ -39,26 +38,13 @@ export function batchesMarked(): number {
   return markedHere;
 }
 
-const isFiniteNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
-const isOptionalText = (v: unknown) => v === undefined || typeof v === 'string';
-
 /** The mark left by a batch that never finished; undefined when there is none or it cannot be read. */
 export function unfinishedBatch(settings: JournalSettings): DownloadBatchMark | undefined {
-  const mark = settings.read<unknown>(downloadBatchKey);
-  if (mark === undefined || mark === null) return undefined;
-  const m = mark as Partial<Record<keyof DownloadBatchMark, unknown>>;
-  if (
-    typeof mark === 'object' &&
-    isFiniteNumber(m.latitude) &&
-    isFiniteNumber(m.longitude) &&
-    Number.isInteger(m.method) &&
-    isOptionalText(m.city) &&
-    isOptionalText(m.country)
-  ) {
-    return mark as DownloadBatchMark;
+  const mark = settings.read(downloadBatchKey);
+  if (mark === undefined && settings.has(downloadBatchKey)) {
+    log.warn('The mark of an unfinished download cannot be read');
   }
-  log.warn('The mark of an unfinished download cannot be read:', mark);
-  return undefined;
+  return mark;
 }
 
 /** Forgets the mark; a failure is only logged (a start then downloads once more than needed). */

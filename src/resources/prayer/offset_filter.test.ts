@@ -60,10 +60,15 @@ describe('filterVakit and filterVakitFromStorage', () => {
 
   it('agree for the same offsets; the stored twin sees a change at once, the other after a reload', async () => {
     const file = settings();
-    for (const [key, value] of Object.entries({ imsak_sapma: -10, ogle_sapma: 75, yatsi_sapma: 20 })) {
+    for (const [key, value] of [
+      ['imsak_sapma', -10],
+      ['ogle_sapma', 75],
+      ['yatsi_sapma', 20],
+    ] as const) {
       await file.write(key, value);
     }
-    await file.write('aksam_sapma', 'x'); // not a whole number: no offset, in both twins
+    // An older file may hold anything under a key.
+    await file.write('aksam_sapma', 'x' as unknown as number); // not a whole number: no offset, in both twins
     const controller = registry.put(makeAppController(file), { permanent: true });
     const both = (time: string) =>
       [1, 2, 3, 4, 5, 6].map((slot) => [

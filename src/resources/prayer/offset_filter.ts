@@ -2,6 +2,7 @@
 // app shows or schedules passes through here. The date never moves: a time
 // pushed past midnight becomes an early-morning time of the same day.
 import { slotInfo } from './prayer_slots';
+import type { SettingsAccess } from '../settings/settings_access';
 
 /** Where `filterVakit` takes the six offsets from: in the app, the app controller. */
 export interface OffsetSource {
@@ -42,7 +43,7 @@ export function filterVakit(time: string, slot: number, offsets: OffsetSource): 
 export function filterVakitFromStorage(
   time: string,
   slot: number,
-  settings: { read(key: string): unknown },
+  settings: Pick<SettingsAccess, 'read'>,
 ): string {
   const info = slotInfo(slot);
   return shiftTime(time, info ? storedOffset(settings.read(info.offsetKey)) : 0);

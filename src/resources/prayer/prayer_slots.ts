@@ -3,6 +3,7 @@
 // notification window agree on the names, keys and fields of a slot.
 import type { OffsetField } from '../../controllers/app_controller';
 import type { TimingName } from '../../models/aladhan/Timings';
+import type { OffsetKey } from '../settings/settings_keys';
 
 export type PrayerSlot = 1 | 2 | 3 | 4 | 5 | 6;
 
@@ -15,7 +16,7 @@ export interface SlotInfo {
   readonly key: string;
   readonly timing: SlotTiming;
   /** The settings key of the slot's offset in minutes. */
-  readonly offsetKey: string;
+  readonly offsetKey: OffsetKey;
   /** The `AppController` field that holds the slot's offset. */
   readonly offsetField: OffsetField;
   /** The translation key of the label on the offsets screen. */

@@ -33,7 +33,7 @@ export async function resumeTornDownload(deps: ResumeDeps): Promise<ResumeOutcom
   const mark = unfinishedBatch(deps.settings);
   if (!mark) {
     // A mark that cannot be read names no place to download for.
-    if (deps.settings.read(downloadBatchKey) !== undefined) await forgetBatch(deps.settings);
+    if (deps.settings.has(downloadBatchKey)) await forgetBatch(deps.settings);
     return 'none';
   }
   deps.toast(t('download_interrupted'));

@@ -3,6 +3,7 @@ import { FaultyFileStore } from '../../../test/faulty_files';
 import { tempFileStore, type TempFiles } from '../../../test/temp_files';
 import { nextTurn } from '../box/next_turn';
 import { SettingsFile, settingsFileNames as names } from './settings_file';
+import type { SettingsKey } from './settings_keys';
 
 let temp: TempFiles;
 let files: FaultyFileStore;
@@ -52,7 +53,8 @@ describe('settings start-up', () => {
     const settings = await SettingsFile.open(files);
     await settings.settled();
 
-    for (const [key, value] of Object.entries(expected)) expect(settings.read(key)).toEqual(value);
+    for (const [key, value] of Object.entries(expected))
+      expect(settings.read(key as SettingsKey)).toEqual(value);
     expect(JSON.parse(await readText(names.main))).toEqual(expected);
     expect(JSON.parse(await readText(names.backup))).toEqual(expected);
     expect(
@@ -174,7 +176,7 @@ describe('settings writes', () => {
 
   it('refuse a value that JSON cannot hold', async () => {
     const settings = await SettingsFile.open(files);
-    await expect(settings.write('zikir', 10n)).rejects.toThrow();
+    await expect(settings.write('zikir', 10n as unknown as number)).rejects.toThrow();
     expect(settings.read('zikir')).toBeUndefined();
   });
 

@@ -11,6 +11,8 @@
 import type { FileStore } from '../../platform/files/files';
 import { nextTurn } from '../box/next_turn';
 import { log } from '../logging/logger';
+import type { SettingsAccess } from './settings_access';
+import { validSetting, type SettingsKey, type SettingsSchema } from './settings_keys';
 
 export const settingsFileNames = {
   main: 'settings.json',
@@ -75,7 +77,7 @@ async function hasContent(files: FileStore, path: string): Promise<boolean> {
   }
 }
 
-export class SettingsFile {
+export class SettingsFile implements SettingsAccess {
   /** The flush that writes made in this turn will be carried by. */
   private pending: Promise<void> | null = null;
   private flushes: Promise<void> = Promise.resolve();
@@ -143,9 +145,13 @@ export class SettingsFile {
     return { map, main };
   }
 
-  /** The value under `key`, or undefined when there is none. */
-  read<T>(key: string): T | undefined {
-    return this.map.get(key) as T | undefined;
+  /** The value under `key`, or undefined when there is none or it is not of the key's type. */
+  read<K extends SettingsKey>(key: K): SettingsSchema[K] | undefined {
+    return validSetting(key, this.map.get(key));
+  }
+
+  has(key: SettingsKey): boolean {
+    return this.map.has(key);
   }
 
   /**
@@ -153,7 +159,7 @@ export class SettingsFile {
    * written the main file. Writing undefined removes the key. A value that JSON
    * cannot hold is refused, since it would make every later flush fail.
    */
-  write(key: string, value: unknown): Promise<void> {
+  write<K extends SettingsKey>(key: K, value: SettingsSchema[K] | undefined): Promise<void> {
     if (value === undefined) {
       this.map.delete(key);
     } else {

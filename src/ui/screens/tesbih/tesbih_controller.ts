@@ -3,11 +3,16 @@
 // file, one key written per change.
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { SettingsAccess } from '../../../resources/settings/settings_access';
+import { settingsKeys, type SettingsSchema } from '../../../resources/settings/settings_keys';
 import type { ShortSoundPlayer } from '../../../platform/short_sound/short_sound';
 import type { Vibration } from '../../../platform/vibration/vibration';
 import { log } from '../../../resources/logging/logger';
 
-export const tesbihKeys = { count: 'zikir', sound: 'sound', vibrate: 'vibrate' } as const;
+export const tesbihKeys = {
+  count: settingsKeys.tesbihCount,
+  sound: settingsKeys.tesbihSound,
+  vibrate: settingsKeys.tesbihVibrate,
+} as const;
 
 export const tickSound = 'assets/sounds/tick.wav';
 
@@ -100,7 +105,10 @@ export class TesbihController {
     this.store(tesbihKeys.vibrate, this.vibrate);
   }
 
-  private store(setting: string, value: number | boolean): void {
+  private store<K extends (typeof tesbihKeys)[keyof typeof tesbihKeys]>(
+    setting: K,
+    value: SettingsSchema[K],
+  ): void {
     this.deps.settings
       .write(setting, value)
       .catch((e: unknown) => log.error(`the setting "${setting}" was not stored`, e));
