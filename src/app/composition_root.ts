@@ -24,7 +24,7 @@ import { platform as appPlatform, type Platform } from '../platform';
 import { createRemoteConfigBackend } from '../platform/remote_config';
 import type { SettingsPages } from '../platform/settings_pages/settings_pages';
 import { boxStore } from '../resources/box/box_store';
-import { hosts } from '../resources/hosts';
+import { hosts, imamChatPath } from '../resources/hosts';
 import { appendMark } from '../resources/kaza/marks';
 import { Boxes } from '../resources/boxes';
 import { showErrorDialog, showInfoDialog } from '../resources/dialogs';
@@ -50,6 +50,9 @@ import { DailyNamesController } from '../ui/screens/home/daily_names/daily_names
 import { LastKazaController } from '../ui/screens/home/last_kaza/last_kaza_controller';
 import { CompassController } from '../ui/screens/compass/compass_controller';
 import { KabeController } from '../ui/screens/kabe/kabe_controller';
+import { ImamAiController } from '../ui/screens/imamai/imamai_controller';
+import { MessageController } from '../ui/screens/imamai/message_controller';
+import { imamChatClient } from '../api/imamchat/imam_chat_client';
 import { ElifbaController } from '../ui/screens/elifba/elifba_controller';
 import { videoHostPrefixOf } from '../ui/screens/elifba/navigation_rule';
 import { IslamicVideoController } from '../ui/screens/islamicVideo/islamic_video_controller';
@@ -462,6 +465,40 @@ export class CompositionRoot {
       webPage: this.platform.webPage,
       title: t('ElifBa'),
       log: (message, error) => log.warn(message, error),
+    });
+  }
+
+  imamAiController(navigator: Navigator): ImamAiController {
+    return new ImamAiController({
+      exampleQuestions: () => this.remote.exampleQuestions,
+      openChat: (initialText) =>
+        void import('../ui/screens/imamai/MessagesView').then(({ MessagesView }) =>
+          navigator.to(MessagesView, { initialText }),
+        ),
+      showInterstitialAd: () => {
+        if (registry.isRegistered(AdsController)) registry.find(AdsController).showInterstitialAd();
+      },
+    });
+  }
+
+  messageController({ navigator }: RouteContext): MessageController {
+    this.ensureUserController();
+    const user = find(UserController);
+    return new MessageController({
+      chat: imamChatClient({
+        url: `${hosts.imamchat}${imamChatPath}`,
+        idToken: () => user.auth.idToken(),
+        fetch: this.platform.streamingFetch,
+      }),
+      signedIn: () => user.user !== null,
+      remote: this.remote,
+      showToast: (text, options) => overlay.showToast(text, options),
+      translate: t,
+      openAuth: () => {
+        if (navigator.top?.name !== '/auth') void navigator.off('/auth');
+      },
+      shareText: (text) => this.platform.share.shareText(text),
+      copyText: (text) => this.platform.clipboard.writeText(text),
     });
   }
 

@@ -17,7 +17,6 @@ import { chatIcons } from './chat_icons';
 import type { Message } from './message';
 import { MessageController } from './message_controller';
 import { MessageItem } from './MessageItem';
-import { makeMessageDeps } from './messages_deps';
 import { showDisclaimerDialog } from './show_disclaimer';
 import styles from './MessagesView.module.css';
 
@@ -29,10 +28,7 @@ export interface MessagesViewArgs {
 /** The Divo VE chat page, pushed directly with or without a question in its input. */
 export const MessagesView = observer(function MessagesView({ args }: { args?: unknown }) {
   const initialText = (args as MessagesViewArgs | undefined)?.initialText;
-  const controller = useScreenController(
-    MessageController,
-    (route) => new MessageController(makeMessageDeps(route)),
-  );
+  const controller = useScreenController(MessageController, (route) => root.messageController(route));
 
   useEffect(() => {
     if (initialText === undefined) return;
