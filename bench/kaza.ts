@@ -4,58 +4,143 @@
 // tile to the painted panels (the screen's own chunk included), and the longest
 // frame while the open noon panel's 365 rows are scrolled. Built app against the
 // stand-ins.
-import type { Page } from '@playwright/test';
-import { openBlankOrigin, pinnedAt, seedDays, seedSettings, today } from '../e2e/helpers';
+//
+// The page's date is pinned (the noon panel must hold 365 days) by shifting
+// \`Date\` alone: Playwright's clock would also replace requestAnimationFrame,
+// performance.now and every timer with its own, whose "frames" are not the
+// browser's, queue behind the page's other timers and cost a call of its own at
+// each of the list's timers. Frames and timers stay the browser's here, as on a phone.
+//
+// On a machine shared with other builds one run says little: each figure is the
+// median of several fresh profiles after a first run that is thrown away, and the
+// tap waits until the start-up's own deferred work (a second after the first
+// page) has been fetched, so that it measures this screen and not the start-up.
+import type { BrowserContext, Page } from '@playwright/test';
+import { boxFileOf, pinnedAt, seedSettings, today } from '../e2e/helpers';
 import { startStandIns } from '../stand-ins/server';
+import { seedBox } from './anchored';
 import { chromiumPath } from './chromium';
-import { serveDist } from './first_page';
+import { median, serveDist } from './first_page';
 
 const cpuSlowdown = 4;
 const scrollFrames = 240;
+const scrollStep = 40;
+// BENCH_RUNS shortens a trial run; the figures quoted are from the full count.
+const runs = Number(process.env.BENCH_RUNS ?? 7);
+/** No request for this long after the tools grid shows: the start-up has fetched what it defers. */
+const quietMs = 1500;
+
+/** The page's \`Date\` moved to \`at\` when the page starts; time flows on from there. */
+const pinDate = (at: Date) => `(() => {
+  const RealDate = Date;
+  const shift = ${at.getTime()} - RealDate.now();
+  function PinnedDate(...args) {
+    if (!new.target) return new RealDate(RealDate.now() + shift).toString();
+    return args.length === 0 ? new RealDate(RealDate.now() + shift) : new RealDate(...args);
+  }
+  PinnedDate.prototype = RealDate.prototype;
+  PinnedDate.now = () => RealDate.now() + shift;
+  PinnedDate.parse = RealDate.parse;
+  PinnedDate.UTC = RealDate.UTC;
+  globalThis.Date = PinnedDate;
+})()`;
 
 /** Taps the tile and resolves with the ms until the frame after the panels first exist. */
 function tapToPanels(page: Page): Promise<number> {
-  return page.evaluate(
-    () =>
-      new Promise<number>((resolve) => {
-        const start = performance.now();
-        const observer = new MutationObserver(() => {
-          if (!document.querySelector('[data-testid="kaza-yatsi-count"]')) return;
-          observer.disconnect();
-          requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start)));
-        });
-        observer.observe(document, { childList: true, subtree: true });
-        document.querySelector<HTMLElement>('[data-testid="tool-prayer-mat"]')!.click();
-      }),
-  );
+  // Given as text: the bench's compiler names inner functions with a helper that the page does not have.
+  return page.evaluate(`new Promise((resolve) => {
+    const start = performance.now();
+    // A message posted from the frame callback is taken after that frame is painted.
+    const afterPaint = new MessageChannel();
+    afterPaint.port1.onmessage = () => resolve(performance.now() - start);
+    const observer = new MutationObserver(() => {
+      if (!document.querySelector('[data-testid="kaza-yatsi-count"]')) return;
+      observer.disconnect();
+      requestAnimationFrame(() => afterPaint.port2.postMessage(null));
+    });
+    observer.observe(document, { childList: true, subtree: true });
+    document.querySelector('[data-testid="tool-prayer-mat"]').click();
+  })`);
 }
 
-/**
- * Scrolls the open list down and back by a step each frame; the longest and the
- * median frame. Given as text: the bench's compiler names inner functions with a
- * helper that the page does not have.
- */
-function scrollList(page: Page, frames: number): Promise<{ longest: number; median: number }> {
-  return page.evaluate(`new Promise((resolve) => { const STEP = 40;
+/** Scrolls the open list down and back by a step each frame; the longest and the median gap between frames. */
+function scrollList(page: Page): Promise<{ longest: number; median: number }> {
+  return page.evaluate(`new Promise((resolve) => {
     const list = document.querySelector('[data-testid="kaza-ogle-list"]');
     const gaps = [];
-    let last = performance.now();
-    let step = STEP;
-    function frame(now) {
-      gaps.push(now - last);
+    let last;
+    let step = ${scrollStep};
+    function next(now) {
+      if (last !== undefined) gaps.push(now - last);
       last = now;
-      if (list.scrollTop + list.clientHeight >= list.scrollHeight - 1) step = -STEP;
-      else if (list.scrollTop <= 0) step = STEP;
+      if (list.scrollTop + list.clientHeight >= list.scrollHeight - 1) step = -${scrollStep};
+      else if (list.scrollTop <= 0) step = ${scrollStep};
       list.scrollTop += step;
-      if (gaps.length < ${frames}) requestAnimationFrame(frame);
+      if (gaps.length < ${scrollFrames}) requestAnimationFrame(next);
       else {
-        const sorted = gaps.slice(1).sort((a, b) => a - b);
+        const sorted = gaps.sort((a, b) => a - b);
         resolve({ longest: sorted[sorted.length - 1], median: sorted[sorted.length >> 1] });
       }
     }
-    requestAnimationFrame(frame);
+    requestAnimationFrame(next);
   })`);
 }
+
+/** Resolves once no request of the page has started or been in flight for `quietMs`. */
+async function quiet(page: Page): Promise<void> {
+  let inFlight = 0;
+  let last = Date.now();
+  const started = () => {
+    inFlight++;
+    last = Date.now();
+  };
+  const ended = () => {
+    inFlight--;
+    last = Date.now();
+  };
+  page.on('request', started);
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  try {
+    const deadline = Date.now() + 15_000;
+    while (Date.now() < deadline && (inFlight > 0 || Date.now() - last < quietMs)) {
+      await page.waitForTimeout(100);
+    }
+  } finally {
+    page.off('request', started);
+    page.off('requestfinished', ended);
+    page.off('requestfailed', ended);
+  }
+}
+
+interface Run {
+  showMs: number;
+  rows: string;
+  longestFrameMs: number;
+  medianFrameMs: number;
+}
+
+async function oneRun(context: BrowserContext, origin: string, box: number[]): Promise<Run> {
+  const page = await context.newPage();
+  await seedBox(page, origin, box);
+  await seedSettings(page, { firstDownloadDate: pinnedAt(9, 0, 0, -365).getTime() });
+  await page.addInitScript(pinDate(pinnedAt(10, 0)));
+  await page.goto(`${origin}/`);
+  await page.getByTestId('landing').waitFor({ timeout: 30_000 });
+  await page.getByTestId('tab-explore').click();
+  await page.getByTestId('tool-prayer-mat').waitFor();
+  await quiet(page);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  const showMs = await tapToPanels(page);
+  const rows = (await page.getByTestId('kaza-ogle-count').textContent()) ?? '';
+  await page.getByTestId('kaza-ogle-header').click();
+  await page.getByTestId('kaza-ogle-row-0').waitFor();
+  const frames = await scrollList(page);
+  return { showMs, rows, longestFrameMs: frames.longest, medianFrameMs: frames.median };
+}
+
+const list = (values: number[]) => values.map((v) => Math.round(v)).join(', ');
 
 export async function benchKaza(): Promise<Record<string, string | number>> {
   const { chromium } = await import('@playwright/test');
@@ -63,38 +148,34 @@ export async function benchKaza(): Promise<Record<string, string | number>> {
   const port = 4300 + Math.floor(Math.random() * 500);
   const app = await serveDist(port, standIns.url);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+  const origin = `http://127.0.0.1:${port}`;
   // A year past and four ahead; the morning of the pinned day, so the noon panel lists 365 days.
-  const days = Array.from({ length: 1826 }, (_, i) => today(i - 365));
+  const box = Array.from(await boxFileOf(Array.from({ length: 1826 }, (_, i) => today(i - 365))));
   try {
-    const context = await browser.newContext({
-      viewport: { width: 360, height: 640 },
-      baseURL: `http://127.0.0.1:${port}`,
-    });
-    const page = await context.newPage();
-    await openBlankOrigin(page);
-    await seedDays(page, days);
-    await seedSettings(page, { firstDownloadDate: pinnedAt(9, 0, 0, -365).getTime() });
-    await page.clock.install({ time: pinnedAt(10, 0) });
-    await page.goto('/');
-    await page.getByTestId('landing').waitFor({ timeout: 30_000 });
-    await page.getByTestId('tab-explore').click();
-    await page.getByTestId('tool-prayer-mat').waitFor();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    const showMs = await tapToPanels(page);
-    const rows = await page.getByTestId('kaza-ogle-count').textContent();
-    await page.getByTestId('kaza-ogle-header').click();
-    await page.getByTestId('kaza-ogle-row-0').waitFor();
-    const frames = await scrollList(page, scrollFrames);
-    await context.close();
+    const measured: Run[] = [];
+    // The first run warms the server's and the browser's caches and is not counted.
+    for (let run = 0; run <= runs; run++) {
+      const context = await browser.newContext({ viewport: { width: 360, height: 640 } });
+      try {
+        const figures = await oneRun(context, origin, box);
+        if (run > 0) measured.push(figures);
+      } finally {
+        await context.close();
+      }
+    }
+    const show = measured.map((r) => r.showMs);
+    const longest = measured.map((r) => r.longestFrameMs);
     return {
       'kaza.stored_days': 1826,
-      'kaza.ogle_rows': rows ?? '',
+      'kaza.ogle_rows': measured[0]?.rows ?? '',
       'kaza.cpu_slowdown': cpuSlowdown,
-      'kaza.tap_to_panels_ms': Math.round(showMs),
+      'kaza.runs': measured.length,
+      'kaza.tap_to_panels_ms': Math.round(median(show)),
+      'kaza.tap_to_panels_runs_ms': list(show),
       'kaza.scroll_frames': scrollFrames,
-      'kaza.longest_frame_ms': Number(frames.longest.toFixed(1)),
-      'kaza.median_frame_ms': Number(frames.median.toFixed(1)),
+      'kaza.longest_frame_ms': Number(median(longest).toFixed(1)),
+      'kaza.longest_frame_runs_ms': list(longest),
+      'kaza.median_frame_ms': Number(median(measured.map((r) => r.medianFrameMs)).toFixed(1)),
     };
   } finally {
     await browser.close();

@@ -1,4 +1,4 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, type CSSProperties } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { LineIcon } from '../../components/line_icon/LineIcon';
 import { PrayerIcon } from '../../components/prayer_icon/PrayerIcon';
@@ -6,10 +6,6 @@ import type { MissedDay } from './kaza_sections';
 import styles from './KazaView.module.css';
 
 const arrowDown = ['M6 9.5l6 6 6-6'];
-const checkCircle = [
-  'M12 2.75a9.25 9.25 0 1 1 0 18.5a9.25 9.25 0 1 1 0-18.5z',
-  'M7.75 12.25l2.75 2.75 5.75-6',
-];
 
 export interface KazaPanelProps {
   name: string;
@@ -42,11 +38,10 @@ export const KazaPanel = memo(function KazaPanel(props: KazaPanelProps) {
         name={name}
         day={day}
         text={dateText(day.day)}
-        height={rowHeight}
         onPick={onPick}
       />
     ),
-    [name, dateText, rowHeight, onPick],
+    [name, dateText, onPick],
   );
   return (
     <section className={styles.panel} data-testid={`kaza-${name}`} data-open={String(open)}>
@@ -68,7 +63,7 @@ export const KazaPanel = memo(function KazaPanel(props: KazaPanelProps) {
       {open && (
         <Virtuoso
           className={styles.list}
-          style={{ height: Math.min(days.length * rowHeight, maxListHeight) }}
+          style={listStyle(Math.min(days.length * rowHeight, maxListHeight), rowHeight)}
           data={days}
           fixedItemHeight={rowHeight}
           computeItemKey={dayKey}
@@ -80,32 +75,31 @@ export const KazaPanel = memo(function KazaPanel(props: KazaPanelProps) {
   );
 });
 
-/** A row builds once while it stays in view: its props are the same from one scroll step to the next. */
+/** The list's height, and its rows' through a custom property: a row then sets no style of its own. */
+const listStyle = (height: number, rowHeight: number) =>
+  ({ height, '--kaza-row-height': `${rowHeight}px` }) as CSSProperties;
+
+/**
+ * A row builds once while it stays in view: its props are the same from one
+ * scroll step to the next. It is a button and its text alone (the check mark is
+ * drawn by its style), so a row that scrolls in makes few nodes.
+ */
 const KazaRow = memo(function KazaRow({
   testId,
   name,
   day,
   text,
-  height,
   onPick,
 }: {
   testId: string;
   name: string;
   day: MissedDay;
   text: string;
-  height: number;
   onPick: (name: string, day: MissedDay) => void;
 }) {
   return (
-    <button
-      type="button"
-      className={styles.row}
-      style={{ height }}
-      onClick={() => onPick(name, day)}
-      data-testid={testId}
-    >
+    <button type="button" className={styles.row} onClick={() => onPick(name, day)} data-testid={testId}>
       <span className={styles.rowDate}>{text}</span>
-      <LineIcon paths={checkCircle} className={styles.check} />
     </button>
   );
 });

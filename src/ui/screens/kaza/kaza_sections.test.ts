@@ -119,4 +119,38 @@ describe('the missed days of each prayer', () => {
       yatsi: ['2', '3'],
     });
   });
+
+  it('moves each prayer by its own offset, also where two prayers share a stored time', () => {
+    const day = makeDatum(2026, 4, 15, { Dhuhr: '13:16', Asr: '13:16' });
+    const offsets: Partial<Record<PrayerSlot, number>> = { 4: 60 };
+    const sections = missedSections(
+      [[day.date!.timestamp!, day]],
+      start,
+      new Date(2026, 3, 15, 13, 30),
+      (time, slot) => shiftTime(time, offsets[slot] ?? 0),
+    );
+    const counts = Object.fromEntries(sections.map((s) => [s.section.name, s.days.length]));
+    expect(counts).toMatchObject({ ogle: 1, ikindi: 0 });
+  });
+
+  // 25 October 2026 lasts 25 hours in a zone that leaves summer time that night.
+  it('lists a prayer of today only once its moment has passed, late on a long day', () => {
+    const days = [24, 25].map((d) => makeDatum(2026, 10, d));
+    const sections = missedSections(
+      days.map((day): [string, Datum] => [day.date!.timestamp!, day]),
+      new Date(2026, 9, 24, 9),
+      new Date(2026, 9, 25, 23, 30),
+      (time, slot) => shiftTime(time, slot === 6 ? 200 : 0),
+    );
+    const listed = Object.fromEntries(
+      sections.map((s) => [s.section.name, s.days.map((m) => m.day.getDate())]),
+    );
+    expect(listed).toEqual({
+      sabah: [24, 25],
+      ogle: [24, 25],
+      ikindi: [24, 25],
+      aksam: [24, 25],
+      yatsi: [24],
+    });
+  });
 });

@@ -5,7 +5,7 @@
 import type { Datum } from '../../../models/aladhan/Datum';
 import type { BoxKey } from '../../../resources/box/box_key';
 import { localDayOf, type ShiftTime } from '../../../resources/kaza/marks';
-import { momentOnDay } from '../../../resources/prayer/prayer_moment';
+import { parseHhMm } from '../../../resources/prayer/prayer_moment';
 import type { PrayerSlot } from '../../../resources/prayer/prayer_slots';
 
 export interface KazaSection {
@@ -54,24 +54,50 @@ export function missedSections(
   const from = start ? new Date(start.getFullYear(), start.getMonth(), start.getDate()).getTime() : -Infinity;
   const result = kazaSections.map((section) => ({ section, days: [] as MissedDay[] }));
   const nowMs = now.getTime();
+  // The stored times repeat from day to day: each is moved and read once per section.
+  const clocks = kazaSections.map(() => new Map<string, { hh: number; mm: number } | null>());
   for (const [key, record] of entries) {
     const day = localDayOf(record);
-    if (!day || day.getTime() < from || day.getTime() > nowMs) continue;
+    if (!day) continue;
+    const dayMs = day.getTime();
+    if (dayMs < from || dayMs > nowMs) continue;
+    // Every moment of a day lies within it: once the next day has begun, all are past.
+    const over = nowMs >= new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1).getTime();
     // One entry per day, shared by every section that lists it.
     let missedDay: MissedDay | undefined;
-    for (const missed of result) {
+    for (let i = 0; i < result.length; i++) {
+      const missed = result[i];
       const { name, timing, slot } = missed.section;
       if (record.prayed.includes(name)) continue;
       const time = record.timings?.[timing];
-      let moment: Date;
-      try {
-        if (typeof time !== 'string') continue;
-        moment = momentOnDay(day, shift(time, slot));
-      } catch {
-        continue;
-      }
-      if (moment.getTime() < nowMs) missed.days.push((missedDay ??= { key, day }));
+      if (typeof time !== 'string') continue;
+      const clock = clockOf(clocks[i], time, slot, shift);
+      if (!clock) continue;
+      if (over || atClock(day, clock) < nowMs) missed.days.push((missedDay ??= { key, day }));
     }
   }
   return result;
+}
+
+/** The moment of `clock` on the local day `day`, as `momentOnDay` builds it, in ms. */
+const atClock = (day: Date, { hh, mm }: { hh: number; mm: number }) =>
+  new Date(day.getFullYear(), day.getMonth(), day.getDate(), hh, mm, 0).getTime();
+
+/** The hour and minute of a stored time moved by its slot's offset; null when it cannot be read. */
+function clockOf(
+  known: Map<string, { hh: number; mm: number } | null>,
+  time: string,
+  slot: PrayerSlot,
+  shift: ShiftTime,
+): { hh: number; mm: number } | null {
+  let clock = known.get(time);
+  if (clock === undefined) {
+    try {
+      clock = parseHhMm(shift(time, slot));
+    } catch {
+      clock = null;
+    }
+    known.set(time, clock);
+  }
+  return clock;
 }
