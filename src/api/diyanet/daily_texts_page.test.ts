@@ -2,9 +2,14 @@
 import { describe, expect, it } from 'vitest';
 import { authorityPage } from '../../../stand-ins/diyanet/service';
 import { textsOfDay } from '../../../stand-ins/diyanet/daily_texts';
-import { AuthorityPageError, parseDailyTexts } from './daily_texts_page';
+import {
+  AuthorityPageError,
+  authorityPageDocument,
+  parseDailyTexts,
+  withoutInlineHandlers,
+} from './daily_texts_page';
 
-const parse = (html: string) => parseDailyTexts(new DOMParser().parseFromString(html, 'text/html'));
+const parse = (html: string) => parseDailyTexts(authorityPageDocument(html));
 
 const block = (kind: string, text: string) => `<div class="${kind}">${text}</div>`;
 const source = (text: string) => `<div class="aht-bottom"><p>${text}</p></div>`;
@@ -65,5 +70,23 @@ describe('parseDailyTexts', () => {
   it('reads no source blocks as no source lines', () => {
     const html = block('hadis', '<p>h</p>') + block('ayet', '<p>a</p>') + block('dua', '<p>d</p>');
     expect(parse(html).sources).toEqual([]);
+  });
+});
+
+describe('withoutInlineHandlers', () => {
+  it.each([
+    ['<img src="x" onerror="run()">', '<img src="x" data-onerror="run()">'],
+    ['<div\nONCLICK = "a" onmouseover=b>', '<div\ndata-onCLICK = "a" data-onmouseover=b>'],
+    // Text outside the tags, and attributes that only contain "on", stay as they are.
+    ['<p class="icon">Ahmet onerror="x" dedi</p>', '<p class="icon">Ahmet onerror="x" dedi</p>'],
+    ['<a data-only="1" option="on">on</a>', '<a data-only="1" option="on">on</a>'],
+  ])('turns %j into %j', (html, inert) => {
+    expect(withoutInlineHandlers(html)).toBe(inert);
+  });
+
+  it("leaves the stand-in's page without a handler and its texts as they were", () => {
+    const html = authorityPage(1);
+    expect(authorityPageDocument(html).querySelectorAll('[onerror]')).toHaveLength(0);
+    expect(parse(html)).toEqual(parseDailyTexts(new DOMParser().parseFromString(html, 'text/html')));
   });
 });

@@ -22,6 +22,22 @@ export async function getAuthorityPage(host: string = hosts.diyanet): Promise<st
   return text;
 }
 
+// Chromium checks every inline event handler it parses against the app's
+// content policy, even in a parsed document that never runs anything, and
+// reports each as a violation. The page carries such handlers; renamed, they
+// are plain data attributes, and nothing the texts are read from changes.
+const handlerAttribute = /(\s)on([a-z]+\s*=)/gi;
+
+/** `html` with the inline event handler attributes of its tags renamed to "data-on…". */
+export function withoutInlineHandlers(html: string): string {
+  return html.replace(/<[a-z][^>]*>/gi, (tag) => tag.replace(handlerAttribute, '$1data-on$2'));
+}
+
+/** The page's text as an inert document to read the texts from. */
+export function authorityPageDocument(html: string): Document {
+  return new DOMParser().parseFromString(withoutInlineHandlers(html), 'text/html');
+}
+
 export interface PageTexts {
   /** Hadith, verse, prayer: each the first paragraph of the first block of its class, trimmed. */
   texts: [hadith: string, verse: string, prayer: string];

@@ -1,7 +1,7 @@
 // The verse, hadith and prayer of the day on the home tab: built from the root's
 // services and the app's globals, and loaded with the cards' own code, so the
 // first page carries none of it.
-import { getAuthorityPage } from '../../api/diyanet/daily_texts_page';
+import { authorityPageDocument, getAuthorityPage } from '../../api/diyanet/daily_texts_page';
 import { Boxes } from '../../resources/boxes';
 import { hosts } from '../../resources/hosts';
 import { t } from '../../resources/localization/translate';
@@ -19,7 +19,7 @@ export function sozlerController(): SozlerController {
   return new SozlerController({
     settings: root.settings(),
     readPage: () => getAuthorityPage(),
-    parseHtml: (html) => new DOMParser().parseFromString(html, 'text/html'),
+    parseHtml: authorityPageDocument,
     translateText: cachedTranslateText({
       texts: Boxes.getTexts(),
       translate: (text, from, to) => translator.translate(text, from, to),

@@ -31,7 +31,7 @@ export const SozCardView = memo(function SozCardView({
           <span className={styles.title} data-testid="soz-title">
             {title}
           </span>
-          <span className={styles.source} data-testid="soz-source">
+          <span className={styles.source} data-testid="soz-source" dir="auto">
             {card.source}
           </span>
         </div>
@@ -43,7 +43,7 @@ export const SozCardView = memo(function SozCardView({
         </CardAction>
       </header>
       <hr className={styles.divider} />
-      <p className={styles.text} data-testid="soz-text">
+      <p className={styles.text} data-testid="soz-text" dir="auto">
         {card.text}
       </p>
     </article>
