@@ -1,27 +1,11 @@
 import type { Page } from '@playwright/test';
 import { textsOfDay } from '../stand-ins/diyanet/daily_texts';
 import { dayNumber } from '../stand-ins/names/service';
-import { expect, landAsReturningUserAt, pinnedAt, test } from './helpers';
+import { dateKey, expect, landAsReturningUserAt, pinnedAt, standInCookies, test } from './helpers';
 
 interface LoggedRequest {
   path: string;
   query: Record<string, string>;
-}
-
-const two = (n: number) => String(n).padStart(2, '0');
-const dateKey = (day: Date) => `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`;
-
-/** The page's requests to the stand-ins in a session of their own, on the stand-ins' day `day`, failing as `fail` says. */
-async function standInCookies(page: Page, session: string, day: Date, fail: string): Promise<void> {
-  const url = new URL(test.info().project.use.baseURL ?? 'http://127.0.0.1:4180');
-  const cookie = (name: string, value: string) => ({ name, value, domain: url.hostname, path: '/' });
-  await page
-    .context()
-    .addCookies([
-      cookie('stand-in-session', session),
-      cookie('stand-in-day', dateKey(day)),
-      cookie('stand-in-fail', fail),
-    ]);
 }
 
 function requests(page: Page, endpoint: string, session: string): Promise<LoggedRequest[]> {
