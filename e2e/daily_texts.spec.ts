@@ -20,27 +20,27 @@ async function restart(page: Page): Promise<void> {
   await expect(page.getByTestId('landing')).toBeVisible({ timeout: 20_000 });
 }
 
-const cardIds = ['verse', 'hadith', 'prayer'] as const;
-
-/** The cards' titles and texts, top to bottom. */
-async function shownCards(page: Page): Promise<string[][]> {
-  const cards = page.getByTestId('sozler').locator('article');
-  await expect(cards).toHaveCount(3);
-  const shown: string[][] = [];
-  for (const id of cardIds) {
-    const card = page.getByTestId(`soz-${id}`);
-    shown.push([
-      await card.getByTestId('soz-title').innerText(),
-      await card.getByTestId('soz-text').innerText(),
-    ]);
-  }
-  return shown;
+/** The cards' titles and texts, top to bottom, once their places have settled (a leaving card fades out for 500 ms). */
+async function expectCards(page: Page, expected: string[][]): Promise<void> {
+  const cards = page.locator('[data-testid="sozler"] :not([data-leaving]) > article');
+  await expect
+    .poll(async () => {
+      const shown: string[][] = [];
+      for (const card of await cards.all()) {
+        shown.push([
+          await card.getByTestId('soz-title').innerText(),
+          await card.getByTestId('soz-text').innerText(),
+        ]);
+      }
+      return shown;
+    })
+    .toEqual(expected);
+  await expect(page.getByTestId('sozler').locator('article')).toHaveCount(3);
 }
 
 test.describe('the verse, hadith and prayer of the day', () => {
   const start = pinnedAt(10, 0);
   const day = textsOfDay(dayNumber(dateKey(start))!);
-  const inTurn = [day.verse, day.hadith, day.prayer];
 
   test('stay away while the page fails, come in Turkish, then in English, and stay through a hanging page', async ({
     page,
@@ -60,7 +60,7 @@ test.describe('the verse, hadith and prayer of the day', () => {
 
     await standInCookies(page, session, start, 'diyanet-home:off');
     await restart(page);
-    expect(await shownCards(page)).toEqual([
+    await expectCards(page, [
       ['Günün Ayeti', day.verse.tr.join(' ')],
       ['Günün Hadisi', day.hadith.tr.join(' ')],
       ['Günün Duası', day.prayer.tr.join(' ')],
@@ -100,7 +100,7 @@ test.describe('the verse, hadith and prayer of the day', () => {
       ['Hadith of the Day', day.hadith.en.join(' ')],
       ['Prayer of the Day', day.prayer.en.join(' ')],
     ];
-    expect(await shownCards(page)).toEqual(english);
+    await expectCards(page, english);
     const sent = await requests(page, 'translate', session);
     expect(sent.map(({ query }) => [query.sl, query.tl, query.q])).toEqual(
       [day.hadith, day.verse, day.prayer].map((text) => ['tr', 'en', text.tr.join(' ')]),
@@ -109,8 +109,8 @@ test.describe('the verse, hadith and prayer of the day', () => {
     // The page hangs: the stored cards are there at once, and nothing is translated again.
     await standInCookies(page, session, start, 'diyanet-home:hang');
     await restart(page);
-    expect(await shownCards(page)).toEqual(english);
-    await expect(page.getByTestId('soz-verse').getByTestId('soz-source')).toHaveText(` ${inTurn[0].source} `);
+    await expectCards(page, english);
+    await expect(page.getByTestId('soz-verse').getByTestId('soz-source')).toHaveText(` ${day.verse.source} `);
     await expect.poll(async () => (await requests(page, 'diyanet-home', session)).length).toBe(4);
     expect(await requests(page, 'translate', session)).toHaveLength(3);
   });

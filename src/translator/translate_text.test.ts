@@ -70,6 +70,11 @@ describe('translateText', () => {
     ],
     ['a null body', () => Promise.resolve(new Response('null')), "Error: Can't parse json data"],
     ['a body that is not JSON', () => Promise.resolve(new Response('<html>')), 'is not JSON'],
+    [
+      'an object where the list belongs',
+      () => Promise.resolve(new Response('{"sentences":[]}')),
+      'Error: unexpected translation answer',
+    ],
     ['no connection', () => Promise.reject(new TypeError('Failed to fetch')), 'Failed to fetch'],
   ])('passes %s on and stores nothing', async (_, answer, message) => {
     respond = answer;
