@@ -6,7 +6,7 @@
 // stand-ins.
 //
 // The page's date is pinned (the noon panel must hold 365 days) by shifting
-// \`Date\` alone: Playwright's clock would also replace requestAnimationFrame,
+// `Date` alone: Playwright's clock would also replace requestAnimationFrame,
 // performance.now and every timer with its own, whose "frames" are not the
 // browser's, queue behind the page's other timers and cost a call of its own at
 // each of the list's timers. Frames and timers stay the browser's here, as on a phone.
@@ -15,6 +15,7 @@
 // median of several fresh profiles after a first run that is thrown away, and the
 // tap waits until the start-up's own deferred work (a second after the first
 // page) has been fetched, so that it measures this screen and not the start-up.
+import { cpus, loadavg } from 'node:os';
 import type { BrowserContext, Page } from '@playwright/test';
 import { boxFileOf, pinnedAt, seedSettings, today } from '../e2e/helpers';
 import { startStandIns } from '../stand-ins/server';
@@ -27,10 +28,12 @@ const scrollFrames = 240;
 const scrollStep = 40;
 // BENCH_RUNS shortens a trial run; the figures quoted are from the full count.
 const runs = Number(process.env.BENCH_RUNS ?? 7);
+// BENCH_DIST serves another build, such as one of an earlier commit, to compare the two on the same machine.
+const dist = process.env.BENCH_DIST;
 /** No request for this long after the tools grid shows: the start-up has fetched what it defers. */
 const quietMs = 1500;
 
-/** The page's \`Date\` moved to \`at\` when the page starts; time flows on from there. */
+/** The page's `Date` moved to `at` when the page starts; time flows on from there. */
 const pinDate = (at: Date) => `(() => {
   const RealDate = Date;
   const shift = ${at.getTime()} - RealDate.now();
@@ -63,8 +66,8 @@ function tapToPanels(page: Page): Promise<number> {
   })`);
 }
 
-/** Scrolls the open list down and back by a step each frame; the longest and the median gap between frames. */
-function scrollList(page: Page): Promise<{ longest: number; median: number }> {
+/** Scrolls the open list down and back by a step each frame: the longest and the median gap between frames, and the gaps over 50 ms. */
+function scrollList(page: Page): Promise<{ longest: number; median: number; over50: number }> {
   return page.evaluate(`new Promise((resolve) => {
     const list = document.querySelector('[data-testid="kaza-ogle-list"]');
     const gaps = [];
@@ -79,7 +82,11 @@ function scrollList(page: Page): Promise<{ longest: number; median: number }> {
       if (gaps.length < ${scrollFrames}) requestAnimationFrame(next);
       else {
         const sorted = gaps.sort((a, b) => a - b);
-        resolve({ longest: sorted[sorted.length - 1], median: sorted[sorted.length >> 1] });
+        resolve({
+          longest: sorted[sorted.length - 1],
+          median: sorted[sorted.length >> 1],
+          over50: gaps.filter((gap) => gap > 50).length,
+        });
       }
     }
     requestAnimationFrame(next);
@@ -118,6 +125,7 @@ interface Run {
   rows: string;
   longestFrameMs: number;
   medianFrameMs: number;
+  framesOver50: number;
 }
 
 async function oneRun(context: BrowserContext, origin: string, box: number[]): Promise<Run> {
@@ -137,7 +145,13 @@ async function oneRun(context: BrowserContext, origin: string, box: number[]): P
   await page.getByTestId('kaza-ogle-header').click();
   await page.getByTestId('kaza-ogle-row-0').waitFor();
   const frames = await scrollList(page);
-  return { showMs, rows, longestFrameMs: frames.longest, medianFrameMs: frames.median };
+  return {
+    showMs,
+    rows,
+    longestFrameMs: frames.longest,
+    medianFrameMs: frames.median,
+    framesOver50: frames.over50,
+  };
 }
 
 const list = (values: number[]) => values.map((v) => Math.round(v)).join(', ');
@@ -146,11 +160,12 @@ export async function benchKaza(): Promise<Record<string, string | number>> {
   const { chromium } = await import('@playwright/test');
   const standIns = await startStandIns({ port: 0 });
   const port = 4300 + Math.floor(Math.random() * 500);
-  const app = await serveDist(port, standIns.url);
+  const app = await serveDist(port, standIns.url, dist);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
   const origin = `http://127.0.0.1:${port}`;
   // A year past and four ahead; the morning of the pinned day, so the noon panel lists 365 days.
   const box = Array.from(await boxFileOf(Array.from({ length: 1826 }, (_, i) => today(i - 365))));
+  const loadBefore = loadavg()[0];
   try {
     const measured: Run[] = [];
     // The first run warms the server's and the browser's caches and is not counted.
@@ -175,7 +190,10 @@ export async function benchKaza(): Promise<Record<string, string | number>> {
       'kaza.scroll_frames': scrollFrames,
       'kaza.longest_frame_ms': Number(median(longest).toFixed(1)),
       'kaza.longest_frame_runs_ms': list(longest),
+      'kaza.frames_over_50ms': `${measured.reduce((sum, r) => sum + r.framesOver50, 0)} of ${measured.length * scrollFrames}`,
       'kaza.median_frame_ms': Number(median(measured.map((r) => r.medianFrameMs)).toFixed(1)),
+      // Other builds on the machine stretch every figure: the one-minute load average before and after.
+      'kaza.load_average': `${loadBefore.toFixed(1)} → ${loadavg()[0].toFixed(1)} (${cpus().length} cores)`,
     };
   } finally {
     await browser.close();
