@@ -172,7 +172,13 @@ const rows: Row[] = [
     undefined,
     screenOf(() => import('../../ui/screens/settings/SettingsView'), 'SettingsView'),
   ],
-  ['/radio2', 'Radio', true],
+  [
+    '/radio2',
+    'Radio',
+    true,
+    undefined,
+    screenOf(() => import('../../ui/screens/radio/Radio2View'), 'Radio2View'),
+  ],
   [
     '/islamicVideo',
     'Videos',

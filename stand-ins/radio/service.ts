@@ -1,0 +1,77 @@
+// Live radio stations: each address is an endless MP3 answer, as an internet
+// radio sends it, with no length and no ranges, paced in real time so that a
+// player buffers as it does on the air. The committed tones loop for ever.
+import { pageRecordingFile, pageRecordingSeconds } from '../media/catalog';
+import { mediaFile } from '../media/media_files';
+import { htmlNotFound, jsonAnswer } from '../service';
+import type { RouteRequest, RouteAnswer, StandInService } from '../service';
+
+/** The stations, "/stream/1.mp3" to "/stream/3.mp3", each on a pitch of its own. */
+export const stationCount = 3;
+/** Sent at once, as a station's server does, so a player can start without waiting. */
+const headStartSeconds = 2;
+const tickMs = 250;
+
+let openStreams = 0;
+
+const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
+
+async function* onAir(recording: Uint8Array): AsyncGenerator<Uint8Array> {
+  const bytesPerSecond = recording.length / pageRecordingSeconds;
+  const perTick = Math.ceil((bytesPerSecond * tickMs) / 1000);
+  let at = 0;
+  const take = (n: number): Uint8Array => {
+    const parts: Uint8Array[] = [];
+    let left = n;
+    while (left > 0) {
+      const part = recording.subarray(at, Math.min(recording.length, at + left));
+      parts.push(part);
+      left -= part.length;
+      at = (at + part.length) % recording.length;
+    }
+    return Buffer.concat(parts);
+  };
+  openStreams += 1;
+  try {
+    yield take(Math.ceil(bytesPerSecond * headStartSeconds));
+    for (;;) {
+      await sleep(tickMs);
+      yield take(perTick);
+    }
+  } finally {
+    // The server stops asking for chunks once the listener has gone.
+    openStreams -= 1;
+  }
+}
+
+function station({ params }: RouteRequest): RouteAnswer {
+  const n = Number(params[0]);
+  if (!(n >= 1 && n <= stationCount)) return htmlNotFound();
+  const recording = mediaFile(pageRecordingFile(n * 2));
+  return { status: 200, contentType: 'audio/mpeg', stream: () => onAir(recording) };
+}
+
+const failureBody = '<!DOCTYPE html><html><body><h1>Stream unavailable</h1></body></html>';
+
+export const radioService: StandInService = {
+  prefix: 'radio',
+  notFound: htmlNotFound,
+  routes: [
+    {
+      endpoint: 'radio',
+      method: 'GET',
+      pattern: /^\/stream\/(\d+)\.mp3$/,
+      handle: station,
+      failureBody,
+      failureType: 'text/html; charset=utf-8',
+    },
+    {
+      // For the tests: how many listeners are connected now.
+      endpoint: 'radio-listeners',
+      method: 'GET',
+      pattern: /^\/listeners$/,
+      handle: () => jsonAnswer(200, { open: openStreams }),
+      failureBody: '{"error":"unavailable"}',
+    },
+  ],
+};
