@@ -16,6 +16,8 @@ export class FakeRadioPlayer implements RadioPlayer {
   private readonly listeners = new Set<(playing: boolean) => void>();
   /** What the next play() does; by default the stream starts and says so. */
   playOutcome: 'plays' | 'refused' = 'plays';
+  /** What a refused play() rejects with. */
+  playError: Error = new Error('play refused');
 
   setStation(title: string, url: string): Promise<void> {
     this.calls.push(`set ${url}`);
@@ -24,7 +26,7 @@ export class FakeRadioPlayer implements RadioPlayer {
 
   play(): Promise<void> {
     this.calls.push('play');
-    if (this.playOutcome === 'refused') return Promise.reject(new Error('play refused'));
+    if (this.playOutcome === 'refused') return Promise.reject(this.playError);
     this.send(true);
     return Promise.resolve();
   }

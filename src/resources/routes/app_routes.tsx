@@ -200,7 +200,13 @@ const rows: Row[] = [
     undefined,
     screenOf(() => import('../../ui/screens/esmaul_husna/EsmaulHusnaView'), 'EsmaulHusnaView'),
   ],
-  ['/books', 'Books', true, { books: [] }],
+  [
+    '/books',
+    'Books',
+    true,
+    { books: [] },
+    screenOf(() => import('../../ui/screens/books/BooksView'), 'BooksView'),
+  ],
   [
     '/sapma_ayarlama',
     'Time Offsets',

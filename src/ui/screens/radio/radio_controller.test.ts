@@ -143,6 +143,29 @@ describe('Radio2Controller', () => {
     if (_case === 'unreadable') expect(logged).toContain('the radio stations could not be read');
   });
 
+  it('shows no error for a station still being set up when the radio is removed', async () => {
+    const { controller, player, toasts } = await started();
+    controller.tapStation(second);
+    controller.onClose();
+    player.lastSetting.reject(new Error('radio stopped'));
+    await settle();
+    expect(toasts).toEqual([]);
+  });
+
+  it('takes a start cut short by the next station for no failure', async () => {
+    const { controller, player, toasts, state } = await started();
+    player.playOutcome = 'refused';
+    player.playError = new DOMException(
+      'The play() request was interrupted by a new load request.',
+      'AbortError',
+    );
+    controller.tapStation(second);
+    player.lastSetting.resolve();
+    await settle();
+    expect(toasts).toEqual([]);
+    expect(state()).toMatchObject({ item: 'İkinci', loading: false });
+  });
+
   it('stops the stream when it is removed', async () => {
     const { controller, player, state } = await started();
     controller.onClose();

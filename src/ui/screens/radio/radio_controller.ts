@@ -17,6 +17,9 @@ export interface Radio2Deps {
   log: (message: string, error?: unknown) => void;
 }
 
+/** The media element's answer to a start cut short by a new source or a pause. */
+const isInterruption = (e: unknown): boolean => e instanceof Error && e.name === 'AbortError';
+
 export class Radio2Controller implements Controller {
   item: RadioItem | undefined = undefined;
   playing = false;
@@ -40,6 +43,8 @@ export class Radio2Controller implements Controller {
   }
 
   onClose(): void {
+    // What the stopped stream still reports is no longer the user's concern.
+    this.attempt += 1;
     this.stop();
     this.unlisten?.();
     this.unlisten = null;
@@ -73,7 +78,11 @@ export class Radio2Controller implements Controller {
   }
 
   play(): void {
-    this.deps.player.play().catch((e: unknown) => this.failed('the station did not play', e));
+    const attempt = this.attempt;
+    this.deps.player.play().catch((e: unknown) => {
+      // A newer station or the stop interrupts a start: that is no failure of the stream.
+      if (attempt === this.attempt && !isInterruption(e)) this.failed('the station did not play', e);
+    });
   }
 
   pause(): void {

@@ -1,3 +1,5 @@
+import { FilledIcon } from '../../components/filled_icon/FilledIcon';
+
 // The radio screen's filled icons on a 24 × 24 grid, in the colour of the text around them.
 
 const paths = {
@@ -22,17 +24,5 @@ export function RadioIcon({
   size: string;
   className?: string;
 }) {
-  return (
-    <svg
-      viewBox="0 0 24 24"
-      width={size}
-      height={size}
-      fill="currentColor"
-      aria-hidden="true"
-      data-icon={name}
-      className={className}
-    >
-      <path d={paths[name]} />
-    </svg>
-  );
+  return <FilledIcon path={paths[name]} name={name} size={size} className={className} />;
 }
