@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { landAsReturningUserAt, openFromLanding, standInOrigin, test } from './helpers';
+import { landAsReturningUserAt, openFromLanding, test } from './helpers';
 
 const start = new Date('2026-04-15T10:00:00+03:00');
 
@@ -11,7 +11,7 @@ const stream = (page: Page) =>
   }));
 
 const listeners = async (page: Page) =>
-  ((await (await page.request.get(`${standInOrigin}/radio/listeners`)).json()) as { open: number }).open;
+  ((await (await page.request.get('/__svc/radio/listeners')).json()) as { open: number }).open;
 
 const rows = (page: Page) => page.getByTestId('radio-station');
 
@@ -19,6 +19,12 @@ test.describe('live radio', () => {
   test('plays from the tools grid, switches station, and stops only when the close is confirmed', async ({
     page,
   }) => {
+    // The stand-in counts this browser's listeners apart from those of tests running beside it.
+    const url = new URL(test.info().project.use.baseURL ?? 'http://127.0.0.1:4180');
+    const session = `radio-${test.info().project.name}-${test.info().testId}`;
+    await page
+      .context()
+      .addCookies([{ name: 'stand-in-session', value: session, domain: url.hostname, path: '/' }]);
     await landAsReturningUserAt(page, start);
     await openFromLanding(page, 'tab-explore', 'tool-radio');
     await expect(page.getByTestId('radio')).toBeVisible();

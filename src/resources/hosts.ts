@@ -25,6 +25,9 @@ const realHosts = {
   videoImages: 'https://i.ytimg.com',
   // The Arabic-alphabet lesson pages ("/dosyalar/cuz.html"), never loaded into the app's own frame.
   elifba: 'https://www.elifba.net',
+  // The PDF files the remote book catalogue names, fetched by the reader's download; the stand-ins
+  // serve them as "/media/book/{name}".
+  books: 'https://firebasestorage.googleapis.com',
 } as const;
 
 /** Where the Quran text service's answers point for the surah recordings; the app only plays them. */
@@ -50,6 +53,7 @@ export function hostsFor(env: BuildEnv): Record<HostName, string> {
     names: host('names'),
     videoImages: host('videoImages'),
     elifba: host('elifba'),
+    books: standIns && !env.VITE_BOOKS_HOST ? '/__svc/media' : host('books'),
     imamchat: chatHost(env, host),
   };
 }

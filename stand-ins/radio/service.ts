@@ -3,6 +3,8 @@
 // player buffers as it does on the air. The committed tones loop for ever.
 import { pageRecordingFile, pageRecordingSeconds } from '../media/catalog';
 import { mediaFile } from '../media/media_files';
+import { cookieValue } from '../failures';
+import { sessionCookie } from '../request_log';
 import { htmlNotFound, jsonAnswer } from '../service';
 import type { RouteRequest, RouteAnswer, StandInService } from '../service';
 
@@ -12,11 +14,21 @@ export const stationCount = 3;
 const headStartSeconds = 2;
 const tickMs = 250;
 
-let openStreams = 0;
+/** Listeners connected now, by the session cookie of their browser ("" without one). */
+const openStreams = new Map<string, number>();
+
+function sessionOf({ headers }: RouteRequest): string {
+  const cookie = headers?.cookie;
+  return cookieValue(Array.isArray(cookie) ? cookie.join('; ') : cookie, sessionCookie) ?? '';
+}
+
+function count(session: string, change: number): void {
+  openStreams.set(session, (openStreams.get(session) ?? 0) + change);
+}
 
 const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
-async function* onAir(recording: Uint8Array): AsyncGenerator<Uint8Array> {
+async function* onAir(recording: Uint8Array, session: string): AsyncGenerator<Uint8Array> {
   const bytesPerSecond = recording.length / pageRecordingSeconds;
   const perTick = Math.ceil((bytesPerSecond * tickMs) / 1000);
   let at = 0;
@@ -31,7 +43,7 @@ async function* onAir(recording: Uint8Array): AsyncGenerator<Uint8Array> {
     }
     return Buffer.concat(parts);
   };
-  openStreams += 1;
+  count(session, 1);
   try {
     yield take(Math.ceil(bytesPerSecond * headStartSeconds));
     for (;;) {
@@ -40,15 +52,16 @@ async function* onAir(recording: Uint8Array): AsyncGenerator<Uint8Array> {
     }
   } finally {
     // The server stops asking for chunks once the listener has gone.
-    openStreams -= 1;
+    count(session, -1);
   }
 }
 
-function station({ params }: RouteRequest): RouteAnswer {
+function station(request: RouteRequest): RouteAnswer {
+  const { params } = request;
   const n = Number(params[0]);
   if (!(n >= 1 && n <= stationCount)) return htmlNotFound();
   const recording = mediaFile(pageRecordingFile(n * 2));
-  return { status: 200, contentType: 'audio/mpeg', stream: () => onAir(recording) };
+  return { status: 200, contentType: 'audio/mpeg', stream: () => onAir(recording, sessionOf(request)) };
 }
 
 const failureBody = '<!DOCTYPE html><html><body><h1>Stream unavailable</h1></body></html>';
@@ -66,11 +79,11 @@ export const radioService: StandInService = {
       failureType: 'text/html; charset=utf-8',
     },
     {
-      // For the tests: how many listeners are connected now.
+      // For the tests: how many listeners of the caller's session are connected now.
       endpoint: 'radio-listeners',
       method: 'GET',
       pattern: /^\/listeners$/,
-      handle: () => jsonAnswer(200, { open: openStreams }),
+      handle: (request) => jsonAnswer(200, { open: openStreams.get(sessionOf(request)) ?? 0 }),
       failureBody: '{"error":"unavailable"}',
     },
   ],

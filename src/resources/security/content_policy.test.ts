@@ -38,6 +38,7 @@ describe('contentSecurityPolicy', () => {
         'https://api.acikkuran.com',
         'https://www.hurriyet.com.tr',
         'https://us-central1-tavirel.cloudfunctions.net',
+        'https://firebasestorage.googleapis.com',
         'https://www.youtube.com',
       ],
       ['https://www.youtube.com', 'https://www.elifba.net'],
@@ -68,6 +69,7 @@ describe('contentSecurityPolicy', () => {
         'https://api.acikkuran.com',
         'https://names.example.org',
         'https://chat.example.org',
+        'https://firebasestorage.googleapis.com',
         'https://player.example.org',
       ],
       ['https://player.example.org', 'https://lessons.example.org'],
@@ -96,7 +98,8 @@ describe('contentSecurityPolicy', () => {
       'a production build names the page site and the recordings host',
       {},
       ['https://webdosya.diyanet.gov.tr'],
-      ['https://webdosya.diyanet.gov.tr', 'https://audio.acikkuran.com'],
+      // and any https origin for the radio stations
+      ['https://webdosya.diyanet.gov.tr', 'https://audio.acikkuran.com', 'https:'],
     ],
     [
       'host settings replace them',
@@ -105,7 +108,7 @@ describe('contentSecurityPolicy', () => {
         VITE_KURANRECORDINGS_HOST: 'https://sound.example.org',
       },
       ['https://pages.example.org'],
-      ['https://pages.example.org', 'https://sound.example.org'],
+      ['https://pages.example.org', 'https://sound.example.org', 'https:'],
     ],
   ])('allows the page pictures and recordings: %s', (_, env, images, media) => {
     const policy = directives(env);

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { tempFileStore, type TempFiles } from '../../../../test/temp_files';
 import type { DownloadProgress } from '../../../platform/downloads';
 import { FetchDownloader } from '../../../platform/downloads/fetch_downloader';
+import { bodyReader } from '../../../platform/downloads/read_body';
 import { bookPath, BooksDetailController, nightSwitchMs } from './books_detail_controller';
 
 const pdf = (text: string) => new TextEncoder().encode(`%PDF-1.7 ${text}`);
@@ -146,7 +147,8 @@ describe('the download of a book into the app files', () => {
     const controller = new BooksDetailController({
       title: 'Kitap',
       url,
-      download: (u, path, progress) => new FetchDownloader(temp.files, fetchFn).download(u, path, progress),
+      download: (u, path, progress) =>
+        new FetchDownloader(temp.files, bodyReader(fetchFn)).download(u, path, progress),
       log: (message) => logged.push(message),
       mark: () => undefined,
     });
@@ -181,7 +183,9 @@ describe('the download of a book into the app files', () => {
     const length = chunks.reduce((n, c) => n + c.length, 0);
     const downloader = new FetchDownloader(
       temp.files,
-      answering(() => new Response(body([...chunks]), { headers: { 'content-length': String(length) } })),
+      bodyReader(
+        answering(() => new Response(body([...chunks]), { headers: { 'content-length': String(length) } })),
+      ),
     );
     await downloader.download('https://b.example/k.pdf', 'books/k.pdf', (r, t) => seen.push([r, t]));
     expect(seen).toEqual([

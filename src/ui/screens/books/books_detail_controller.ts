@@ -133,8 +133,15 @@ export class BooksDetailController {
 
   private received(received: number, total: number | null): void {
     if (this.closed) return;
-    if (total === null || total === 0) this.lengthUnknown = true;
-    else this.progress = (received / total) * 100;
+    if (total === null || total === 0) {
+      this.lengthUnknown = true;
+      return;
+    }
+    const percent = (received / total) * 100;
+    // The display moves in whole percents: a long book's hundreds of chunks redraw it only as often.
+    const shown = this.progress === null ? null : Math.floor(this.progress);
+    if (shown === Math.floor(percent) && percent !== 100) return;
+    this.progress = percent;
   }
 
   private fileReady(path: string): void {
