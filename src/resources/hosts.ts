@@ -25,6 +25,10 @@ const realHosts = {
   videoImages: 'https://i.ytimg.com',
   // The Arabic-alphabet lesson pages ("/dosyalar/cuz.html"), never loaded into the app's own frame.
   elifba: 'https://www.elifba.net',
+  // The religious-affairs authority's site, whose page "/tr-TR" gives the verse, hadith and prayer of the day.
+  diyanet: 'https://www.diyanet.gov.tr',
+  // The public web translation endpoint ("/translate_a/single").
+  translate: 'https://translate.google.com',
   // The PDF files the remote book catalogue names, fetched by the reader's download; the stand-ins
   // serve them as "/media/book/{name}".
   books: 'https://firebasestorage.googleapis.com',
@@ -53,6 +57,8 @@ export function hostsFor(env: BuildEnv): Record<HostName, string> {
     names: host('names'),
     videoImages: host('videoImages'),
     elifba: host('elifba'),
+    diyanet: host('diyanet'),
+    translate: host('translate'),
     books: standIns && !env.VITE_BOOKS_HOST ? '/__svc/media' : host('books'),
     imamchat: chatHost(env, host),
   };

@@ -45,6 +45,8 @@ export function contentSecurityPolicy(env: BuildEnv): string {
     hosts.kuran,
     hosts.names,
     hosts.imamchat,
+    hosts.diyanet,
+    hosts.translate,
     hosts.books,
   ].map(sourceOf);
   const player = sourceOf(hosts.youtube);
