@@ -51,6 +51,13 @@ test.describe('books', () => {
     await strip.evaluate((el, y) => el.scrollTo({ top: y }), pageHeight * 2 + 10);
     await expect(reader(page).getByTestId('book-counter')).toHaveText('3/100');
 
+    // Page 10 links to the first page: the link is followed.
+    const tenth = reader(page).locator('[data-testid="pdf-page"][data-page="10"]');
+    await strip.evaluate((el, y) => el.scrollTo({ top: y }), (pageHeight + 4) * 9);
+    await expect(reader(page).getByTestId('book-counter')).toHaveText('10/100');
+    await tenth.getByTestId('pdf-link').click();
+    await expect(reader(page).getByTestId('book-counter')).toHaveText('1/100');
+
     // Two quick taps on the night switch end on the document, drawn light as before.
     await reader(page).getByTestId('book-night').click();
     await reader(page).getByTestId('book-night').click();

@@ -43,7 +43,11 @@ test.describe('live radio', () => {
     // The station without a logo shows the radio icon.
     await expect(rows(page).nth(1).getByTestId('station-logo')).toHaveCount(0);
 
-    // Another station: the spinners while it is set up, then it plays.
+    // Another station: the spinners while it is set up (its server is slow to answer), then it plays.
+    await page.route('**/radio/stream/2.mp3', async (route) => {
+      await new Promise((answered) => setTimeout(answered, 1500));
+      await route.continue();
+    });
     await rows(page).nth(1).click();
     await expect(rows(page).nth(1)).toHaveAttribute('data-current', 'true');
     await expect(page.getByTestId('radio-play')).toHaveAttribute('data-state', 'loading');

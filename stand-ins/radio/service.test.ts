@@ -28,8 +28,8 @@ describe('the radio stand-in', () => {
     const reader = res.body!.getReader();
     const head = await reader.read();
     // The first chunk is a short head start; the rest comes at the stream's own pace.
-    expect(head.value!.length).toBeGreaterThan(1000);
-    expect(head.value!.length).toBeLessThan(10_000);
+    expect(head.value!.length).toBeGreaterThan(32 * 1024);
+    expect(head.value!.length).toBeLessThan(100_000);
     const started = Date.now();
     await reader.read();
     expect(Date.now() - started).toBeGreaterThanOrEqual(150);

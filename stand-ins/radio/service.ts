@@ -10,8 +10,12 @@ import type { RouteRequest, RouteAnswer, StandInService } from '../service';
 
 /** The stations, "/stream/1.mp3" to "/stream/3.mp3", each on a pitch of its own. */
 export const stationCount = 3;
-/** Sent at once, as a station's server does, so a player can start without waiting. */
-const headStartSeconds = 2;
+/**
+ * Sent at once, as a station's server sends its buffer, so a player can start
+ * without waiting: Chromium probes about 32 KB of an MP3 of unknown length before
+ * it can play, which at this low bit rate is a quarter of a minute of sound.
+ */
+const headStartSeconds = 30;
 const tickMs = 250;
 
 /** Listeners connected now, by the session cookie of their browser ("" without one). */
