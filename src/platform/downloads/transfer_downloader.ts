@@ -15,7 +15,8 @@ export class TransferDownloader implements FileDownloader {
     // The same file the file store reads under `path`.
     const { uri } = await Filesystem.getUri({ directory: Directory.Data, path });
     const listener = await FileTransfer.addListener('progress', (status) => {
-      if (status.type !== 'download' || status.url !== url) return;
+      // One book downloads at a time; the plugin may report the address in another spelling.
+      if (status.type !== 'download') return;
       progress(status.bytes, status.lengthComputable ? status.contentLength : null);
     });
     try {
