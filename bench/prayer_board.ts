@@ -8,8 +8,15 @@ import type { Page } from '@playwright/test';
 import { openBlankOrigin, seedDays } from '../e2e/helpers';
 import { median, withBuiltApp } from './first_page';
 
-const runs = 3;
+// BENCH_RUNS shortens a trial run; the figures quoted are from the full count.
+const runs = Number(process.env.BENCH_RUNS ?? 7);
 const cpuSlowdown = 4;
+/**
+ * The shell's own start-up work (the other tabs' code loaded after 500 ms, the zone
+ * data after a second) is over before the tap, as for a user who looks at the home
+ * tab first; a tap in the middle of it measured the start-up as much as the board.
+ */
+const settleMs = 2500;
 const stored = 1000;
 const scrolledCards = 200;
 
@@ -124,6 +131,7 @@ export function benchPrayerBoard(): Promise<Record<string, string | number>> {
       await seedRequests(page);
       await page.goto('/');
       await page.getByTestId('landing').waitFor({ timeout: 30_000 });
+      await page.waitForTimeout(settleMs);
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
       opens.push(await tapUntilCards(page));

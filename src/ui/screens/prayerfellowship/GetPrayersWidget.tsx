@@ -21,8 +21,8 @@ export function GetPrayersWidget({ userIds, loadNames, summary, language }: GetP
     let live = true;
     loadNames(userIds)
       .then((names) => {
-        const text = summary(names);
-        if (live) setFound({ names, text });
+        // Nobody found keeps the panel as it is: no render for nothing to show.
+        if (live && names.length > 0) setFound({ names, text: summary(names) });
       })
       .catch((e: unknown) => log.warn('the names of those who prayed could not be loaded', e));
     return () => {

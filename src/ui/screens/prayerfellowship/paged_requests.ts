@@ -5,7 +5,7 @@ import { makeAutoObservable, observable } from 'mobx';
 import type { Dispose } from '../../../platform/app_events/app_events';
 import type { DocumentStore, QuerySpec } from '../../../platform/cloud/document_store';
 import { log } from '../../../resources/logging/logger';
-import { readRequest, type RequestDoc } from './request_doc';
+import { readRequest, sameRequest, type RequestDoc } from './request_doc';
 
 export const pageSize = 10;
 
@@ -74,7 +74,14 @@ export class PagedRequests {
     this.stop = undefined;
   }
 
-  private take(docs: RequestDoc[], full: boolean): void {
+  private take(answer: RequestDoc[], full: boolean): void {
+    // Each answer holds every loaded request again; an unchanged one keeps its object,
+    // so that its card is not drawn again.
+    const before = new Map((this.docs ?? []).map((doc) => [doc.id, doc]));
+    const docs = answer.map((doc) => {
+      const old = before.get(doc.id);
+      return old && sameRequest(old, doc) ? old : doc;
+    });
     this.docs = docs;
     this.full = full;
     this.loadingMore = false;
