@@ -20,7 +20,9 @@ export interface RequestListViewProps {
 const placeholders = [0, 1, 2, 3, 4];
 const firstDrawnCards = 4;
 
-const fill = { height: '100%' };
+// Opaque like the page behind it: Chromium then scrolls the list on the compositor
+// instead of painting the cards again for every scrolled frame.
+const fill = { height: '100%', background: '#fff' };
 
 const itemKey = (_: number, doc: RequestDoc) => doc.id;
 
