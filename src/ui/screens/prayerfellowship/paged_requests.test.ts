@@ -131,6 +131,22 @@ describe('PagedRequests', () => {
     expect(ids(list)).toEqual(['mine', 'old']);
   });
 
+  it('starts no query for a page asked for just before the list closed', async () => {
+    const stops: string[] = [];
+    const store = {
+      watchQuery: (spec: { limit: number }) => {
+        stops.push(`watch ${spec.limit}`);
+        return () => stops.push(`stop ${spec.limit}`);
+      },
+    } as unknown as Pick<DocumentStore, 'watchQuery'>;
+    const list = listOn(store);
+    list.full = true;
+    list.more();
+    list.close();
+    await new Promise((r) => setTimeout(r, 10));
+    expect(stops).toEqual(['watch 10', 'stop 10']);
+  });
+
   it('reports a failed query', () => {
     const store = {
       watchQuery: (_: unknown, _next: unknown, onError: (e: unknown) => void) => {
