@@ -1,10 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { RemoteConfigService } from '../controllers/remote_config_service';
-import { LocalRemoteConfig } from '../platform/remote_config/local_remote_config';
+import { remoteWith } from '../../test/remote_values';
 
 async function mediaOf(mediaItems: unknown): Promise<() => unknown> {
-  const service = new RemoteConfigService(new LocalRemoteConfig(async () => ({ mediaItems })));
-  await service.initialize();
+  const service = await remoteWith({ mediaItems });
   return () => service.mediaItems;
 }
 

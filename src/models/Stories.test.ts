@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { RemoteConfigService } from '../controllers/remote_config_service';
-import { LocalRemoteConfig, type LocalValues } from '../platform/remote_config/local_remote_config';
+import { remoteWith } from '../../test/remote_values';
+import type { LocalValues } from '../platform/remote_config/local_remote_config';
 
 async function storiesOf(stories: unknown): Promise<() => unknown> {
   const values: LocalValues = stories === undefined ? {} : { stories };
-  const service = new RemoteConfigService(new LocalRemoteConfig(async () => values));
-  await service.initialize();
+  const service = await remoteWith(values);
   return () => service.stories;
 }
 
