@@ -67,6 +67,7 @@ import { getSurahDetail } from '../api/kuran/get_surah_detail';
 import { mapTiles, type MapTiles } from '../ui/screens/mosques/map_tiles';
 import { MosquesController } from '../ui/screens/mosques/mosques_controller';
 import { HomeController } from '../ui/screens/home/home_controller';
+import { openStory } from '../ui/screens/stories/open_story';
 import { ImsakiyeController } from '../ui/screens/imsakiye/imsakiye_controller';
 import { LocateController } from '../ui/screens/locate/locate_controller';
 import { PlaceDownload } from '../ui/screens/locate/place_download';
@@ -314,7 +315,21 @@ export class CompositionRoot {
   }
 
   homeController(): HomeController {
-    return new HomeController({ app: this.app(), remote: () => this.remote });
+    const app = this.app();
+    return new HomeController({
+      app,
+      remote: () => this.remote,
+      stories: () => this.remote.stories,
+      // The player's code loads on the first tap of a ring.
+      openStory: (index) =>
+        void openStory(index, {
+          app,
+          openDialog: (options) => overlay.openDialog(options),
+          loadPage: async () => (await import('../ui/screens/stories/story_dialog')).storyDialogPage,
+          log: (message, error) => log.warn(message, error),
+        }),
+      log: (message, error) => log.warn(message, error),
+    });
   }
 
   settingsController(navigator: Navigator): SettingsController {
