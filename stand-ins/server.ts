@@ -22,6 +22,7 @@ import { elifbaService } from './elifba/service';
 import { imamchatService } from './imamchat/service';
 import { RequestLog, sessionCookie } from './request_log';
 import { kuranPagesService } from './kuran_pages/service';
+import { mediaService } from './media/service';
 import { parseRange } from './ranges';
 import { isStream, jsonAnswer } from './service';
 import type { Answer, Route, RouteAnswer, StandInService, StreamAnswer } from './service';
@@ -39,6 +40,7 @@ const services: readonly StandInService[] = [
   videoImagesService,
   elifbaService,
   imamchatService,
+  mediaService,
 ];
 
 export const endpoints: readonly string[] = services.flatMap((s) => s.routes.map((r) => r.endpoint));
