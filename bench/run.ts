@@ -14,6 +14,7 @@ import { benchAccountPage } from './account_page';
 import { benchPrayerBoard } from './prayer_board';
 import { benchWatchPage } from './watch_page';
 import { benchImamChat } from './imam_chat';
+import { benchMediaStories } from './media_stories';
 
 type Bench = [name: string, run: () => Promise<Record<string, string | number>>];
 
@@ -30,6 +31,7 @@ const benches: Bench[] = [
   ['prayer board, 1,000 requests', benchPrayerBoard],
   ['video-page reader, 1 MB watch page', benchWatchPage],
   ['Divo VE chat stream', benchImamChat],
+  ['media Photo tab, 60 photos, and the story cube turn', benchMediaStories],
 ];
 
 async function optional(file: string, exportName: string): Promise<Bench['1'] | undefined> {

@@ -40,7 +40,11 @@ export const HomeHeader = observer(function HomeHeader({ home }: { home: HomeCon
         </span>
       </div>
       <hr className={styles.divider} />
-      <StoriesView stories={home.stories} onOpen={(index) => home.openStory(index)} />
+      <StoriesView
+        stories={home.stories}
+        covered={home.storyOpen}
+        onOpen={(index) => home.openStory(index)}
+      />
     </header>
   );
 });

@@ -50,6 +50,11 @@ export class HomeController {
     }
   }
 
+  /** A story dialog covers the screen. */
+  get storyOpen(): boolean {
+    return this.deps.app.storyOpen;
+  }
+
   openStory(index: number): void {
     this.deps.openStory(index);
   }

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState, type CSSProperties } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { mediaController } from '../../../app/features/media';
 import type { MediaItem } from '../../../models/MediaItem';
 import type { AppEvents } from '../../../platform/app_events/app_events';
@@ -128,8 +128,18 @@ export interface MediaGridProps {
  * grow and fade in once, each after its own delay.
  */
 export function MediaGrid({ tiles, lifecycle, onOpen }: MediaGridProps) {
+  const grid = useRef<HTMLDivElement>(null);
+  // Only the tiles of the first screen enter; the others wait below it, already in place.
+  useLayoutEffect(() => {
+    const element = grid.current;
+    const bottom = element?.parentElement?.getBoundingClientRect().bottom;
+    if (!element || bottom === undefined) return;
+    for (const tile of element.children) {
+      if (tile.getBoundingClientRect().top >= bottom) tile.setAttribute('data-still', '');
+    }
+  }, []);
   return (
-    <div className={styles.grid} data-testid="media-grid">
+    <div ref={grid} className={styles.grid} data-testid="media-grid">
       {tiles.map(({ item, delayMs }, index) => (
         <MediaTileView
           key={index}

@@ -2,7 +2,7 @@
 // the cube turn. A looping slider clones its slides, which would build a second
 // video player for the same story; this one builds only the current story and
 // its neighbours, and only the current one plays.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { cubeTransform, easeOutQuad, facesAround, turnMs, wrapIndex } from './cube_pager';
 import styles from './stories.module.css';
 
@@ -39,15 +39,20 @@ export function StoryPage({ count, initialIndex, renderStory }: StoryPageProps) 
   useEffect(() => () => clearTimeout(settle.current), []);
 
   /** Moves `step` stories on (1) or back (−1) over `ms`, then takes the new story as current. */
-  const turn = (step: 1 | -1, ms: number) => {
-    clearTimeout(settle.current);
-    if (count < 2) return setLaps((n) => n + 1);
-    setMotion({ shift: -step, ms });
-    settle.current = setTimeout(() => {
-      setCurrent((c) => wrapIndex(c, step, count));
-      setMotion({ shift: 0, ms: 0 });
-    }, ms);
-  };
+  const turn = useCallback(
+    (step: 1 | -1, ms: number) => {
+      clearTimeout(settle.current);
+      if (count < 2) return setLaps((n) => n + 1);
+      setMotion({ shift: -step, ms });
+      settle.current = setTimeout(() => {
+        setCurrent((c) => wrapIndex(c, step, count));
+        setMotion({ shift: 0, ms: 0 });
+      }, ms);
+    },
+    [count],
+  );
+  // One callback for every story, so a story's view is not built again while the cube turns.
+  const turnOn = useCallback(() => turn(1, turnMs), [turn]);
   const springBack = () => {
     clearTimeout(settle.current);
     setMotion({ shift: 0, ms: springMs });
@@ -111,7 +116,7 @@ export function StoryPage({ count, initialIndex, renderStory }: StoryPageProps) 
               transition: motion.ms > 0 ? `transform ${motion.ms}ms ${easeOutQuad}` : 'none',
             }}
           >
-            {renderStory(index, slot === 0, () => turn(1, turnMs))}
+            {renderStory(index, slot === 0, turnOn)}
           </div>
         );
       })}

@@ -102,8 +102,8 @@ export function StoryViewVideo(props: StoryVideoProps) {
       element.removeEventListener('ended', ended);
       if (!active) return;
       element.pause();
-      element.currentTime = 0;
       setPlaying(false);
+      setReady(false);
     };
   }, [active]);
 
@@ -130,7 +130,8 @@ export function StoryViewVideo(props: StoryVideoProps) {
       <video
         ref={video}
         className={ready ? styles.video : styles.hidden}
-        src={url}
+        // A story beside the one on screen holds no player: its video loads when the story comes on screen.
+        src={active ? url : undefined}
         playsInline
         preload="auto"
         data-testid="story-video"
