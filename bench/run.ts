@@ -15,6 +15,7 @@ import { benchPrayerBoard } from './prayer_board';
 import { benchWatchPage } from './watch_page';
 import { benchImamChat } from './imam_chat';
 import { benchMediaStories } from './media_stories';
+import { benchDailyTexts } from './daily_texts';
 
 type Bench = [name: string, run: () => Promise<Record<string, string | number>>];
 
@@ -32,6 +33,7 @@ const benches: Bench[] = [
   ['video-page reader, 1 MB watch page', benchWatchPage],
   ['Divo VE chat stream', benchImamChat],
   ['media Photo tab, 60 photos, and the story cube turn', benchMediaStories],
+  ["the day's texts, 400 KB authority page", benchDailyTexts],
 ];
 
 async function optional(file: string, exportName: string): Promise<Bench['1'] | undefined> {

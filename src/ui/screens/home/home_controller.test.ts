@@ -29,6 +29,7 @@ const withBanner = [
   'prayerTimes',
   'battery',
   'lastKaza',
+  'sozler',
   'hijri',
   'dailyNames',
   'bottomGap',
