@@ -189,16 +189,16 @@ export function MediaTileView({
   );
 }
 
+// A photo that arrives only marks itself, and the stylesheet drops its shimmer:
+// a grid of photos arriving one by one while it scrolls builds nothing again.
 function TilePhoto({ url }: { url: string }) {
-  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
-  if (state === 'failed') return <Glyph kind="error" className={styles.errorIcon} />;
+  const [failed, setFailed] = useState(false);
+  if (failed) return <Glyph kind="error" className={styles.errorIcon} />;
   return (
     <>
-      {state === 'loading' && (
-        <div className={styles.placeholder}>
-          <ShimmerImage width="100%" height="100%" color="rgba(255, 255, 255, 0.12)" />
-        </div>
-      )}
+      <div className={styles.placeholder}>
+        <ShimmerImage width="100%" height="100%" color="rgba(255, 255, 255, 0.12)" />
+      </div>
       <img
         className={styles.tilePhoto}
         src={url}
@@ -206,8 +206,8 @@ function TilePhoto({ url }: { url: string }) {
         loading="lazy"
         decoding="async"
         data-testid="media-photo"
-        onLoad={() => setState('shown')}
-        onError={() => setState('failed')}
+        onLoad={(event) => event.currentTarget.setAttribute('data-loaded', '')}
+        onError={() => setFailed(true)}
       />
     </>
   );
