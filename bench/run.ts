@@ -16,6 +16,7 @@ import { benchWatchPage } from './watch_page';
 import { benchImamChat } from './imam_chat';
 import { benchMediaStories } from './media_stories';
 import { benchDailyTexts } from './daily_texts';
+import { benchBooks } from './books';
 
 type Bench = [name: string, run: () => Promise<Record<string, string | number>>];
 
@@ -34,6 +35,7 @@ const benches: Bench[] = [
   ['Divo VE chat stream', benchImamChat],
   ['media Photo tab, 60 photos, and the story cube turn', benchMediaStories],
   ["the day's texts, 400 KB authority page", benchDailyTexts],
+  ['books: 100-page first page, 20 MB download', benchBooks],
 ];
 
 async function optional(file: string, exportName: string): Promise<Bench['1'] | undefined> {

@@ -1,8 +1,10 @@
-// The host of the stories' pages and the media gallery's photos and videos:
-// GET /{stories|gallery}/{name} answers the committed file, in ranges when
-// asked, so a video element can seek in it; any other name answers 404.
+// The media host: the stories' pages and the media gallery's photos and videos
+// (GET /{stories|gallery}/{name} answers the committed file, in ranges when
+// asked, so a video element can seek in it; any other name answers 404), and
+// the books of the catalogue (book_routes.ts).
 import { htmlNotFound } from '../service';
 import type { Answer, RouteRequest, StandInService } from '../service';
+import { bookRoutes } from './book_routes';
 import { galleryFolder, galleryOutputs } from './catalog';
 import { mediaFile } from './media_files';
 
@@ -28,5 +30,6 @@ export const mediaService: StandInService = {
       failureBody: '<!DOCTYPE html><html><body><h1>Internal Server Error</h1></body></html>',
       failureType: 'text/html; charset=utf-8',
     },
+    ...bookRoutes,
   ],
 };
