@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { titleCased } from '../../../resources/localization/app_locale';
 import { t } from '../../../resources/localization/translate';
 import { BouncingButton } from '../../components/animated';
@@ -21,8 +22,12 @@ export interface MessageItemProps {
   onCopy: (message: Message) => void;
 }
 
-/** One bubble: the user's at the end in white, the assistant's at the start in brand green, with its actions. */
-export function MessageItem({
+/**
+ * One bubble: the user's at the end in white, the assistant's at the start in
+ * brand green, with its actions. While an answer grows only its own bubble
+ * redraws; the others keep their message and handlers.
+ */
+export const MessageItem = memo(function MessageItem({
   message,
   isFirst,
   isWelcome,
@@ -82,7 +87,7 @@ export function MessageItem({
       </div>
     </div>
   );
-}
+});
 
 function ActionButton(props: {
   label: string;

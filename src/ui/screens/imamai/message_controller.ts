@@ -29,6 +29,8 @@ export interface MessageControllerDeps {
   shareText: (text: string) => Promise<void>;
   copyText: (text: string) => Promise<void>;
   now?: () => number;
+  /** Runs `show` before the screen's next frame; the growing answer is shown once a frame. */
+  nextFrame?: (show: () => void) => void;
 }
 
 type Outcome = 'complete' | 'failed' | 'busy' | 'cancelled';
@@ -50,14 +52,25 @@ export class MessageController implements Controller {
   focusCount = 0;
   private running: AbortController | null = null;
   private readonly now: () => number;
+  private readonly nextFrame: (show: () => void) => void;
+  /** Text of the growing answer that arrived since the last frame. */
+  private unshown = '';
+  private frameAsked = false;
 
   constructor(private readonly deps: MessageControllerDeps) {
     this.now = deps.now ?? Date.now;
+    this.nextFrame = deps.nextFrame ?? beforeNextFrame;
     this.welcomeMessage = new Message('', deps.remote.firstMessage, false, new Date(this.now()));
-    makeAutoObservable<MessageController, 'deps' | 'running' | 'now'>(this, {
+    makeAutoObservable<
+      MessageController,
+      'deps' | 'running' | 'now' | 'nextFrame' | 'unshown' | 'frameAsked'
+    >(this, {
       deps: false,
       running: false,
       now: false,
+      nextFrame: false,
+      unshown: false,
+      frameAsked: false,
       welcomeMessage: false,
     });
   }
@@ -209,24 +222,46 @@ export class MessageController implements Controller {
   }
 
   private grow(text: string): void {
-    const growing = this.streamingMessage;
-    if (growing) {
-      // A new record per delta, so that the bubble showing it redraws.
-      this.streamingMessage = new Message(growing.id, growing.content + text, false, growing.time);
+    if (this.streamingMessage) {
+      // Deltas come far more often than frames (and each redraw lays out the whole
+      // answer again), so the text gathers here and the bubble grows once a frame.
+      this.unshown += text;
+      if (!this.frameAsked) {
+        this.frameAsked = true;
+        this.nextFrame(() => this.showUnshown());
+      }
       return;
     }
+    // The first text replaces the typing bubble at once.
     const at = this.now();
     this.streamingMessage = new Message(String(at), text, false, new Date(at));
     this.isLoading = false;
   }
 
+  private showUnshown(): void {
+    this.frameAsked = false;
+    const growing = this.streamingMessage;
+    if (!growing || this.unshown === '') return;
+    // A new record each time, so that the bubble showing it redraws.
+    this.streamingMessage = new Message(growing.id, growing.content + this.unshown, false, growing.time);
+    this.unshown = '';
+  }
+
   private finish(outcome: Outcome): void {
+    // What came since the last frame belongs to the answer all the same.
+    this.showUnshown();
     if (this.streamingMessage) this.messages.push(this.streamingMessage);
     this.streamingMessage = null;
     this.isLoading = false;
     if (outcome === 'failed') this.deps.showToast(this.deps.translate('chat_error'));
     if (outcome === 'busy') this.deps.showToast(this.deps.translate('chat_busy'));
   }
+}
+
+/** The browser's next frame; where there are no frames (Node), a frame's time later. */
+function beforeNextFrame(show: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => show());
+  else setTimeout(show, 16);
 }
 
 /** What `promise` yields, or a `Stalled` error when nothing comes within `ms`. */
