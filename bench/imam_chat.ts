@@ -145,7 +145,7 @@ export function benchImamChat(): Promise<Record<string, string | number>> {
       );
       await page.getByTestId('chat-status').filter({ hasNotText: '...' }).waitFor({ timeout: 60_000 });
     }
-    const { longest, overall, delays } = await page.evaluate((perAnswer) => {
+    const { frames, over, longest, overall, delays } = await page.evaluate((perAnswer) => {
       const w = window as unknown as {
         benchSent: number[];
         benchShown: number[];
@@ -161,6 +161,8 @@ export function benchImamChat(): Promise<Record<string, string | number>> {
       ]);
       const streaming = w.benchGaps.filter(([at]) => windows.some(([from, to]) => at >= from && at <= to));
       return {
+        frames: streaming.length,
+        over: streaming.filter(([, gap]) => gap > 50).length,
         longest: Math.max(0, ...streaming.map(([, gap]) => gap)),
         overall: Math.max(0, ...w.benchGaps.map(([, gap]) => gap)),
         delays,
@@ -172,6 +174,7 @@ export function benchImamChat(): Promise<Record<string, string | number>> {
       'imam_chat.node.parse_1mb_in_1kb_blocks_ms': Number(nodeMs.toFixed(1)),
       'imam_chat.cpu_4x.deltas_shown': `${delays.length} of ${answers * deltasPerAnswer}`,
       'imam_chat.cpu_4x.longest_frame_while_streaming_ms': Math.round(longest),
+      'imam_chat.cpu_4x.frames_over_50ms_while_streaming': `${over} of ${frames}`,
       'imam_chat.cpu_4x.longest_frame_with_sends_ms': Math.round(overall),
       'imam_chat.cpu_4x.block_to_screen_median_ms': Math.round(median(delays)),
       'imam_chat.cpu_4x.block_to_screen_p95_ms': Math.round(sorted[Math.floor(sorted.length * 0.95)] ?? 0),

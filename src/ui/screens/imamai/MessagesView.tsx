@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { AdSizes } from '../../../platform/ads';
 import { root } from '../../../app/composition_root';
@@ -137,6 +137,8 @@ const ChatList = observer(function ChatList({
     [newest, streamingId, firstMessage, waiting, actions],
   );
   const follow = useFollowNewest();
+  // Read once, when the list is built: the list takes it as where to start only.
+  const [initialIndex] = useState(() => Math.max(0, ordered.length - 1));
 
   return (
     <div className={styles.list}>
@@ -149,7 +151,7 @@ const ChatList = observer(function ChatList({
         followOutput="auto"
         atBottomStateChange={follow.atBottom}
         totalListHeightChanged={follow.grown}
-        initialTopMostItemIndex={Math.max(0, ordered.length - 1)}
+        initialTopMostItemIndex={initialIndex}
         computeItemKey={itemKey}
         itemContent={item}
         components={listParts}
