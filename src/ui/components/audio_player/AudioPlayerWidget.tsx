@@ -4,7 +4,7 @@ import { registry } from '../../../resources/registry/registry';
 import { useScreenController } from '../../../resources/registry/use_screen_controller';
 import { AudioPlayerBar } from './AudioPlayerBar';
 import { AudioPlayerController } from './audio_player_controller';
-import { root } from '../../../app/composition_root';
+import { audioPlayerController } from '../../../app/features/audio_player';
 
 export interface AudioPlayerWidgetProps {
   /** The address the next play tap starts; a change leaves what is playing alone. */
@@ -17,7 +17,7 @@ export interface AudioPlayerWidgetProps {
  * player takes the bar away for a moment.
  */
 export const AudioPlayerWidget = observer(function AudioPlayerWidget({ url }: AudioPlayerWidgetProps) {
-  const controller = useScreenController(AudioPlayerController, () => root.audioPlayerController());
+  const controller = useScreenController(AudioPlayerController, () => audioPlayerController());
   useEffect(
     () => () => {
       if (registry.isRegistered(AudioPlayerController) && registry.find(AudioPlayerController) === controller)

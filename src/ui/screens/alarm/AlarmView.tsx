@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { root } from '../../../app/composition_root';
+import { alarmController } from '../../../app/features/alarm';
 import { useScreenController } from '../../../resources/registry/use_screen_controller';
 import { t } from '../../../resources/localization/translate';
 import { reminderLeads } from '../../../resources/notifications/prayer_schedule';
@@ -56,7 +56,7 @@ const SlotCard = observer(function SlotCard({
 
 /** "/alarm", and the last page of the onboarding: a reminder before each prayer. */
 export const AlarmView = observer(function AlarmView(props: WelcomePageProps) {
-  const controller = useScreenController(AlarmController, () => root.alarmController());
+  const controller = useScreenController(AlarmController, () => alarmController());
   useFirstRead(controller);
   return (
     <SlotCardsPage

@@ -4,7 +4,7 @@ import { useScreenController } from '../../../resources/registry/use_screen_cont
 import { AppBar } from '../../components/app_bar/AppBar';
 import { AppBarTabs, type AppBarTab } from '../../components/tab_bar/AppBarTabs';
 import { AuthController, type AuthTab } from './auth_controller';
-import { root } from '../../../app/composition_root';
+import { authController } from '../../../app/features/auth';
 import { LoginView } from './LoginView';
 import { ProfileView } from './ProfileView';
 import { SignUpView } from './SignUpView';
@@ -17,7 +17,7 @@ const tabs: readonly AppBarTab<AuthTab>[] = [
 
 /** "/auth": the sign-in and sign-up tabs while signed out, the profile while signed in. */
 export const AuthView = observer(function AuthView(_: { args?: unknown }) {
-  const controller = useScreenController(AuthController, (route) => root.authController(route));
+  const controller = useScreenController(AuthController, (route) => authController(route));
   const user = controller.user;
   return (
     <div className={styles.page} data-testid="auth-view">

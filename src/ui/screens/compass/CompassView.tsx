@@ -1,6 +1,7 @@
 import { autorun } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { root } from '../../../app/composition_root';
+import { compassController } from '../../../app/features/compass';
 import { useEffect, useRef } from 'react';
 import type { SettingsPages } from '../../../platform/settings_pages/settings_pages';
 import { t } from '../../../resources/localization/translate';
@@ -17,7 +18,7 @@ import styles from './CompassView.module.css';
 
 /** "/compass": the Qibla bearing and a rose that turns with the device. */
 export const CompassView = observer(function CompassView() {
-  const controller = useScreenController(CompassController, () => root.compassController());
+  const controller = useScreenController(CompassController, () => compassController());
   return (
     <div className={styles.page} data-testid="compass">
       <AppBar title={t('Qibla Finder')} />

@@ -6,12 +6,12 @@ import { useScreenController } from '../../../resources/registry/use_screen_cont
 import { AppBar } from '../../components/app_bar/AppBar';
 import { BannerAdWidget } from '../../components/banner_ad/BannerAdWidget';
 import { ElifbaController } from './elifba_controller';
-import { root } from '../../../app/composition_root';
+import { elifbaController } from '../../../app/features/elifba';
 import styles from './ElifbaView.module.css';
 
 /** "/elifba": the Arabic-alphabet lesson page over a banner. */
 export const ElifbaView = observer(function ElifbaView() {
-  const controller = useScreenController(ElifbaController, () => root.elifbaController());
+  const controller = useScreenController(ElifbaController, () => elifbaController());
   const refuses = useCallback((url: string) => controller.refuses(url), [controller]);
   return <ElifbaPage lessonUrl={controller.inFrame ? controller.lessonUrl : null} refuses={refuses} />;
 });

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { root } from '../../../app/composition_root';
+import { homeController } from '../../../app/features/home';
 import { useState } from 'react';
 import type { HomeSection } from './home_sections';
 import styles from './HomeView.module.css';
@@ -14,7 +14,7 @@ const layoutClass: Record<HomeSection['layout'], string> = {
 export const HomeView = observer(function HomeView() {
   // A landing tab, not a route of its own; nothing else looks its controller up and it
   // holds nothing to release, so the controller lives as the view's own state.
-  const [home] = useState(() => root.homeController());
+  const [home] = useState(() => homeController());
   return (
     <div className={styles.home} data-testid="home">
       {home.sections.map(({ id, View, layout, fadeIn }) => (

@@ -8,7 +8,7 @@ import logo from '../../../../assets/images/logo.png';
 import picture from '../../../../assets/images/imamai.png';
 import { chatIcons } from './chat_icons';
 import { ImamAiController } from './imamai_controller';
-import { root } from '../../../app/composition_root';
+import { imamAiController } from '../../../app/features/imamai';
 import styles from './ImamAiView.module.css';
 
 /** The cards are repeated this often, so that the rising column never runs out. */
@@ -23,7 +23,7 @@ export function MyCustomClipper(width: number, height: number): string {
 
 /** The "Divo VE" landing tab. */
 export const ImamAiView = observer(function ImamAiView() {
-  const controller = useScreenController(ImamAiController, (route) => root.imamAiController(route.navigator));
+  const controller = useScreenController(ImamAiController, (route) => imamAiController(route.navigator));
   const entry = useRouteEntry();
   const navigator = useContext(NavigatorContext);
   return (

@@ -3,6 +3,7 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { AdSizes } from '../../../platform/ads';
 import { root } from '../../../app/composition_root';
+import { messageController } from '../../../app/features/imamai';
 import { t } from '../../../resources/localization/translate';
 import { overlay } from '../../../resources/overlay/overlay_controller';
 import { useScreenController } from '../../../resources/registry/use_screen_controller';
@@ -28,7 +29,7 @@ export interface MessagesViewArgs {
 /** The Divo VE chat page, pushed directly with or without a question in its input. */
 export const MessagesView = observer(function MessagesView({ args }: { args?: unknown }) {
   const initialText = (args as MessagesViewArgs | undefined)?.initialText;
-  const controller = useScreenController(MessageController, (route) => root.messageController(route));
+  const controller = useScreenController(MessageController, (route) => messageController(route));
 
   useEffect(() => {
     if (initialText === undefined) return;

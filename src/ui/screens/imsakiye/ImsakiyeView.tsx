@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { root } from '../../../app/composition_root';
+import { imsakiyeController } from '../../../app/features/imsakiye';
 import { useScreenController } from '../../../resources/registry/use_screen_controller';
 import { useEffect, useRef } from 'react';
 import { Virtuoso } from 'react-virtuoso';
@@ -14,7 +14,7 @@ import styles from './ImsakiyeView.module.css';
 
 /** "/imsakiye": every stored day, grouped by week, opening at today. */
 export const ImsakiyeView = observer(function ImsakiyeView() {
-  const controller = useScreenController(ImsakiyeController, () => root.imsakiyeController());
+  const controller = useScreenController(ImsakiyeController, () => imsakiyeController());
   // Read here, for every row: the rows are plain components with no observer each,
   // drawn again when the Hijri table arrives or the language changes.
   void controller.monthStarts;

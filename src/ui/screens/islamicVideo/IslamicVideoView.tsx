@@ -7,15 +7,13 @@ import { useScreenController } from '../../../resources/registry/use_screen_cont
 import { AppBar } from '../../components/app_bar/AppBar';
 import { BannerAdWidget } from '../../components/banner_ad/BannerAdWidget';
 import { IslamicVideoController } from './islamic_video_controller';
-import { root } from '../../../app/composition_root';
+import { islamicVideoController } from '../../../app/features/islamicVideo';
 import type { VideoModel } from './VideoModel';
 import styles from './IslamicVideoView.module.css';
 
 /** "/islamicVideo": one card per remote video, in remote order, under a banner. */
 export const IslamicVideoView = observer(function IslamicVideoView() {
-  const controller = useScreenController(IslamicVideoController, (route) =>
-    root.islamicVideoController(route),
-  );
+  const controller = useScreenController(IslamicVideoController, (route) => islamicVideoController(route));
   return (
     <div className={styles.page} data-testid="islamic-videos">
       <AppBar title={t('Islamic Videos')} />

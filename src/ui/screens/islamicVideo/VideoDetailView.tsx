@@ -6,7 +6,7 @@ import { useScreenController } from '../../../resources/registry/use_screen_cont
 import { AppBar } from '../../components/app_bar/AppBar';
 import { BannerAdWidget } from '../../components/banner_ad/BannerAdWidget';
 import { VideoSitePlayer } from '../../components/video_player/VideoSitePlayer';
-import { root } from '../../../app/composition_root';
+import { videoDetailController } from '../../../app/features/islamicVideo';
 import { VideoDetailController } from './video_detail_controller';
 import type { VideoModel } from './VideoModel';
 import styles from './IslamicVideoView.module.css';
@@ -14,7 +14,7 @@ import styles from './IslamicVideoView.module.css';
 /** One video in the site's player, its whole text and a large banner; pushed by a card with `{ video }`. */
 export const VideoDetailView = observer(function VideoDetailView({ args }: { args?: unknown }) {
   const { video } = args as { video: VideoModel };
-  const controller = useScreenController(VideoDetailController, () => root.videoDetailController(video));
+  const controller = useScreenController(VideoDetailController, () => videoDetailController(video));
   const onFullScreenChange = useCallback((on: boolean) => controller.setFullScreen(on), [controller]);
   return (
     <VideoDetailPage

@@ -5,14 +5,14 @@ import { useScreenController } from '../../../resources/registry/use_screen_cont
 import { AppBar } from '../../components/app_bar/AppBar';
 import { VideoSitePlayer } from '../../components/video_player/VideoSitePlayer';
 import { KabeController } from './kabe_controller';
-import { root } from '../../../app/composition_root';
+import { kabeController } from '../../../app/features/kabe';
 import styles from './KabeView.module.css';
 
 const landscapeQuery = '(orientation: landscape)';
 
 /** "/kabe": the live video of the Kaaba in the video site's player. */
 export const KabeView = observer(function KabeView() {
-  const controller = useScreenController(KabeController, () => root.kabeController());
+  const controller = useScreenController(KabeController, () => kabeController());
 
   useEffect(() => {
     if (typeof matchMedia !== 'function') return;

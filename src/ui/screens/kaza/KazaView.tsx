@@ -4,13 +4,13 @@ import { t } from '../../../resources/localization/translate';
 import { useScreenController } from '../../../resources/registry/use_screen_controller';
 import { AppBar } from '../../components/app_bar/AppBar';
 import { KazaController } from './kaza_controller';
-import { root } from '../../../app/composition_root';
+import { kazaController } from '../../../app/features/kaza';
 import { KazaPanel } from './KazaPanel';
 import styles from './KazaView.module.css';
 
 /** "/kaza": the prayers missed since the first download, one panel per prayer. */
 export const KazaView = observer(function KazaView() {
-  const controller = useScreenController(KazaController, () => root.kazaController());
+  const controller = useScreenController(KazaController, () => kazaController());
   // Every change of the box works the sections out again, and the panels show them.
   useEffect(() => controller.watch(), [controller]);
   const { rowHeight, maxListHeight } = controller.layout;

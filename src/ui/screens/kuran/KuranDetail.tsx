@@ -9,7 +9,7 @@ import { AppBar } from '../../components/app_bar/AppBar';
 import { AudioPlayerWidget } from '../../components/audio_player/AudioPlayerWidget';
 import { AppBarTabs, type AppBarTab } from '../../components/tab_bar/AppBarTabs';
 import { KuranDetailController, type KuranDetailArgs, type KuranDetailTab } from './kuran_detail_controller';
-import { root } from '../../../app/composition_root';
+import { kuranDetailController } from '../../../app/features/kuran';
 import { PagePicture } from './PagePicture';
 import { SelectAuthorSheet } from './SelectAuthor';
 import { ShimmerVerseView } from './ShimmerVerseView';
@@ -90,7 +90,7 @@ const VerseList = observer(function VerseList({
 
 const KuranDetailScreen = observer(function KuranDetailScreen({ opened }: { opened: KuranDetailArgs }) {
   const controller = useScreenController(KuranDetailController, () =>
-    root.kuranDetailController(opened, SelectAuthorSheet),
+    kuranDetailController(opened, SelectAuthorSheet),
   );
   const [tab, setTab] = useState<KuranDetailTab>(controller.firstTab);
   const listRef = useRef<VirtuosoHandle | null>(null);

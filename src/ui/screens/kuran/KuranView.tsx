@@ -5,7 +5,7 @@ import { useScreenController } from '../../../resources/registry/use_screen_cont
 import { AppBar } from '../../components/app_bar/AppBar';
 import { AppBarTabs, type AppBarTab } from '../../components/tab_bar/AppBarTabs';
 import { KuranController } from './kuran_controller';
-import { root } from '../../../app/composition_root';
+import { kuranController } from '../../../app/features/kuran';
 import { PagesTab } from './PagesTab';
 import { SurahsTab } from './SurahsTab';
 import styles from './KuranView.module.css';
@@ -19,7 +19,7 @@ const tabs: readonly AppBarTab<KuranTab>[] = [
 
 /** "/kuran": the surahs of the Quran text service, searchable, and the pages of the printed copy. */
 export const KuranView = observer(function KuranView(_: { args?: unknown }) {
-  const controller = useScreenController(KuranController, (route) => root.kuranController(route));
+  const controller = useScreenController(KuranController, (route) => kuranController(route));
   const [tab, setTab] = useState<KuranTab>('surahs');
   const [query, setQuery] = useState('');
   const openPage = useCallback((page: number) => controller.openPage(page), [controller]);

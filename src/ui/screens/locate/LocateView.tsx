@@ -8,6 +8,7 @@ import { NavigatorContext } from '../../../resources/navigation/route_entry';
 import { overlay } from '../../../resources/overlay/overlay_controller';
 import { useScreenController } from '../../../resources/registry/use_screen_controller';
 import { root } from '../../../app/composition_root';
+import { locateController } from '../../../app/features/locate';
 import type { RouteArgs } from '../../../resources/routes/app_routes';
 import { brandColor } from '../../../resources/scaling';
 import { SizeFadeSwitcher } from '../../components/animated/SizeFadeSwitcher';
@@ -195,7 +196,7 @@ export const LocateView = observer(function LocateView({ args, isWelcome }: Loca
   const welcome = isWelcome ?? args?.isWelcome === true;
   const nav = useContext(NavigatorContext);
   // The onboarding's page and the location screen share one controller while the onboarding lives.
-  const locate = useScreenController(LocateController, () => root.locateController());
+  const locate = useScreenController(LocateController, () => locateController());
   const [download] = useState(() => root.placeDownload());
 
   const searchPlace = async () => {

@@ -3,7 +3,7 @@ import { useContext } from 'react';
 import { t } from '../../../resources/localization/translate';
 import { NavigatorContext } from '../../../resources/navigation/route_entry';
 import { useScreenController } from '../../../resources/registry/use_screen_controller';
-import { root } from '../../../app/composition_root';
+import { searchAddressController } from '../../../app/features/locate';
 import { AppBar } from '../../components/app_bar/AppBar';
 import { PinIcon, SearchIcon, SearchOffIcon } from '../../components/line_icon/place_icons';
 import { SearchAddressController, type SearchState } from './search_address_controller';
@@ -23,7 +23,7 @@ const emptyStates: Record<Exclude<SearchState, 'results'>, { id: string; key: st
 /** The place search, pushed from the location screen; pops with the picked `UserLocation`. */
 export const SearchAddressView = observer(function SearchAddressView(_: SearchAddressViewProps) {
   const nav = useContext(NavigatorContext);
-  const search = useScreenController(SearchAddressController, () => root.searchAddressController());
+  const search = useScreenController(SearchAddressController, () => searchAddressController());
   const state = search.state;
   return (
     <div className={styles.page} data-testid="search-address">

@@ -18,14 +18,14 @@ vi.mock('./MosquesMap', () => ({
     return null;
   },
 }));
-vi.mock('../../../app/composition_root', async () => {
+vi.mock('../../../app/composition_root', () => ({
+  root: { settingsPages: () => world.deps.settingsPages },
+}));
+vi.mock('../../../app/features/mosques', async () => {
   const { MosquesController } = await import('./mosques_controller');
   return {
-    root: {
-      mosquesController: () => new MosquesController(world.deps),
-      settingsPages: () => world.deps.settingsPages,
-      mapTiles: () => ({ urlTemplate: '/tiles/{z}/{x}/{y}.png', attribution: '' }),
-    },
+    mosquesController: () => new MosquesController(world.deps),
+    mapTiles: () => ({ urlTemplate: '/tiles/{z}/{x}/{y}.png', attribution: '' }),
   };
 });
 

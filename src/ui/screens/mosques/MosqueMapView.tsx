@@ -20,6 +20,7 @@ import {
   type MosquesListArea,
 } from './mosques_controller';
 import { root } from '../../../app/composition_root';
+import { mosquesController, mapTiles } from '../../../app/features/mosques';
 import { MosquesMap } from './MosquesMap';
 import { ShimmerItem } from './ShimmerItem';
 import styles from './MosqueMapView.module.css';
@@ -34,7 +35,7 @@ const tabs: readonly AppBarTab<'list' | 'map'>[] = [
 
 /** "/mosqueMap": the places of worship near the device, as a list by distance and on a map. */
 export const MosqueMapView = observer(function MosqueMapView() {
-  const controller = useScreenController(MosquesController, () => root.mosquesController(), {
+  const controller = useScreenController(MosquesController, () => mosquesController(), {
     permanent: true,
   });
   const onCamera = useCallback(
@@ -74,7 +75,7 @@ export const MosqueMapView = observer(function MosqueMapView() {
             zoom={mapZoom}
             markers={controller.markers}
             circles={controller.circles}
-            tiles={root.mapTiles()}
+            tiles={mapTiles()}
             onCamera={onCamera}
           />
         </div>

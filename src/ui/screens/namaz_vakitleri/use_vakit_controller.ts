@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { root } from '../../../app/composition_root';
+import { namazVakitleriController } from '../../../app/features/namaz_vakitleri';
 import { NamazVakitleriController, type NamazVakitleriDeps } from './namaz_vakitleri_controller';
 
 /**
@@ -10,7 +10,7 @@ import { NamazVakitleriController, type NamazVakitleriDeps } from './namaz_vakit
  */
 export function useVakitController(deps?: NamazVakitleriDeps): NamazVakitleriController {
   const [controller] = useState(() =>
-    deps ? new NamazVakitleriController(deps) : root.namazVakitleriController(),
+    deps ? new NamazVakitleriController(deps) : namazVakitleriController(),
   );
   useEffect(() => {
     controller.open();

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { root } from '../../../app/composition_root';
+import { notificationsController } from '../../../app/features/notifications';
 import { useScreenController } from '../../../resources/registry/use_screen_controller';
 import { t } from '../../../resources/localization/translate';
 import type { PrayerKind } from '../../../resources/notifications/prayer_schedule';
@@ -63,7 +63,7 @@ const SlotCard = observer(function SlotCard({
 
 /** "/notifications", and the third page of the onboarding: each prayer's notification kind. */
 export const NotificationsView = observer(function NotificationsView(props: WelcomePageProps) {
-  const controller = useScreenController(NotificationsController, () => root.notificationsController());
+  const controller = useScreenController(NotificationsController, () => notificationsController());
   useFirstRead(controller);
   return (
     <SlotCardsPage

@@ -6,7 +6,7 @@ import { AppBarTabs, type AppBarTab } from '../../components/tab_bar/AppBarTabs'
 import { BoardIcon } from './board_icons';
 import { MyRequestsView } from './MyRequestsView';
 import { PrayerFellowshipController, type BoardTab } from './prayer_fellowship_controller';
-import { root } from '../../../app/composition_root';
+import { prayerFellowshipController } from '../../../app/features/prayerfellowship';
 import { PrayerRequest } from './PrayerRequest';
 import type { RequestDoc } from './request_doc';
 import { RequestListView } from './RequestListView';
@@ -30,7 +30,7 @@ export const PrayerFellowshipView = observer(function PrayerFellowshipView({
 }: PrayerFellowshipViewProps) {
   const withAppBar = showAppBar ?? (args as { showAppBar?: boolean } | undefined)?.showAppBar ?? false;
   const controller = useScreenController(PrayerFellowshipController, (route) =>
-    root.prayerFellowshipController(route),
+    prayerFellowshipController(route),
   );
   const uid = controller.user?.uid ?? null;
   const language = controller.language();

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { root } from '../../../app/composition_root';
+import { religiousDaysController } from '../../../app/features/religiousDays';
 import { t } from '../../../resources/localization/translate';
 import { useScreenController } from '../../../resources/registry/use_screen_controller';
 import { AppBar } from '../../components/app_bar/AppBar';
@@ -10,7 +10,7 @@ import styles from './ReligiousDaysView.module.css';
 
 /** "/religiousDays": the remote list of religious days, one tab per year. */
 export const ReligiousDaysView = observer(function ReligiousDaysView() {
-  const controller = useScreenController(ReligiousDaysController, () => root.religiousDaysController());
+  const controller = useScreenController(ReligiousDaysController, () => religiousDaysController());
   const { pages, selected } = controller;
   const select = (index: number) => controller.select(index);
   return (

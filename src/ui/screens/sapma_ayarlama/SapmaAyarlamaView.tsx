@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { root } from '../../../app/composition_root';
+import { sapmaAyarlamaController } from '../../../app/features/sapma_ayarlama';
 import { t } from '../../../resources/localization/translate';
 import { log } from '../../../resources/logging/logger';
 import { prayerSlots } from '../../../resources/prayer/prayer_slots';
@@ -21,7 +21,7 @@ function SaveIcon() {
 /** "/sapma_ayarlama": moves each of the six prayer times by whole minutes. */
 export const SapmaAyarlamaView = observer(function SapmaAyarlamaView(_: { args?: unknown }) {
   const controller = useScreenController(SapmaAyarlamaController, ({ close }) =>
-    root.sapmaAyarlamaController(close),
+    sapmaAyarlamaController(close),
   );
   const save = () => {
     void controller.saveSapma().catch((e: unknown) => log.error('time offsets save failed', e));

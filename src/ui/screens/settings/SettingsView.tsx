@@ -4,7 +4,7 @@ import { AppController } from '../../../controllers/app_controller';
 import { t } from '../../../resources/localization/translate';
 import { find } from '../../../resources/registry/registry';
 import { useScreenController } from '../../../resources/registry/use_screen_controller';
-import { root } from '../../../app/composition_root';
+import { settingsController } from '../../../app/features/settings';
 import { AppBar } from '../../components/app_bar/AppBar';
 import { LineIcon } from '../../components/line_icon/LineIcon';
 import { SettingsController } from './settings_controller';
@@ -78,7 +78,7 @@ export interface SettingsViewProps {
 export const SettingsView = observer(function SettingsView({ embedded = false }: SettingsViewProps) {
   const app = find(AppController);
   const controller = useScreenController(SettingsController, ({ navigator }) =>
-    root.settingsController(navigator),
+    settingsController(navigator),
   );
   // Icon, title, route, test id.
   const routeRows: [string, string, string, string][] = [

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { root } from '../../../app/composition_root';
+import { supportController } from '../../../app/features/support';
 import { upperCased } from '../../../resources/localization/app_locale';
 import { t } from '../../../resources/localization/translate';
 import { AppBar } from '../../components/app_bar/AppBar';
@@ -14,7 +14,7 @@ export interface SupportViewProps {
 
 /** "/support": a message to the team, sent by mail. */
 export const SupportView = observer(function SupportView(_: SupportViewProps) {
-  const controller = useScreenController(SupportController, () => root.supportController());
+  const controller = useScreenController(SupportController, () => supportController());
   return (
     <div className={styles.page} data-testid="support">
       <AppBar title={t('Support')} />

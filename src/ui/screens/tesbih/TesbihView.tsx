@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { root } from '../../../app/composition_root';
+import { tesbihController } from '../../../app/features/tesbih';
 import type { ReactNode } from 'react';
 import { t } from '../../../resources/localization/translate';
 import { useScreenController } from '../../../resources/registry/use_screen_controller';
@@ -10,7 +10,7 @@ import styles from './TesbihView.module.css';
 
 /** "/tesbih": the dhikr counter. */
 export const TesbihView = observer(function TesbihView() {
-  const controller = useScreenController(TesbihController, () => root.tesbihController());
+  const controller = useScreenController(TesbihController, () => tesbihController());
   return (
     <div className={styles.page} data-testid="tesbih" data-ready={controller.ready || undefined}>
       <AppBar title={t('dhikrmatik')} />

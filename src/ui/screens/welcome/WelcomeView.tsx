@@ -1,7 +1,7 @@
 // The onboarding (route "/welcome"): its four pages above the pager of WelcomeController.
 import { observer } from 'mobx-react-lite';
 import { Suspense, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
-import { root } from '../../../app/composition_root';
+import { welcomeController } from '../../../app/features/welcome';
 import { upperCased } from '../../../resources/localization/app_locale';
 import { t } from '../../../resources/localization/translate';
 import { useBackHandler } from '../../../resources/navigation/route_entry';
@@ -100,9 +100,7 @@ export interface WelcomeViewProps {
 /** The onboarding: language, location (the first download), notifications and reminders. */
 export const WelcomeView = observer(function WelcomeView(_: WelcomeViewProps) {
   usePreloadLaterPages();
-  const welcome = useScreenController(WelcomeController, ({ navigator }) =>
-    root.welcomeController(navigator),
-  );
+  const welcome = useScreenController(WelcomeController, ({ navigator }) => welcomeController(navigator));
   // The onboarding is left only through Finish.
   useBackHandler(() => true);
 

@@ -5,12 +5,12 @@ import { t } from '../../../../resources/localization/translate';
 import { useScreenController } from '../../../../resources/registry/use_screen_controller';
 import { AutoCarousel } from '../../../components/carousel/AutoCarousel';
 import { DailyNamesController } from './daily_names_controller';
-import { root } from '../../../../app/composition_root';
+import { dailyNamesController } from '../../../../app/features/home';
 import { NameItem } from './NameItem';
 
 /** The home screen's last group: every pair of names ever read, newest day first, turning every 5 s. */
 export const DailyNames = observer(function DailyNames() {
-  const controller = useScreenController(DailyNamesController, () => root.dailyNamesController());
+  const controller = useScreenController(DailyNamesController, () => dailyNamesController());
   const names = controller.shownNames;
   const onCopy = useCallback((name: DailyName) => void controller.copy(name), [controller]);
   const onShare = useCallback((name: DailyName) => void controller.share(name), [controller]);

@@ -5,11 +5,11 @@ import { t } from '../../../../resources/localization/translate';
 import { useScreenController } from '../../../../resources/registry/use_screen_controller';
 import { AskVakit } from './AskVakit';
 import { LastKazaController } from './last_kaza_controller';
-import { root } from '../../../../app/composition_root';
+import { lastKazaController } from '../../../../app/features/home';
 
 /** The home card that asks whether today's prayers whose time has come were prayed. */
 export const LastKazaWidget = observer(function LastKazaWidget() {
-  const controller = useScreenController(LastKazaController, () => root.lastKazaController());
+  const controller = useScreenController(LastKazaController, () => lastKazaController());
   useBoxChanges(controller.watch);
   const question = controller.question();
   const asking = question !== null;

@@ -1,0 +1,10 @@
+// The religious days' wiring; it loads with the screen.
+import { root } from '../composition_root';
+import { ReligiousDaysController } from '../../ui/screens/religiousDays/religious_days_controller';
+
+export function religiousDaysController(): ReligiousDaysController {
+  return new ReligiousDaysController({
+    readDays: () => root.remote.religiousDays,
+    language: root.language(),
+  });
+}
