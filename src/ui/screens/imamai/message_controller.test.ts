@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ChatAnswer, ChatTurn } from '../../../api/imamchat/imam_chat_client';
-import { MessageController, stallMs } from './message_controller';
+import { MessageController, showEveryMs, stallMs } from './message_controller';
 
 const start = Date.UTC(2026, 11, 26, 9, 0, 0);
 const utf8 = (text: string) => new TextEncoder().encode(text);
@@ -210,12 +210,17 @@ describe('showing the answer once a frame', () => {
     };
   }
 
-  it('shows the first text at once, and what follows in one go at the next frame', async () => {
+  it('shows the first text at once, and what follows in one go at a frame after the pause', async () => {
     const frames = heldFrames();
     const { controller, ask } = setUp({ nextFrame: frames.nextFrame });
     await ask('Soru', { blocks: [delta('Bir'), delta(' iki'), delta(' üç')], open: true });
     expect(controller.isLoading).toBe(false);
     expect(controller.streamingMessage?.content).toBe('Bir');
+    // boundary: one millisecond before the pause ends no frame is asked for yet
+    await vi.advanceTimersByTimeAsync(showEveryMs - 1);
+    frames.paint();
+    expect(controller.streamingMessage?.content).toBe('Bir');
+    await vi.advanceTimersByTimeAsync(1);
     frames.paint();
     expect(controller.streamingMessage?.content).toBe('Bir iki üç');
   });

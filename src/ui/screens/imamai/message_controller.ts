@@ -12,6 +12,12 @@ import { Message } from './message';
 
 /** No block for this long ends the answer: the connection is as good as gone. */
 export const stallMs = 30_000;
+/**
+ * The growing answer is shown at most this often. Each showing lays the list out
+ * again, and deltas come far more often than that on a slow phone; a word still
+ * reaches the screen well within a tenth of a second.
+ */
+export const showEveryMs = 50;
 /** How long "login_first" shows before the account page replaces the chat. */
 export const loginNoticeMs = 2000;
 
@@ -56,6 +62,7 @@ export class MessageController implements Controller {
   /** Text of the growing answer that arrived since the last frame. */
   private unshown = '';
   private frameAsked = false;
+  private shownAt = -Infinity;
 
   constructor(private readonly deps: MessageControllerDeps) {
     this.now = deps.now ?? Date.now;
@@ -223,12 +230,15 @@ export class MessageController implements Controller {
 
   private grow(text: string): void {
     if (this.streamingMessage) {
-      // Deltas come far more often than frames (and each redraw lays out the whole
-      // answer again), so the text gathers here and the bubble grows once a frame.
+      // Deltas come far more often than the screen needs them (each redraw lays the
+      // list out again), so the text gathers here and the bubble grows in steps.
       this.unshown += text;
       if (!this.frameAsked) {
         this.frameAsked = true;
-        this.nextFrame(() => this.showUnshown());
+        const show = () => this.nextFrame(() => this.showUnshown());
+        const wait = this.shownAt + showEveryMs - this.now();
+        if (wait > 0) setTimeout(show, wait);
+        else show();
       }
       return;
     }
@@ -236,6 +246,7 @@ export class MessageController implements Controller {
     const at = this.now();
     this.streamingMessage = new Message(String(at), text, false, new Date(at));
     this.isLoading = false;
+    this.shownAt = at;
   }
 
   private showUnshown(): void {
@@ -245,6 +256,7 @@ export class MessageController implements Controller {
     // A new record each time, so that the bubble showing it redraws.
     this.streamingMessage = new Message(growing.id, growing.content + this.unshown, false, growing.time);
     this.unshown = '';
+    this.shownAt = this.now();
   }
 
   private finish(outcome: Outcome): void {
