@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { memo } from 'react';
 import { titleCased } from '../../../resources/localization/app_locale';
 import { t } from '../../../resources/localization/translate';
@@ -24,8 +25,8 @@ export interface MessageItemProps {
 
 /**
  * One bubble: the user's at the end in white, the assistant's at the start in
- * brand green, with its actions. While an answer grows only its own bubble
- * redraws; the others keep their message and handlers.
+ * brand green, with its actions. While an answer grows only its text redraws;
+ * the bubbles keep their message and handlers.
  */
 export const MessageItem = memo(function MessageItem({
   message,
@@ -41,9 +42,7 @@ export const MessageItem = memo(function MessageItem({
   return (
     <div className={styles.row} data-user={message.isUser || undefined}>
       <div className={styles.bubble} data-testid={message.isUser ? 'chat-question' : 'chat-answer'}>
-        <div className={styles.content} dir="auto">
-          {message.content}
-        </div>
+        <MessageText message={message} />
         {isWelcome ? (
           <BouncingButton amplitude={2} enabled>
             <button
@@ -85,6 +84,15 @@ export const MessageItem = memo(function MessageItem({
           </div>
         )}
       </div>
+    </div>
+  );
+});
+
+/** The text alone observes the message, so that an answer's growth redraws nothing else. */
+const MessageText = observer(function MessageText({ message }: { message: Message }) {
+  return (
+    <div className={styles.content} dir="auto">
+      {message.content}
     </div>
   );
 });

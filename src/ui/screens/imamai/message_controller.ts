@@ -253,8 +253,7 @@ export class MessageController implements Controller {
     this.frameAsked = false;
     const growing = this.streamingMessage;
     if (!growing || this.unshown === '') return;
-    // A new record each time, so that the bubble showing it redraws.
-    this.streamingMessage = new Message(growing.id, growing.content + this.unshown, false, growing.time);
+    growing.append(this.unshown);
     this.unshown = '';
     this.shownAt = this.now();
   }
