@@ -13,6 +13,7 @@ export const benchPages = {
   rows: '/bench/anchors/rows.html',
   box: '/bench/anchors/box.html',
   watch: '/bench/anchors/watch.html',
+  dailyTexts: '/bench/anchors/daily_texts.html',
 } as const;
 
 export async function buildAll(): Promise<void> {

@@ -14,6 +14,7 @@ import { benchAccountPage } from './account_page';
 import { benchPrayerBoard } from './prayer_board';
 import { benchWatchPage } from './watch_page';
 import { benchImamChat } from './imam_chat';
+import { benchDailyTexts } from './daily_texts';
 
 type Bench = [name: string, run: () => Promise<Record<string, string | number>>];
 
@@ -30,6 +31,7 @@ const benches: Bench[] = [
   ['prayer board, 1,000 requests', benchPrayerBoard],
   ['video-page reader, 1 MB watch page', benchWatchPage],
   ['Divo VE chat stream', benchImamChat],
+  ["the day's texts, 400 KB authority page", benchDailyTexts],
 ];
 
 async function optional(file: string, exportName: string): Promise<Bench['1'] | undefined> {

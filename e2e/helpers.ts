@@ -231,3 +231,21 @@ export async function storedDays(page: Page): Promise<Map<number, Datum>> {
     await rm(dir, { recursive: true, force: true });
   }
 }
+
+const two = (n: number) => String(n).padStart(2, '0');
+/** "yyyy-MM-dd" of `day`'s local date. */
+export const dateKey = (day: Date): string =>
+  `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`;
+
+/** The page's requests to the stand-ins in a session of their own, on the stand-ins' day `day`, failing as `fail` says. */
+export async function standInCookies(page: Page, session: string, day: Date, fail?: string): Promise<void> {
+  const url = new URL(test.info().project.use.baseURL ?? 'http://127.0.0.1:4180');
+  const cookie = (name: string, value: string) => ({ name, value, domain: url.hostname, path: '/' });
+  await page
+    .context()
+    .addCookies([
+      cookie('stand-in-session', session),
+      cookie('stand-in-day', dateKey(day)),
+      ...(fail ? [cookie('stand-in-fail', fail)] : []),
+    ]);
+}

@@ -5,8 +5,10 @@ import {
   expect,
   landAsReturningUserAt,
   openBlankOrigin,
+  dateKey,
   pinnedAt,
   seedDays,
+  standInCookies,
   storedDays,
   test,
   today,
@@ -14,22 +16,6 @@ import {
 
 interface LoggedRequest {
   path: string;
-}
-
-const two = (n: number) => String(n).padStart(2, '0');
-const dateKey = (day: Date) => `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`;
-
-/** The page's requests to the stand-ins in a session of their own, on the name site's day `day`. */
-async function standInCookies(page: Page, session: string, day: Date, fail?: string): Promise<void> {
-  const url = new URL(test.info().project.use.baseURL ?? 'http://127.0.0.1:4180');
-  const cookie = (name: string, value: string) => ({ name, value, domain: url.hostname, path: '/' });
-  await page
-    .context()
-    .addCookies([
-      cookie('stand-in-session', session),
-      cookie('stand-in-day', dateKey(day)),
-      ...(fail ? [cookie('stand-in-fail', fail)] : []),
-    ]);
 }
 
 function nameRequests(page: Page, session: string): Promise<LoggedRequest[]> {

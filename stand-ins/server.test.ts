@@ -34,6 +34,7 @@ const paths = {
   surahs: '/kuran/surahs',
   authors: '/kuran/authors',
   surah: '/kuran/surah/2?author=6',
+  translate: '/translate/translate_a/single?client=t&sl=tr&tl=en&tk=1.2&q=Merhaba',
 } as const;
 
 type Endpoint = keyof typeof paths;

@@ -15,6 +15,8 @@ import type { FailureMode } from './failures';
 import { kuranService } from './kuran/service';
 import { locationiqService } from './locationiq/service';
 import { namesService } from './names/service';
+import { diyanetService } from './diyanet/service';
+import { translateService } from './translate/service';
 import { tilesService } from './tiles/service';
 import { youtubeService } from './youtube/service';
 import { videoImagesService } from './videoimages/service';
@@ -39,6 +41,8 @@ const services: readonly StandInService[] = [
   videoImagesService,
   elifbaService,
   imamchatService,
+  diyanetService,
+  translateService,
 ];
 
 export const endpoints: readonly string[] = services.flatMap((s) => s.routes.map((r) => r.endpoint));

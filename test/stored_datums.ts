@@ -1,6 +1,6 @@
 // The process-wide box store on a temporary folder with the box "datums" open
 // and holding the given days, as a download would have left it; the names of
-// the day's box is open and empty, as start-up leaves it.
+// the day's and the translations' boxes are open and empty, as start-up leaves them.
 import type { Datum } from '../src/models/aladhan/Datum';
 import { boxStore } from '../src/resources/box/box_store';
 import { boxNames, registerBoxAdapters } from '../src/resources/boxes';
@@ -19,6 +19,7 @@ export async function storeDatums(days: readonly Datum[]): Promise<StoredDatums>
   registerBoxAdapters(boxStore);
   const box = await boxStore.openBox<Datum>(boxNames.datums);
   await boxStore.openBox(boxNames.dailyNameLists);
+  await boxStore.openBox(boxNames.texts);
   const timestamps = days.map((day) => day.date!.timestamp!);
   await box.putAll(new Map(days.map((day, i) => [timestamps[i], day])));
   return {

@@ -25,6 +25,10 @@ const realHosts = {
   videoImages: 'https://i.ytimg.com',
   // The Arabic-alphabet lesson pages ("/dosyalar/cuz.html"), never loaded into the app's own frame.
   elifba: 'https://www.elifba.net',
+  // The religious-affairs authority's site, whose page "/tr-TR" gives the verse, hadith and prayer of the day.
+  diyanet: 'https://www.diyanet.gov.tr',
+  // The public web translation endpoint ("/translate_a/single").
+  translate: 'https://translate.google.com',
 } as const;
 
 /** Where the Quran text service's answers point for the surah recordings; the app only plays them. */
@@ -50,6 +54,8 @@ export function hostsFor(env: BuildEnv): Record<HostName, string> {
     names: host('names'),
     videoImages: host('videoImages'),
     elifba: host('elifba'),
+    diyanet: host('diyanet'),
+    translate: host('translate'),
     imamchat: chatHost(env, host),
   };
 }

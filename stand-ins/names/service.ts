@@ -5,7 +5,7 @@
 // names follow the day, the server's date or the cookie "stand-in-day"
 // (yyyy-MM-dd), so a test can move to the next day.
 import { cookieValue } from '../failures';
-import type { Answer, RouteRequest, StandInService } from '../service';
+import type { Answer, Route, RouteRequest, StandInService } from '../service';
 
 export const dayCookie = 'stand-in-day';
 
@@ -80,22 +80,33 @@ export function requestedDay(request: RouteRequest, now = new Date()): number {
 
 const html = 'text/html; charset=utf-8';
 
-function page(request: RouteRequest, complete: boolean): Answer {
-  return { status: 200, contentType: html, body: namesPage(requestedDay(request), complete) };
+/**
+ * A site's page of the day, read by the app as a desktop browser would: its
+ * text follows the requested day, and "incomplete" leaves a part out.
+ */
+export function dailyPageRoute(
+  endpoint: string,
+  pattern: RegExp,
+  pageOf: (day: number, complete: boolean) => string,
+): Route {
+  const page = (request: RouteRequest, complete: boolean): Answer => ({
+    status: 200,
+    contentType: html,
+    body: pageOf(requestedDay(request), complete),
+  });
+  return {
+    endpoint,
+    method: 'GET',
+    pattern,
+    handle: (request) => page(request, true),
+    incomplete: (request) => page(request, false),
+    // What the app sends to look like a desktop browser; a browser page cannot set them, the native client does.
+    loggedHeaders: ['user-agent', 'sec-ch-ua-platform', 'sec-ch-ua-mobile', 'sec-ch-ua', 'referer'],
+    failureBody: '<!DOCTYPE html><html><body><h1>500 Internal Server Error</h1></body></html>',
+  };
 }
 
 export const namesService: StandInService = {
   prefix: 'names',
-  routes: [
-    {
-      endpoint: 'gunun-ismi',
-      method: 'GET',
-      pattern: /^\/ramazan\/gunun-ismi\/?$/,
-      handle: (request) => page(request, true),
-      incomplete: (request) => page(request, false),
-      // What the app sends to look like a desktop browser; a browser page cannot set them, the native client does.
-      loggedHeaders: ['user-agent', 'sec-ch-ua-platform', 'sec-ch-ua-mobile', 'sec-ch-ua', 'referer'],
-      failureBody: '<!DOCTYPE html><html><body><h1>500 Internal Server Error</h1></body></html>',
-    },
-  ],
+  routes: [dailyPageRoute('gunun-ismi', /^\/ramazan\/gunun-ismi\/?$/, namesPage)],
 };

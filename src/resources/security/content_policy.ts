@@ -39,7 +39,15 @@ export function contentSecurityPolicy(env: BuildEnv): string {
   const hosts = hostsFor(env);
   // The web services and our chat endpoint are fetched, the video site's player is framed, the map's tiles and the
   // printed pages are images, the page and surah recitations play in a media element.
-  const services = [hosts.aladhan, hosts.locationiq, hosts.kuran, hosts.names, hosts.imamchat].map(sourceOf);
+  const services = [
+    hosts.aladhan,
+    hosts.locationiq,
+    hosts.kuran,
+    hosts.names,
+    hosts.imamchat,
+    hosts.diyanet,
+    hosts.translate,
+  ].map(sourceOf);
   const player = sourceOf(hosts.youtube);
   const tiles = sourceOf(hosts.tiles);
   const pages = sourceOf(hosts.kuranPages);

@@ -32,6 +32,8 @@ const rows: [SettingsKey, unknown, unknown[]][] = [
   ['zikir', 33, ['33', 1.5, 2 ** 53, null, true, []]],
   ['sound', false, ['false', 0, null, [], {}]],
   ['vibrate', true, ['true', 1, null, [], {}]],
+  ['sozler', ['hadis', 'ayet', 'dua'], ['hadis', null, {}, ['hadis', 2], [null]]],
+  ['subtitles', [], ['Kaynak', 0, { 0: 'Kaynak' }, [['Kaynak']]]],
 ];
 
 describe('validSetting', () => {

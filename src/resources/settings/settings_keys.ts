@@ -30,6 +30,10 @@ export const settingsKeys = {
   tesbihCount: 'zikir',
   tesbihSound: 'sound',
   tesbihVibrate: 'vibrate',
+  /** The day's texts as last shown on the home tab: hadith, verse, prayer. */
+  dailyTexts: 'sozler',
+  /** The source lines of the day's texts, in the page's order. */
+  dailySources: 'subtitles',
 } as const;
 
 type OffsetSchema = { [K in OffsetKey]: number };
@@ -48,6 +52,8 @@ export interface SettingsSchema extends OffsetSchema {
   zikir: number;
   sound: boolean;
   vibrate: boolean;
+  sozler: string[];
+  subtitles: string[];
 }
 
 export type SettingsKey = keyof SettingsSchema;
@@ -63,6 +69,10 @@ const optionalText = (v: unknown) => v === undefined || typeof v === 'string';
 // Older versions kept other values in the list; the ids in it still count.
 const ids: Validator<string[]> = (v) =>
   Array.isArray(v) ? v.filter((id): id is string => typeof id === 'string') : undefined;
+
+// The texts are shown by their place in the list: a list with anything else in it is no list of texts.
+const texts: Validator<string[]> = (v) =>
+  Array.isArray(v) && v.every((entry) => typeof entry === 'string') ? v : undefined;
 
 const batchMark: Validator<DownloadBatchMark> = (v) => {
   if (typeof v !== 'object' || v === null) return undefined;
@@ -95,6 +105,8 @@ const validators: { [K in SettingsKey]: Validator<SettingsSchema[K]> } = {
   zikir: (v) => (typeof v === 'number' && Number.isSafeInteger(v) ? v : undefined),
   sound: flag,
   vibrate: flag,
+  sozler: texts,
+  subtitles: texts,
 };
 
 /** `value` as the type of `key`, or undefined when it is of another type. */

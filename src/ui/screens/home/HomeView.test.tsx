@@ -6,12 +6,17 @@ import { FakeSettings } from '../../../../test/fake_settings';
 import { serveRemoteValues } from '../../../../test/remote_values';
 import { renderOnRoute } from '../../../../test/route_screen';
 import { storeDatums, type StoredDatums } from '../../../../test/stored_datums';
+import { withTemporarySettingsFile } from '../../../../test/settings_file';
 import { makeAppController } from '../../../../test/test_app_controller';
 import { setAppLanguage } from '../../../resources/localization/app_locale';
 import { registry } from '../../../resources/registry/registry';
+import { settings } from '../../../resources/settings';
 import { HomeView } from './HomeView';
 
 let stored: StoredDatums | undefined;
+
+// The process has one settings file, opened once; the day's texts read it.
+withTemporarySettingsFile();
 
 /** The home tab of a user whose settings hold `settings` and whose box holds the days around today, when asked. */
 async function showHome(settings: Record<string, unknown>, { daysAroundToday = true } = {}) {
@@ -81,6 +86,18 @@ describe('HomeView', () => {
     const cards = one('home-section-prayerTimes');
     expect(within(cards).getByTestId('vakit-time-1').textContent).toBe('05:12');
     expect(within(cards).getByTestId('vakit-time-6').textContent).toBe('20:24');
+  });
+
+  it('shows the texts of the day kept from the last refresh while the page cannot be read', async () => {
+    await settings().write('sozler', ['Hadis metni', 'Ayet metni', 'Dua metni']);
+    await settings().write('subtitles', ['Ayet kaynağı', 'Hadis kaynağı', 'Dua kaynağı']);
+    await showHome({ city: 'Konya' });
+    const verse = await screen.findByTestId('soz-verse');
+    expect(one('home-section-sozler').contains(verse)).toBe(true);
+    expect(within(verse).getByTestId('soz-title').textContent).toBe('Verse of the Day');
+    expect(within(verse).getByTestId('soz-text').textContent).toBe('Ayet metni');
+    expect(within(one('soz-hadith')).getByTestId('soz-source').textContent).toBe('Hadis kaynağı');
+    await settings().erase();
   });
 
   it('leaves the prayer card out and says so in the times section when no stored day is today', async () => {

@@ -21,6 +21,7 @@ const withBanner = [
   'prayerTimes',
   'battery',
   'lastKaza',
+  'sozler',
   'hijri',
   'dailyNames',
   'bottomGap',

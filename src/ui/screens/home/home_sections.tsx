@@ -1,7 +1,7 @@
 // The home dashboard's sections, top to bottom. A section whose feature is not
 // in the app has no view yet and is left out, so it takes no room; giving it
 // its view puts it in its place.
-import type { ComponentType } from 'react';
+import { lazy, Suspense, type ComponentType } from 'react';
 import { BannerAdWidget } from '../../components/banner_ad/BannerAdWidget';
 import { BatteryOptimizationWarningWidget } from '../../components/battery_card/BatteryOptimizationWarningWidget';
 import { HijriCard } from '../../components/hijri_card/HijriCard';
@@ -37,6 +37,9 @@ export interface HomeSection {
   readonly shown?: (home: HomeController) => boolean;
 }
 
+// Loaded on its own: the first page carries none of the cards' code or the translation client.
+const SozlerWidget = lazy(() => import('./sozler/SozlerWidget').then((m) => ({ default: m.SozlerWidget })));
+
 const HomeBanner = ({ home }: { home: HomeController }) => {
   const size = home.banner;
   return size && <BannerAdWidget adSize={size} noMargin={false} />;
@@ -51,7 +54,16 @@ export const homeSections: readonly HomeSection[] = [
   // The prayed-today question.
   { id: 'lastKaza', View: () => <LastKazaWidget />, layout: 'inset', fadeIn: true },
   // The verse, hadith and prayer of the day.
-  { id: 'sozler', View: null, layout: 'inset', fadeIn: false },
+  {
+    id: 'sozler',
+    View: () => (
+      <Suspense fallback={null}>
+        <SozlerWidget />
+      </Suspense>
+    ),
+    layout: 'inset',
+    fadeIn: false,
+  },
   { id: 'hijri', View: () => <HijriCard />, layout: 'inset', fadeIn: false },
   // The names of the day.
   { id: 'dailyNames', View: () => <DailyNames />, layout: 'full', fadeIn: false },

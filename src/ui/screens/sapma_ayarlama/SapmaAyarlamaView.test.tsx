@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { screen, waitFor } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeDatum } from '../../../../test/datum_factory';
 import { renderOnRoute, type RouteScreen } from '../../../../test/route_screen';
 import { storeDatums, type StoredDatums } from '../../../../test/stored_datums';
-import { tempFileStore, type TempFiles } from '../../../../test/temp_files';
+import { withTemporarySettingsFile } from '../../../../test/settings_file';
 import { makeAppController } from '../../../../test/test_app_controller';
 import { AppController } from '../../../controllers/app_controller';
 import { testScheduler } from '../../../../test/test_scheduler';
@@ -16,11 +16,10 @@ import type { PrayerScheduler } from '../../../resources/notifications/prayer_sc
 import { overlay } from '../../../resources/overlay/overlay_controller';
 import { OffsetsService } from '../../../resources/prayer/offsets_service';
 import { registry } from '../../../resources/registry/registry';
-import { initSettings, settings } from '../../../resources/settings';
+import { settings } from '../../../resources/settings';
 import { SapmaAyarlamaController } from './sapma_ayarlama_controller';
 import { SapmaAyarlamaView } from './SapmaAyarlamaView';
 
-let temp: TempFiles;
 let stored: StoredDatums;
 const days = () => [makeDatum(2026, 5, 10), makeDatum(2026, 5, 11)];
 let client: LocalNotificationScheduler;
@@ -35,15 +34,7 @@ async function press(id: string, times = 1): Promise<void> {
 }
 
 // The process has one settings file, opened once.
-beforeAll(async () => {
-  temp = await tempFileStore();
-  await initSettings(temp.files);
-});
-
-afterAll(async () => {
-  await settings().erase();
-  await temp.remove();
-});
+withTemporarySettingsFile();
 
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['Date'] });

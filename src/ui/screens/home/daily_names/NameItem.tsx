@@ -1,4 +1,5 @@
-import { memo, type ReactNode } from 'react';
+import { memo } from 'react';
+import { CardAction } from '../../../components/card_action/CardAction';
 import type { DailyName } from '../../../../models/daily_names';
 import { BabyIcon, CopyIcon, PacifierIcon, ShareIcon } from './name_icons';
 import styles from './NameItem.module.css';
@@ -31,12 +32,12 @@ export const NameItem = memo(function NameItem({
             {name.date}
           </span>
         </div>
-        <Action label={copyLabel} testId="name-item-copy" onPress={() => onCopy(name)}>
+        <CardAction label={copyLabel} testId="name-item-copy" onPress={() => onCopy(name)}>
           <CopyIcon />
-        </Action>
-        <Action label={shareLabel} testId="name-item-share" onPress={() => onShare(name)}>
+        </CardAction>
+        <CardAction label={shareLabel} testId="name-item-share" onPress={() => onShare(name)}>
           <ShareIcon />
-        </Action>
+        </CardAction>
       </header>
       <div className={styles.halves}>
         <Half girl={false} name={name.boyName} meaning={name.boyMeaning} />
@@ -56,23 +57,5 @@ function Half({ girl, name, meaning }: { girl: boolean; name: string; meaning: s
       <hr className={styles.divider} />
       <p className={styles.meaning}>{meaning}</p>
     </div>
-  );
-}
-
-function Action({
-  label,
-  testId,
-  onPress,
-  children,
-}: {
-  label: string;
-  testId: string;
-  onPress: () => void;
-  children: ReactNode;
-}) {
-  return (
-    <button type="button" className={styles.action} aria-label={label} onClick={onPress} data-testid={testId}>
-      {children}
-    </button>
   );
 }
