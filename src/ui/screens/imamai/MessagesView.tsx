@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { AdSizes } from '../../../platform/ads';
 import { root } from '../../../app/composition_root';
@@ -62,7 +62,7 @@ export const MessagesView = observer(function MessagesView({ args }: { args?: un
     [controller],
   );
 
-  // Each part observes only what it shows: a growing answer redraws the list, not the bar or the input.
+  // Each part observes only what it shows: a growing answer redraws its own text, not the list, the bar or the input.
   return (
     <div className={styles.page} data-testid="chat">
       <ChatBar controller={controller} />
@@ -82,10 +82,6 @@ interface ChatActions {
 }
 
 const ChatBar = observer(function ChatBar({ controller }: { controller: MessageController }) {
-  return <ChatBarView writing={controller.busy} />;
-});
-
-const ChatBarView = memo(function ChatBarView({ writing }: { writing: boolean }) {
   return (
     <AppBar
       title={t('Divo VE')}
@@ -103,7 +99,7 @@ const ChatBarView = memo(function ChatBarView({ writing }: { writing: boolean })
       bottom={
         <div className={styles.status}>
           <img className={styles.avatar} src={avatar} alt="" />
-          <span data-testid="chat-status">{writing ? `${t('writing')}...` : t('Online')}</span>
+          <span data-testid="chat-status">{controller.busy ? `${t('writing')}...` : t('Online')}</span>
         </div>
       }
     />

@@ -35,7 +35,7 @@ export interface MessageControllerDeps {
   shareText: (text: string) => Promise<void>;
   copyText: (text: string) => Promise<void>;
   now?: () => number;
-  /** Runs `show` before the screen's next frame; the growing answer is shown once a frame. */
+  /** Runs `show` before the screen's next frame; the growing answer is shown at most once a frame. */
   nextFrame?: (show: () => void) => void;
 }
 
@@ -59,7 +59,7 @@ export class MessageController implements Controller {
   private running: AbortController | null = null;
   private readonly now: () => number;
   private readonly nextFrame: (show: () => void) => void;
-  /** Text of the growing answer that arrived since the last frame. */
+  /** Text of the growing answer that arrived since it was last shown. */
   private unshown = '';
   private frameAsked = false;
   private shownAt = -Infinity;
@@ -70,7 +70,7 @@ export class MessageController implements Controller {
     this.welcomeMessage = new Message('', deps.remote.firstMessage, false, new Date(this.now()));
     makeAutoObservable<
       MessageController,
-      'deps' | 'running' | 'now' | 'nextFrame' | 'unshown' | 'frameAsked'
+      'deps' | 'running' | 'now' | 'nextFrame' | 'unshown' | 'frameAsked' | 'shownAt'
     >(this, {
       deps: false,
       running: false,
@@ -78,6 +78,7 @@ export class MessageController implements Controller {
       nextFrame: false,
       unshown: false,
       frameAsked: false,
+      shownAt: false,
       welcomeMessage: false,
     });
   }
@@ -259,7 +260,7 @@ export class MessageController implements Controller {
   }
 
   private finish(outcome: Outcome): void {
-    // What came since the last frame belongs to the answer all the same.
+    // What came since the answer was last shown belongs to it all the same.
     this.showUnshown();
     if (this.streamingMessage) this.messages.push(this.streamingMessage);
     this.streamingMessage = null;
