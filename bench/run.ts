@@ -15,6 +15,7 @@ import { benchPrayerBoard } from './prayer_board';
 import { benchWatchPage } from './watch_page';
 import { benchImamChat } from './imam_chat';
 import { benchDailyTexts } from './daily_texts';
+import { benchBooks } from './books';
 
 type Bench = [name: string, run: () => Promise<Record<string, string | number>>];
 
@@ -32,6 +33,7 @@ const benches: Bench[] = [
   ['video-page reader, 1 MB watch page', benchWatchPage],
   ['Divo VE chat stream', benchImamChat],
   ["the day's texts, 400 KB authority page", benchDailyTexts],
+  ['books: 100-page first page, 20 MB download', benchBooks],
 ];
 
 async function optional(file: string, exportName: string): Promise<Bench['1'] | undefined> {

@@ -49,6 +49,8 @@ test.describe('tools tab', () => {
       await page.getByTestId(`tool-${icon}`).click();
       await expect(page).toHaveURL(new RegExp(`${route}$`));
       await page.goBack();
+      // Leaving the radio asks whether it stops too; it may go on.
+      if (icon === 'radio') await page.getByTestId('dialog-cancel').click();
       await expect(page).toHaveURL(/\/app$/);
       await expect(page.getByTestId('tools')).toBeVisible();
     }

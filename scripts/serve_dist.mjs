@@ -35,12 +35,18 @@ function forward(req, res) {
     (up) => {
       res.writeHead(up.statusCode ?? 502, up.headers);
       up.pipe(res);
+      // An answer the stand-in drops halfway reaches the client broken too, not as one that never ends.
+      up.on('close', () => {
+        if (!up.complete) res.destroy();
+      });
     },
   );
   upstream.on('error', () => {
     if (!res.headersSent) res.writeHead(502);
     res.end();
   });
+  // A client that goes away closes the upstream answer too, so an endless stream ends on the stand-in.
+  res.on('close', () => upstream.destroy());
   req.pipe(upstream);
 }
 

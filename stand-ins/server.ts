@@ -25,6 +25,8 @@ import { imamchatService } from './imamchat/service';
 import { RequestLog, sessionCookie } from './request_log';
 import { kuranPagesService } from './kuran_pages/service';
 import { parseRange } from './ranges';
+import { radioService } from './radio/service';
+import { booksService } from './media/book_routes';
 import { isStream, jsonAnswer } from './service';
 import type { Answer, Route, RouteAnswer, StandInService, StreamAnswer } from './service';
 
@@ -43,6 +45,8 @@ const services: readonly StandInService[] = [
   imamchatService,
   diyanetService,
   translateService,
+  radioService,
+  booksService,
 ];
 
 export const endpoints: readonly string[] = services.flatMap((s) => s.routes.map((r) => r.endpoint));
@@ -108,10 +112,17 @@ function send(res: ServerResponse, answer: Answer, range?: string): void {
 
 /** A streamed answer, chunk by chunk as its source makes them; a closed connection stops the source. */
 async function sendStream(res: ServerResponse, answer: StreamAnswer): Promise<void> {
-  res.writeHead(answer.status, headersOf(answer));
+  const length = answer.length === undefined ? {} : { 'content-length': String(answer.length) };
+  res.writeHead(answer.status, { ...headersOf(answer), ...length });
   for await (const chunk of answer.stream()) {
     if (res.destroyed) return;
-    if (!res.write(chunk)) await new Promise((drained) => res.once('drain', drained));
+    // A listener that goes away while the socket is full never drains it.
+    if (!res.write(chunk)) {
+      await new Promise((drained) => {
+        res.once('drain', drained);
+        res.once('close', drained);
+      });
+    }
   }
   res.end();
 }

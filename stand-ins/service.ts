@@ -22,6 +22,8 @@ export interface StreamAnswer {
   status: number;
   contentType: string;
   stream: () => AsyncIterable<Uint8Array>;
+  /** The length announced beforehand, for a known body sent slowly; none for an endless one. */
+  length?: number;
 }
 
 export type RouteAnswer = Answer | StreamAnswer;

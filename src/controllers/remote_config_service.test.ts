@@ -24,6 +24,8 @@ const jsonReads = [
   'exampleQuestions',
   'religiousDays',
   'prompts',
+  'radioItems',
+  'books',
 ] as const;
 
 describe('RemoteConfigService with nothing fetched', () => {

@@ -6,6 +6,8 @@ import { log } from '../resources/logging/logger';
 import { Prompt } from '../ui/screens/imamai/Prompt';
 import { ReligiousDays } from '../ui/screens/religiousDays/ReligiousDays';
 import { VideoModel } from '../ui/screens/islamicVideo/VideoModel';
+import { RadioItem } from '../ui/screens/radio/RadioItem';
+import { Book } from '../ui/screens/books/Book';
 
 /** Raised by a list or object read whose value is unset or not of the expected shape. */
 export class RemoteFormatError extends Error {
@@ -107,6 +109,12 @@ export class RemoteConfigService {
   }
   get islamicVideos(): VideoModel[] {
     return this.jsonList('islamicVideos', VideoModel.fromJson);
+  }
+  get radioItems(): RadioItem[] {
+    return this.jsonList('radioItems', RadioItem.fromJson);
+  }
+  get books(): Book[] {
+    return this.jsonList('books', Book.fromJson);
   }
   get religiousDays(): ReligiousDays[] {
     return this.jsonList('religiousDays', ReligiousDays.fromJson);

@@ -29,6 +29,9 @@ const realHosts = {
   diyanet: 'https://www.diyanet.gov.tr',
   // The public web translation endpoint ("/translate_a/single").
   translate: 'https://translate.google.com',
+  // The PDF files the remote book catalogue names, fetched by the reader's download; the stand-ins
+  // serve them as "/media/book/{name}".
+  books: 'https://firebasestorage.googleapis.com',
 } as const;
 
 /** Where the Quran text service's answers point for the surah recordings; the app only plays them. */
@@ -56,6 +59,7 @@ export function hostsFor(env: BuildEnv): Record<HostName, string> {
     elifba: host('elifba'),
     diyanet: host('diyanet'),
     translate: host('translate'),
+    books: standIns && !env.VITE_BOOKS_HOST ? '/__svc/media' : host('books'),
     imamchat: chatHost(env, host),
   };
 }

@@ -10,6 +10,8 @@ function isNotFound(e: unknown): boolean {
 }
 
 const lockPrefix = 'tavirel-file:';
+/** Bytes per write of a long file. */
+const writeSlice = 1024 * 1024;
 
 export class OpfsFileStore implements FileStore {
   // A writable's changes go to a swap file that its close commits in one step.
@@ -91,7 +93,13 @@ export class OpfsFileStore implements FileStore {
 
   async write(path: string, bytes: Uint8Array): Promise<void> {
     const handle = (await this.handle(path, true)) as FileSystemFileHandle;
-    await this.change(handle, false, (s) => s.write(bytes as Uint8Array<ArrayBuffer>));
+    await this.change(handle, false, async (s) => {
+      // Each write copies its bytes on the page's thread: a long file goes in slices, one commit still.
+      const slices = Math.max(1, Math.ceil(bytes.length / writeSlice));
+      for (let i = 0; i < slices; i++) {
+        await s.write(bytes.subarray(i * writeSlice, (i + 1) * writeSlice) as Uint8Array<ArrayBuffer>);
+      }
+    });
   }
 
   async append(path: string, bytes: Uint8Array): Promise<void> {

@@ -172,7 +172,13 @@ const rows: Row[] = [
     undefined,
     screenOf(() => import('../../ui/screens/settings/SettingsView'), 'SettingsView'),
   ],
-  ['/radio2', 'Radio', true],
+  [
+    '/radio2',
+    'Radio',
+    true,
+    undefined,
+    screenOf(() => import('../../ui/screens/radio/Radio2View'), 'Radio2View'),
+  ],
   [
     '/islamicVideo',
     'Videos',
@@ -194,7 +200,13 @@ const rows: Row[] = [
     undefined,
     screenOf(() => import('../../ui/screens/esmaul_husna/EsmaulHusnaView'), 'EsmaulHusnaView'),
   ],
-  ['/books', 'Books', true, { books: [] }],
+  [
+    '/books',
+    'Books',
+    true,
+    { books: [] },
+    screenOf(() => import('../../ui/screens/books/BooksView'), 'BooksView'),
+  ],
   [
     '/sapma_ayarlama',
     'Time Offsets',

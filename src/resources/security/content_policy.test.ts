@@ -40,6 +40,7 @@ describe('contentSecurityPolicy', () => {
         'https://us-central1-tavirel.cloudfunctions.net',
         'https://www.diyanet.gov.tr',
         'https://translate.google.com',
+        'https://firebasestorage.googleapis.com',
         'https://www.youtube.com',
       ],
       ['https://www.youtube.com', 'https://www.elifba.net'],
@@ -73,6 +74,7 @@ describe('contentSecurityPolicy', () => {
         'https://chat.example.org',
         'https://www.diyanet.gov.tr',
         'https://translate.example.org',
+        'https://firebasestorage.googleapis.com',
         'https://player.example.org',
       ],
       ['https://player.example.org', 'https://lessons.example.org'],
@@ -101,7 +103,8 @@ describe('contentSecurityPolicy', () => {
       'a production build names the page site and the recordings host',
       {},
       ['https://webdosya.diyanet.gov.tr'],
-      ['https://webdosya.diyanet.gov.tr', 'https://audio.acikkuran.com'],
+      // and any https origin for the radio stations
+      ['https://webdosya.diyanet.gov.tr', 'https://audio.acikkuran.com', 'https:'],
     ],
     [
       'host settings replace them',
@@ -110,7 +113,7 @@ describe('contentSecurityPolicy', () => {
         VITE_KURANRECORDINGS_HOST: 'https://sound.example.org',
       },
       ['https://pages.example.org'],
-      ['https://pages.example.org', 'https://sound.example.org'],
+      ['https://pages.example.org', 'https://sound.example.org', 'https:'],
     ],
   ])('allows the page pictures and recordings: %s', (_, env, images, media) => {
     const policy = directives(env);

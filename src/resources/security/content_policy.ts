@@ -47,6 +47,7 @@ export function contentSecurityPolicy(env: BuildEnv): string {
     hosts.imamchat,
     hosts.diyanet,
     hosts.translate,
+    hosts.books,
   ].map(sourceOf);
   const player = sourceOf(hosts.youtube);
   const tiles = sourceOf(hosts.tiles);
@@ -55,6 +56,9 @@ export function contentSecurityPolicy(env: BuildEnv): string {
   // In a browser the lesson page shows in a frame; on Android it opens in the in-app browser.
   const lessons = sourceOf(hosts.elifba);
   const recordings = recordingHostFor(env);
+  // Live radio stations are any broadcaster's, named by the remote list: a media element may play
+  // them from any https origin. A stand-in build plays its stations from its own origin.
+  const stations = env.VITE_STAND_INS === '1' ? [] : ['https:'];
   const directives: Record<string, string[]> = {
     'default-src': ["'self'"],
     'script-src': ["'self'", ...(firebase ? firebaseScripts : [])],
@@ -62,7 +66,7 @@ export function contentSecurityPolicy(env: BuildEnv): string {
     'style-src': ["'self'", "'unsafe-inline'"],
     // Small pictures are inlined into the bundle as data: URLs.
     'img-src': ["'self'", 'data:', tiles, pages, videoImages, ...(firebase ? firebaseImages : [])],
-    'media-src': ["'self'", pages, ...(recordings === null ? [] : [sourceOf(recordings)])],
+    'media-src': ["'self'", pages, ...(recordings === null ? [] : [sourceOf(recordings)]), ...stations],
     'font-src': ["'self'"],
     // The callable functions answer on the project's own host.
     'connect-src': [

@@ -17,6 +17,8 @@ export interface AppBarProps {
   actions?: ReactNode;
   /** Content under the toolbar inside the bar, such as a tab bar. */
   bottom?: ReactNode;
+  /** False puts the title at the start, leaving the rest of the bar to wide actions; true unless told otherwise. */
+  centerTitle?: boolean;
 }
 
 /** How far a long title may shrink: on one line down to 16, then on two lines down to 12. */
@@ -32,6 +34,7 @@ export const AppBar = observer(function AppBar({
   onBack,
   actions,
   bottom,
+  centerTitle = true,
 }: AppBarProps) {
   const nav = useContext(NavigatorContext);
   const { appBar } = getApplicationTheme();
@@ -60,7 +63,10 @@ export const AppBar = observer(function AppBar({
   };
   return (
     <header className={styles.bar} style={style} data-testid="app-bar">
-      <div className={styles.toolbar} style={{ height: appBar.toolbarHeight }}>
+      <div
+        className={centerTitle ? styles.toolbar : `${styles.toolbar} ${styles.startTitle}`}
+        style={{ height: appBar.toolbarHeight }}
+      >
         <div className={styles.leading}>
           {showBack && (
             <button

@@ -55,11 +55,12 @@ describe('ToolsView', () => {
     expect(warnings).toEqual(unsetValues);
   });
 
-  it('registers the radio before its screen opens', async () => {
+  // The radio screen registers the radio as it opens; the grid starts no stream of its own.
+  it('opens the radio screen and leaves the radio to it', async () => {
     const warnings = await showTools({ activeRadio: true });
     await userEvent.click(screen.getByTestId('tool-radio'));
     await waitFor(() => expect(navigator!.top?.name).toBe('/radio2'));
-    expect(registry.isRegistered(Radio2Controller)).toBe(true);
+    expect(registry.isRegistered(Radio2Controller)).toBe(false);
     expect(warnings).toEqual(unsetValues);
   });
 

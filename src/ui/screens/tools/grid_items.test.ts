@@ -73,20 +73,13 @@ describe('tool tiles', () => {
     expect(icons.filter((i) => i !== icon)).toEqual(expectedTiles.map(([i]) => i).filter((i) => i !== icon));
   });
 
-  it('registers one radio for two visits, so a station that plays keeps playing', async () => {
+  // The radio screen registers the one radio (its test shows two openings sharing it), so a tap
+  // of any tile, the radio's included, starts no stream before the screen is there.
+  it('registers no radio for any tile', async () => {
     const { items, opened, registry } = await tilesWith(everything);
-    const radio = items.find((item) => item.icon === 'radio')!;
-    radio.onTap();
-    const first = registry.find(Radio2Controller);
-    radio.onTap();
-    expect(registry.find(Radio2Controller)).toBe(first);
-    expect(opened).toEqual(['/radio2', '/radio2']);
-  });
-
-  it('registers no radio for the other tiles', async () => {
-    const { items, registry } = await tilesWith(everything);
-    for (const item of items) if (item.icon !== 'radio') item.onTap();
+    for (const item of items) item.onTap();
     expect(registry.isRegistered(Radio2Controller)).toBe(false);
+    expect(opened).toContain('/radio2');
   });
 
   it.each(supportedLocales)('"%s" has a text for every tile title and subtitle', (code) => {

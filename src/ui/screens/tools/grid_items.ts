@@ -4,7 +4,6 @@
 import type { RemoteConfigService } from '../../../controllers/remote_config_service';
 import { log } from '../../../resources/logging/logger';
 import type { Registry } from '../../../resources/registry/registry';
-import { Radio2Controller } from '../radio/radio_controller';
 
 export interface GridItem {
   /** The icon's name. */
@@ -29,11 +28,6 @@ export interface ToolRow {
   readonly prepare?: (registry: Registry) => void;
 }
 
-/** A playing station survives leaving the radio screen, so an existing radio is reused. */
-function ensureRadio(registry: Registry): void {
-  if (!registry.isRegistered(Radio2Controller)) registry.put(new Radio2Controller());
-}
-
 export const toolRows: readonly ToolRow[] = [
   { icon: 'kuran', title: 'Holy Quran', subtitle: 'Read the Word of Allah', route: '/kuran' },
   { icon: 'elifba', title: 'ElifBa', subtitle: 'elifba_body', route: '/elifba' },
@@ -45,8 +39,8 @@ export const toolRows: readonly ToolRow[] = [
     title: 'Radio',
     subtitle: 'Listen to live radio',
     route: '/radio2',
+    // The radio screen registers the one radio itself, and finds it again at every later opening.
     presentWhen: (remote) => remote.activeRadio,
-    prepare: ensureRadio,
   },
   {
     icon: 'video',
