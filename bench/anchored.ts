@@ -173,24 +173,31 @@ export async function seedBox(page: Page, base: string, box: number[]): Promise<
 async function returningUser(
   { browser, app }: Context,
   box: number[],
-): Promise<{ startMs: number; allDates: ListFigures; imsakiye: ListFigures }> {
+): Promise<{ startMs: number; homeMs: number; allDates: ListFigures; imsakiye: ListFigures }> {
   const context = await browser.newContext({ viewport: { width: 360, height: 640 } });
   try {
     const page = await context.newPage();
     await seedBox(page, app, box);
+    // The shell, then its first tab with the day's times in it.
     await page.addInitScript(() => {
+      const seen = window as unknown as { readyAt?: number; homeAt?: number };
       new MutationObserver((_m, observer) => {
-        if (!document.querySelector('[data-testid="landing"]')) return;
-        (window as unknown as { readyAt: number }).readyAt = performance.now();
+        if (seen.readyAt === undefined && document.querySelector('[data-testid="landing"]'))
+          seen.readyAt = performance.now();
+        if (!document.querySelector('[data-testid="landing"] [data-testid="vakit-cards"]')) return;
+        seen.homeAt = performance.now();
         observer.disconnect();
       }).observe(document, { childList: true, subtree: true });
     });
     await throttled(context, page);
     await page.goto(`${app}/`);
-    await page.waitForFunction(() => (window as unknown as { readyAt?: number }).readyAt, null, {
+    await page.waitForFunction(() => (window as unknown as { homeAt?: number }).homeAt, null, {
       timeout: 60_000,
     });
-    const startMs = await page.evaluate(() => (window as unknown as { readyAt: number }).readyAt);
+    const { startMs, homeMs } = await page.evaluate(() => {
+      const seen = window as unknown as { readyAt: number; homeAt: number };
+      return { startMs: seen.readyAt, homeMs: seen.homeAt };
+    });
     await page.getByTestId('tab-explore').click();
     await page.getByTestId('tool-clock').click();
     await page.getByTestId('tab-all-dates').waitFor();
@@ -213,7 +220,7 @@ async function returningUser(
       '[data-testid^="imsakiye-row-"]',
       '[data-testid="imsakiye-list"]',
     );
-    return { startMs, allDates, imsakiye };
+    return { startMs, homeMs, allDates, imsakiye };
   } finally {
     await context.close();
   }
@@ -366,6 +373,13 @@ export async function anchoredRows(): Promise<Row[]> {
         anchor: median(stackAgain),
         unit: 'ms',
         target: 1.3,
+      },
+      {
+        figure: 'returning user: the home tab with its times drawn, beyond the 500 ms',
+        app: medianOf(returning, (r) => r.homeMs) - splashMs,
+        anchor: median(stackAgain),
+        unit: 'ms',
+        target: Number.NaN,
       },
       ...lists('All Dates', (r) => r.allDates, daysRows),
       ...lists('/imsakiye', (r) => r.imsakiye, imsakiyeRows),

@@ -146,7 +146,8 @@ export class CompositionRoot {
   appController(): AppController {
     const { platform } = this;
     const prompts = new AppStartPrompts({
-      days: () => Boxes.getDatums().values(),
+      // Walked until today's record, decoding no day after it: the search runs at every start.
+      days: () => Boxes.getDatums().eachValue(),
       settings: this.settings(),
       nativeCall: platform.nativeCall,
       alarm: platform.alarm,

@@ -149,9 +149,10 @@ export class Box<T> {
     hooks: BoxHooks,
   ): Promise<Box<T>> {
     const paths = boxFiles(name);
-    // Reading the data file at once also tells whether it is there, sparing a round trip.
-    let bytes = await files.read(paths.data);
-    const hasCompaction = await files.exists(paths.compaction);
+    // Reading the data file at once also tells whether it is there, sparing a round
+    // trip; the compaction file is asked for beside it.
+    const [read, hasCompaction] = await Promise.all([files.read(paths.data), files.exists(paths.compaction)]);
+    let bytes = read;
     if (bytes !== null && hasCompaction) {
       // The compaction did not finish: the data file is still the whole truth.
       await files.remove(paths.compaction);

@@ -84,6 +84,19 @@ describe('settings start-up', () => {
     expect(JSON.parse(await readText(names.backup))).toEqual(expected);
   });
 
+  it('opens a new installation without waiting for its first write, and a write then lands after it', async () => {
+    const release = files.hold('write');
+    const settings = await SettingsFile.open(files);
+    expect(settings.read('city')).toBeUndefined();
+    const written = settings.write('city', 'Bursa');
+    release();
+    await written;
+    await settings.settled();
+
+    expect(JSON.parse(await readText(names.main))).toEqual({ city: 'Bursa' });
+    expect(JSON.parse(await readText(names.backup))).toEqual({ city: 'Bursa' });
+  });
+
   // Each row: the backup beside an unchanged main file, and whether start-up rewrites the backup.
   it.each([
     ['an equal backup', '{"city":"Bursa"}', false],

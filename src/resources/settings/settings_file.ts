@@ -98,7 +98,9 @@ export class SettingsFile implements SettingsAccess {
       // a rename on every start; only the backup may lag behind it.
       file.backUp(bytes, true);
     } else {
-      await file.requestFlush().catch((e) => log.error('The settings file could not be written:', e));
+      // Not awaited: nothing reads the file back before the next start, and every
+      // later flush runs after this one, so the start-up need not wait for a write.
+      void file.requestFlush().catch((e) => log.error('The settings file could not be written:', e));
     }
     return file;
   }
@@ -133,14 +135,13 @@ export class SettingsFile implements SettingsAccess {
     // On Android a rename removes its target first: a start between the two
     // finds no main file but a whole temporary one, newer than the backup.
     if (map === null) {
+      // Asked together: a new installation needs both answers, and each is one round trip.
+      const backupHeld = mainEmpty ? hasContent(files, settingsFileNames.backup) : Promise.resolve(true);
       map = await readTemporary(files);
       if (map !== null) log.warn('Settings taken from an unfinished save');
-    }
-    if (map === null) {
       // An empty main file beside a backup is a crash between cutting the file
       // and writing it again, not a new installation.
-      const fresh = mainEmpty && !(await hasContent(files, settingsFileNames.backup));
-      map = fresh ? new Map<string, unknown>() : await recoverBackup(files);
+      if (map === null) map = (await backupHeld) ? await recoverBackup(files) : new Map<string, unknown>();
     }
     return { map, main };
   }

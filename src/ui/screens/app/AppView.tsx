@@ -1,16 +1,19 @@
 import { preloadable } from '../../../resources/lazy/preloadable';
 import { hasDayForToday } from '../../../app/first_screen';
 
-const landing = preloadable(() => import('../landing/LandingView').then((m) => m.LandingView));
+const landingModule = () => import('../landing/LandingView');
+const landing = preloadable(() => landingModule().then((m) => m.LandingView));
 const welcome = preloadable(() => import('../welcome/WelcomeView').then((m) => m.WelcomeView));
 
 /**
  * Starts loading the first screen that "/app" will show (the boxes are open by
- * then), so the first route is drawn without waiting for its code, and the
- * other one is not loaded at all.
+ * then), with the landing shell's first tab, so the first route is drawn
+ * without waiting for its code, and the other one is not loaded at all.
  */
 export function preloadFirstScreens(): Promise<unknown> {
-  return hasDayForToday() ? landing.start() : welcome.start();
+  if (!hasDayForToday()) return welcome.start();
+  // The shell's first tab too, so that the shell's first draw does not start its loading.
+  return Promise.all([landing.start(), landingModule().then((m) => m.preloadShownTab())]);
 }
 
 /** "/app": a returning user (a stored day dated today) lands on the tabs, anyone else on the onboarding. */

@@ -31,14 +31,12 @@ export function ImsakiyeEntryView({ entry, todayMark }: { entry: ImsakiyeEntry; 
             {entry.hijri}
           </span>
         </div>
-        <hr className={styles.divider} />
+        {/* Twelve cells in six columns of label over time: a row builds a third fewer elements. */}
         <div className={styles.times}>
-          {entry.cells.map((cell) => (
-            <div key={cell.slot} className={styles.time}>
-              <span>{cell.label}</span>
-              <span>{cell.time}</span>
-            </div>
-          ))}
+          {entry.cells.map((cell) => [
+            <span key={`l${cell.slot}`}>{cell.label}</span>,
+            <span key={`t${cell.slot}`}>{cell.time}</span>,
+          ])}
         </div>
       </div>
     </div>

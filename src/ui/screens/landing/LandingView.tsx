@@ -7,7 +7,7 @@ import { t } from '../../../resources/localization/translate';
 import { useBackHandler } from '../../../resources/navigation';
 import { preloadable } from '../../../resources/lazy/preloadable';
 import { log } from '../../../resources/logging/logger';
-import { find } from '../../../resources/registry/registry';
+import { find, registry } from '../../../resources/registry/registry';
 import { platform } from '../../../platform';
 import { landingTabs } from './landing_tabs';
 import styles from './LandingView.module.css';
@@ -28,23 +28,30 @@ const SettingsTab = preloadable(() =>
   import('../settings/SettingsView').then((m) => (() => <m.SettingsView embedded />) as ComponentType),
 );
 
+const tabLoads = [HomeTab, ExploreTab, ImamTab, PrayersTab, SettingsTab];
+
+/**
+ * Starts loading the code of the tab the shell opens on, for a caller that
+ * knows the shell comes next: loaded while the shell is drawn, the tab's code
+ * and styles are fetched and linked inside that draw, which then waits for them.
+ */
+export function preloadShownTab(): Promise<unknown> {
+  const index = registry.isRegistered(AppController) ? find(AppController).currentIndex : 0;
+  return (tabLoads[index] ?? HomeTab).start();
+}
+
 /** Once the shell is up, the other tabs' code, so that a tab opened later shows at once. */
 const preloadDelayMs = 500;
 
-const tabScreens: ComponentType[] = [
-  HomeTab.screen,
-  ExploreTab.screen,
-  ImamTab.screen,
-  PrayersTab.screen,
-  SettingsTab.screen,
-];
+const tabScreens: ComponentType[] = tabLoads.map((tab) => tab.screen);
 
 /** The five-tab home of a returning user; every tab is built once and kept. */
 export const LandingView = observer(function LandingView() {
   const app = find(AppController);
   const index = app.currentIndex;
-  // A tab is built the first time it is shown and then kept alive.
-  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([index]));
+  // A tab is built the first time it is shown and then kept alive. The first one is
+  // built just after the shell's own first draw, so the shell does not wait for it.
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set());
 
   useEffect(() => {
     root.ensureUserController();
