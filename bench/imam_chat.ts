@@ -2,9 +2,9 @@
 // reader in Node; and in the built app, in Chromium with the CPU slowed down four
 // times, 2,000 deltas arriving into 20 answers: the longest frame while they
 // stream, and the delay from a block's arrival to its text on the screen.
-import { openBlankOrigin, pinnedAt, seedDays, today } from '../e2e/helpers';
+import { openBlankOrigin, seedDays } from '../e2e/helpers';
 import { ChatStreamReader } from '../src/ui/screens/imamai/chat_stream';
-import { median, withBuiltApp } from './first_page';
+import { daysAroundNow, median, withBuiltApp } from './first_page';
 
 const cpuSlowdown = 4;
 const answers = 20;
@@ -82,23 +82,28 @@ export function benchImamChat(): Promise<Record<string, string | number>> {
             new Response(body, { status: 200, headers: { 'content-type': 'text/event-stream' } }),
           );
         };
-        // Each text change: the newest "wN" on the screen, and when it got there.
+        // Each text change: the newest "wN" on the screen, and when it got there. The
+        // screen may take several deltas in one frame, so "wN" shows every delta of
+        // its answer up to N; a delta never counted means the list left the newest
+        // answer out of view.
         new MutationObserver(() => {
           const bubbles = document.querySelectorAll('[data-testid="chat-answer"] [dir="auto"]');
           const last = bubbles[bubbles.length - 1]?.textContent ?? '';
           const match = /w(\d+) ?$/.exec(last.trim());
-          if (match) {
-            const n = Number(match[1]);
-            if (w.benchShown[n] === undefined) w.benchShown[n] = performance.now();
-          }
+          if (!match) return;
+          const n = Number(match[1]);
+          const now = performance.now();
+          for (let k = n; k >= n - (n % perAnswer) && w.benchShown[k] === undefined; k--)
+            w.benchShown[k] = now;
         }).observe(document, { childList: true, subtree: true, characterData: true });
       },
       [deltasPerAnswer, deltaGapMs] as const,
     );
     await openBlankOrigin(page);
-    await seedDays(page, [today(-1), today(), today(1)]);
-    // The stored days are those of the pinned day, so the app must start on it.
-    await page.clock.install({ time: pinnedAt(10, 0) });
+    // The days around the machine's date, and no fake clock: Playwright's clock
+    // would run the frames below on its own timers, and fire the stand-in's 10 ms
+    // gaps in bursts whenever it catches up.
+    await seedDays(page, daysAroundNow());
     await page.goto('/');
     await page.getByTestId('landing').waitFor({ timeout: 30_000 });
     await page.getByTestId('tab-settings').click();
@@ -131,15 +136,16 @@ export function benchImamChat(): Promise<Record<string, string | number>> {
     for (let i = 0; i < answers; i++) {
       await page.getByTestId('chat-input').fill(`Soru ${i + 1}`);
       await page.getByTestId('chat-send').click();
-      // The answer is complete once its last block is on the screen and the page is idle again.
+      // The answer is complete once its last block was sent and the page is idle
+      // again; whether that block reached the screen is what the count below tells.
       await page.waitForFunction(
-        (n) => (window as unknown as { benchShown: number[] }).benchShown[n] !== undefined,
+        (n) => (window as unknown as { benchSent: number[] }).benchSent[n] !== undefined,
         (i + 1) * deltasPerAnswer - 1,
         { timeout: 60_000 },
       );
       await page.getByTestId('chat-status').filter({ hasNotText: '...' }).waitFor({ timeout: 60_000 });
     }
-    const { longest, overall, delays } = await page.evaluate((perAnswer) => {
+    const { frames, over, longest, overall, delays } = await page.evaluate((perAnswer) => {
       const w = window as unknown as {
         benchSent: number[];
         benchShown: number[];
@@ -155,6 +161,8 @@ export function benchImamChat(): Promise<Record<string, string | number>> {
       ]);
       const streaming = w.benchGaps.filter(([at]) => windows.some(([from, to]) => at >= from && at <= to));
       return {
+        frames: streaming.length,
+        over: streaming.filter(([, gap]) => gap > 50).length,
         longest: Math.max(0, ...streaming.map(([, gap]) => gap)),
         overall: Math.max(0, ...w.benchGaps.map(([, gap]) => gap)),
         delays,
@@ -166,6 +174,7 @@ export function benchImamChat(): Promise<Record<string, string | number>> {
       'imam_chat.node.parse_1mb_in_1kb_blocks_ms': Number(nodeMs.toFixed(1)),
       'imam_chat.cpu_4x.deltas_shown': `${delays.length} of ${answers * deltasPerAnswer}`,
       'imam_chat.cpu_4x.longest_frame_while_streaming_ms': Math.round(longest),
+      'imam_chat.cpu_4x.frames_over_50ms_while_streaming': `${over} of ${frames}`,
       'imam_chat.cpu_4x.longest_frame_with_sends_ms': Math.round(overall),
       'imam_chat.cpu_4x.block_to_screen_median_ms': Math.round(median(delays)),
       'imam_chat.cpu_4x.block_to_screen_p95_ms': Math.round(sorted[Math.floor(sorted.length * 0.95)] ?? 0),

@@ -1,15 +1,22 @@
 // The prayer board in the built app with 1,000 requests stored in the local
 // cloud, in Chromium with the CPU slowed down four times: the time from the tap
 // on the "Prayers" tab to its first page of 10 drawn (the board's lazily loaded module
-// included), the time from reaching the list's end to the next page's cards,
-// and the longest frame while the list is scrolled through 200 cards, paging
-// as it goes.
+// included, as the shell has preloaded it), the time from reaching the list's end to
+// the next page's cards, and the longest and the 95th-percentile frame while the
+// list is scrolled through 200 cards, paging as it goes.
 import type { Page } from '@playwright/test';
 import { openBlankOrigin, seedDays } from '../e2e/helpers';
 import { median, withBuiltApp } from './first_page';
 
-const runs = 3;
+// BENCH_RUNS shortens a trial run; the figures quoted are from the full count.
+const runs = Number(process.env.BENCH_RUNS ?? 7);
 const cpuSlowdown = 4;
+/**
+ * The shell's own start-up work (the other tabs' code loaded after 500 ms, the zone
+ * data after a second) is over before the tap, as for a user who looks at the home
+ * tab first; a tap in the middle of it measured the start-up as much as the board.
+ */
+const settleMs = 2500;
 const stored = 1000;
 const scrolledCards = 200;
 
@@ -81,7 +88,7 @@ function nextPage(page: Page): Promise<number> {
 }
 
 /** Scrolls 40 px a frame until card ${scrolledCards} has shown; the longest frame. Text: see bench/kaza.ts. */
-function scrollThrough(page: Page): Promise<{ longest: number; frames: number }> {
+function scrollThrough(page: Page): Promise<{ longest: number; p95: number; frames: number }> {
   return page.evaluate(`new Promise((resolve) => {
     const list = document.querySelector('${scroller}');
     list.scrollTop = 0;
@@ -93,7 +100,10 @@ function scrollThrough(page: Page): Promise<{ longest: number; frames: number }>
       list.scrollTop += 40;
       const seen = document.querySelector('[data-testid="all-requests"] [data-index="${scrolledCards - 1}"]');
       if (!seen && gaps.length < 20000) requestAnimationFrame(frame);
-      else resolve({ longest: Math.max(...gaps.slice(1)), frames: gaps.length });
+      else {
+        const sorted = gaps.slice(1).sort((a, b) => a - b);
+        resolve({ longest: sorted[sorted.length - 1], p95: sorted[Math.floor(sorted.length * 0.95)], frames: gaps.length });
+      }
     }
     requestAnimationFrame(frame);
   })`);
@@ -110,6 +120,7 @@ export function benchPrayerBoard(): Promise<Record<string, string | number>> {
     const opens: number[] = [];
     const pages: number[] = [];
     const longest: number[] = [];
+    const p95: number[] = [];
     let frames = 0;
     for (let run = 0; run < runs; run++) {
       const context = await browser.newContext({
@@ -124,6 +135,7 @@ export function benchPrayerBoard(): Promise<Record<string, string | number>> {
       await seedRequests(page);
       await page.goto('/');
       await page.getByTestId('landing').waitFor({ timeout: 30_000 });
+      await page.waitForTimeout(settleMs);
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
       opens.push(await tapUntilCards(page));
@@ -132,6 +144,7 @@ export function benchPrayerBoard(): Promise<Record<string, string | number>> {
       await page.waitForTimeout(500);
       const scrolled = await scrollThrough(page);
       longest.push(scrolled.longest);
+      p95.push(scrolled.p95);
       frames = scrolled.frames;
       await context.close();
     }
@@ -140,6 +153,8 @@ export function benchPrayerBoard(): Promise<Record<string, string | number>> {
       'prayer_board.cpu_4x.tab_to_first_page_ms': Math.round(median(opens)),
       'prayer_board.cpu_4x.next_page_ms': Math.round(median(pages)),
       'prayer_board.cpu_4x.scroll_200_cards_longest_frame_ms': Number(median(longest).toFixed(1)),
+      // Beside the single longest frame, which one stall of a busy machine decides.
+      'prayer_board.cpu_4x.scroll_200_cards_frame_p95_ms': Number(median(p95).toFixed(1)),
       'prayer_board.scroll_frames': frames,
     };
   });

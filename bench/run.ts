@@ -14,6 +14,7 @@ import { benchAccountPage } from './account_page';
 import { benchPrayerBoard } from './prayer_board';
 import { benchWatchPage } from './watch_page';
 import { benchImamChat } from './imam_chat';
+import { benchMediaStories } from './media_stories';
 import { benchDailyTexts } from './daily_texts';
 import { benchBooks } from './books';
 
@@ -32,6 +33,7 @@ const benches: Bench[] = [
   ['prayer board, 1,000 requests', benchPrayerBoard],
   ['video-page reader, 1 MB watch page', benchWatchPage],
   ['Divo VE chat stream', benchImamChat],
+  ['media Photo tab, 60 photos, and the story cube turn', benchMediaStories],
   ["the day's texts, 400 KB authority page", benchDailyTexts],
   ['books: 100-page first page, 20 MB download', benchBooks],
 ];

@@ -104,6 +104,67 @@ test('the bar opens an empty chat whose suggestions replace the input, and the d
   await expect(page.getByTestId('disclaimer')).toBeHidden();
 });
 
+test('the rising question column stands still while the chat covers it, and goes on after', async ({
+  page,
+}) => {
+  await landed(page);
+  await page.getByTestId('tab-imam').click();
+  const column = page.getByTestId('imam-questions');
+  const top = () => column.evaluate((e) => e.scrollTop);
+  await page.clock.runFor(2000);
+  const before = await top();
+  expect(before).toBeGreaterThan(0);
+  await page.getByTestId('imam-open-chat').click();
+  await expect(page.getByTestId('chat-input')).toBeVisible();
+  const covered = await top();
+  await page.clock.runFor(5000);
+  expect(await top()).toBe(covered);
+  await page.goBack();
+  await expect(page.getByTestId('chat')).toHaveCount(0);
+  await page.clock.runFor(2000);
+  expect(await top()).toBeGreaterThan(covered);
+});
+
+test('the list keeps following an answer that grows taller than the screen, and the next one after it', async ({
+  page,
+}) => {
+  // The chat endpoint streams a long answer slowly, one delta at a time, so the
+  // answer outgrows the list while it is still arriving.
+  await page.addInitScript(() => {
+    const original = window.fetch.bind(window);
+    window.fetch = (input, init) => {
+      if (!String(input).includes('imamChat')) return original(input, init);
+      const encoder = new TextEncoder();
+      const line = (chunk: unknown) => encoder.encode(`data: ${JSON.stringify(chunk)}\n\n`);
+      const body = new ReadableStream<Uint8Array>({
+        async start(controller) {
+          for (let i = 1; i <= 60; i++) {
+            await new Promise((done) => setTimeout(done, 15));
+            const content = `Satır ${i}: abdest, namaz ve oruç üzerine uzun bir cümle. `;
+            controller.enqueue(line({ choices: [{ index: 0, delta: { content } }] }));
+          }
+          controller.enqueue(line({ choices: [{ index: 0, delta: {}, finish_reason: 'stop' }] }));
+          controller.enqueue(encoder.encode('data: [DONE]\n\n'));
+          controller.close();
+        },
+      });
+      return Promise.resolve(new Response(body, { headers: { 'content-type': 'text/event-stream' } }));
+    };
+  });
+  await landed(page);
+  await signUp(page);
+  await page.getByTestId('tab-imam').click();
+  await page.getByTestId('imam-open-chat').click();
+  for (const question of ['Abdest nasıl alınır?', 'Peki namaz?']) {
+    await page.getByTestId('chat-input').fill(question);
+    await page.getByTestId('chat-send').click();
+    await expect(page.getByTestId('chat-status')).toHaveText('Çevrimiçi', { timeout: 20_000 });
+    // The end of the newest answer, with its buttons, is in view.
+    await expect(answers(page).last()).toContainText('Satır 60:');
+    await expect(page.getByTestId('chat-regenerate')).toBeInViewport();
+  }
+});
+
 /** A signed-up user asks from an empty chat, with the chat endpoint failing as `fail` says. */
 async function askSignedUp(page: Page, fail: string): Promise<void> {
   await landed(page, fail);

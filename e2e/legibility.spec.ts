@@ -114,6 +114,8 @@ for (const locale of locales) {
         await expect(page).toHaveURL(new RegExp(`${route}$`));
         await expectTitlesWhole(page, route, shots);
         await backArrow(page).click();
+        // Leaving the radio asks whether the stream stops too.
+        if (route === '/radio2') await page.getByTestId('dialog-ok').click();
         await expect(page).toHaveURL(/\/app$/);
       };
       for (const [icon, route] of expectedTiles) await visit('tab-explore', `tool-${icon}`, route);

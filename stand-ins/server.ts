@@ -24,9 +24,9 @@ import { elifbaService } from './elifba/service';
 import { imamchatService } from './imamchat/service';
 import { RequestLog, sessionCookie } from './request_log';
 import { kuranPagesService } from './kuran_pages/service';
+import { mediaService } from './media/service';
 import { parseRange } from './ranges';
 import { radioService } from './radio/service';
-import { booksService } from './media/book_routes';
 import { isStream, jsonAnswer } from './service';
 import type { Answer, Route, RouteAnswer, StandInService, StreamAnswer } from './service';
 
@@ -43,10 +43,10 @@ const services: readonly StandInService[] = [
   videoImagesService,
   elifbaService,
   imamchatService,
+  mediaService,
   diyanetService,
   translateService,
   radioService,
-  booksService,
 ];
 
 export const endpoints: readonly string[] = services.flatMap((s) => s.routes.map((r) => r.endpoint));

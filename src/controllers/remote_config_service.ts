@@ -3,6 +3,8 @@
 // read, and an unset or malformed one raises to the caller instead of reading as empty.
 import type { RemoteConfigBackend } from '../platform/remote_config';
 import { log } from '../resources/logging/logger';
+import { MediaItem } from '../models/MediaItem';
+import { StoryItem } from '../models/Stories';
 import { Prompt } from '../ui/screens/imamai/Prompt';
 import { ReligiousDays } from '../ui/screens/religiousDays/ReligiousDays';
 import { VideoModel } from '../ui/screens/islamicVideo/VideoModel';
@@ -121,6 +123,12 @@ export class RemoteConfigService {
   }
   get sozler(): string[] {
     return this.textList('sozler');
+  }
+  get stories(): StoryItem[] {
+    return this.jsonList('stories', StoryItem.fromJson);
+  }
+  get mediaItems(): MediaItem[] {
+    return this.jsonList('mediaItems', MediaItem.fromJson);
   }
   /** The geocoding keys, as decoded; the geocoding client checks that they are texts. */
   get locationIQKeys(): unknown[] {

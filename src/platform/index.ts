@@ -23,6 +23,9 @@ import type { DeviceInfo } from './device/device';
 import { capacitorDevice } from './device/capacitor_device';
 import { localDevice } from './device/local_device';
 import type { FileStore } from './files/files';
+import type { Gallery } from './gallery/gallery';
+import { CapacitorGallery } from './gallery/capacitor_gallery';
+import { browserDownload, LocalGallery } from './gallery/local_gallery';
 import { createDeviceLocation, type DeviceLocation } from './location';
 import { CapacitorFileStore } from './files/capacitor_files';
 import { OpfsFileStore } from './files/opfs_files';
@@ -49,6 +52,9 @@ import { nativeStreamingFetch } from './streaming_fetch/native_streaming_fetch';
 import type { StreamingFetch } from './streaming_fetch/streaming_fetch';
 import { CapacitorShare } from './share/capacitor_share';
 import { LocalShare } from './share/local_share';
+import type { TempFiles } from './temp_files/temp_files';
+import { CapacitorTempFiles } from './temp_files/capacitor_temp_files';
+import { MemoryTempFiles } from './temp_files/memory_temp_files';
 import { createShortSoundPlayer, type ShortSoundPlayer } from './short_sound';
 import { settingsPages as nativeSettingsPages } from './settings_pages/native_settings_pages';
 import { settingsPages as localSettingsPages } from './settings_pages/local_settings_pages';
@@ -88,6 +94,9 @@ export interface Platform {
   readonly review: StoreReview;
   readonly clipboard: ClipboardAccess;
   readonly share: ShareSheet;
+  /** The temporary folder of the downloads for the share sheet and the gallery. */
+  readonly temp: TempFiles;
+  readonly gallery: Gallery;
   readonly webPage: WebPageViewer;
   readonly streamingFetch: StreamingFetch;
 }
@@ -96,6 +105,8 @@ function pick(): Platform {
   const native = Capacitor.isNativePlatform();
   const storage = typeof localStorage === 'undefined' ? undefined : localStorage;
   const notifications = native ? new CapacitorNotifications() : new LocalNotificationScheduler({ storage });
+  const session = typeof sessionStorage === 'undefined' ? undefined : sessionStorage;
+  const temp = native ? new CapacitorTempFiles() : new MemoryTempFiles();
   return {
     native,
     files: native ? new CapacitorFileStore() : new OpfsFileStore(),
@@ -117,9 +128,7 @@ function pick(): Platform {
     battery: new MemoryBattery(),
     appEvents: native ? capacitorAppEvents : localAppEvents,
     device: native ? capacitorDevice : localDevice,
-    orientation: native
-      ? capacitorOrientation
-      : new LocalOrientation(typeof sessionStorage === 'undefined' ? undefined : sessionStorage),
+    orientation: native ? capacitorOrientation : new LocalOrientation(session),
     statusBar: native ? capacitorStatusBar : localStatusBar,
     webPage: native ? inAppWebPage : localWebPage,
     settingsPages: native ? nativeSettingsPages : localSettingsPages,
@@ -128,7 +137,9 @@ function pick(): Platform {
     vibration: native ? new CapacitorVibration() : new LocalVibration(),
     review: native ? new CapacitorReview() : new LocalReview(),
     clipboard: native ? new CapacitorClipboard() : new LocalClipboard(),
-    share: native ? new CapacitorShare() : new LocalShare(),
+    share: native ? new CapacitorShare(temp) : new LocalShare(temp, session),
+    temp,
+    gallery: native ? new CapacitorGallery(temp) : new LocalGallery(temp, session, browserDownload),
     streamingFetch: native ? nativeStreamingFetch() : localStreamingFetch,
   };
 }

@@ -18,7 +18,71 @@ export const surahRecordingSeconds = 30;
 
 export type MediaOutput =
   | { kind: 'page-picture'; file: string; page: number }
-  | { kind: 'tone'; file: string; seconds: number; frequencies: readonly number[] };
+  | { kind: 'tone'; file: string; seconds: number; frequencies: readonly number[] }
+  | { kind: 'picture'; file: string; width: number; height: number; hue: number; label: string }
+  | { kind: 'video'; file: string; width: number; height: number; seconds: number };
+
+/** The folder of the story pages, the rings' pictures and the media gallery's photos and videos. */
+export const galleryFolder = 'media';
+
+/** The pictures and videos of the stories and the media gallery, by their name under "/media/". */
+export const galleryOutputs: readonly MediaOutput[] = [
+  // Story pages: 9:16 pictures, and videos of 3 and 6 seconds.
+  ...[1, 2, 3, 4, 5].map((n) => ({
+    kind: 'picture' as const,
+    file: `${galleryFolder}/stories/page_${n}.jpg`,
+    width: 270,
+    height: 480,
+    hue: n * 67,
+    label: `${n}`,
+  })),
+  { kind: 'video', file: `${galleryFolder}/stories/clip_3s.webm`, width: 180, height: 320, seconds: 3 },
+  { kind: 'video', file: `${galleryFolder}/stories/clip_6s.webm`, width: 180, height: 320, seconds: 6 },
+  // The rings' pictures.
+  ...[1, 3].map((n) => ({
+    kind: 'picture' as const,
+    file: `${galleryFolder}/stories/thumb_${n}.jpg`,
+    width: 120,
+    height: 120,
+    hue: n * 67 + 30,
+    label: `${n}`,
+  })),
+  // Photos of several shapes, and looping videos.
+  {
+    kind: 'picture',
+    file: `${galleryFolder}/gallery/square.jpg`,
+    width: 400,
+    height: 400,
+    hue: 140,
+    label: '□',
+  },
+  {
+    kind: 'picture',
+    file: `${galleryFolder}/gallery/tall.jpg`,
+    width: 300,
+    height: 450,
+    hue: 200,
+    label: '▯',
+  },
+  {
+    kind: 'picture',
+    file: `${galleryFolder}/gallery/wide.jpg`,
+    width: 480,
+    height: 270,
+    hue: 30,
+    label: '▭',
+  },
+  {
+    kind: 'picture',
+    file: `${galleryFolder}/gallery/long.jpg`,
+    width: 240,
+    height: 480,
+    hue: 280,
+    label: '▮',
+  },
+  { kind: 'video', file: `${galleryFolder}/gallery/loop_square.webm`, width: 160, height: 160, seconds: 2 },
+  { kind: 'video', file: `${galleryFolder}/gallery/loop_wide.webm`, width: 256, height: 144, seconds: 2 },
+];
 
 export const pagePictureFile = (page: number): string => `kuran_pages/${page}.png`;
 export const pageRecordingFile = (page: number): string => `tones/page_${page % pagePitches}.mp3`;
@@ -47,5 +111,5 @@ export function mediaOutputs(): MediaOutput[] {
     seconds: surahRecordingSeconds,
     frequencies: [pitchOf(voice * 3 - 5), pitchOf(voice * 3 + 2)],
   }));
-  return [...pictures, ...pageTones, ...surahTones];
+  return [...pictures, ...pageTones, ...surahTones, ...galleryOutputs];
 }

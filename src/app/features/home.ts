@@ -9,9 +9,25 @@ import { overlay } from '../../resources/overlay/overlay_controller';
 import { DailyNamesController } from '../../ui/screens/home/daily_names/daily_names_controller';
 import { HomeController } from '../../ui/screens/home/home_controller';
 import { LastKazaController } from '../../ui/screens/home/last_kaza/last_kaza_controller';
+import { openStory } from '../../ui/screens/stories/open_story';
+import { log } from '../../resources/logging/logger';
 
 export function homeController(): HomeController {
-  return new HomeController({ app: root.app(), remote: () => root.remote });
+  const app = root.app();
+  return new HomeController({
+    app,
+    remote: () => root.remote,
+    stories: () => root.remote.stories,
+    // The player's code loads on the first tap of a ring.
+    openStory: (index) =>
+      void openStory(index, {
+        app,
+        openDialog: (options) => overlay.openDialog(options),
+        loadPage: async () => (await import('../../ui/screens/stories/story_dialog')).storyDialogPage,
+        log: (message, error) => log.warn(message, error),
+      }),
+    log: (message, error) => log.warn(message, error),
+  });
 }
 
 /** The prayed-today card on the home tab. */

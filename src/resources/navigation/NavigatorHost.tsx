@@ -10,7 +10,7 @@ import {
   type Navigator,
   type RouteEntry,
 } from './navigator';
-import { NavigatorContext, RouteEntryContext } from './route_entry';
+import { NavigatorContext, RouteCoveredContext, RouteEntryContext } from './route_entry';
 import styles from './NavigatorHost.module.css';
 
 function slide(element: Element, direction: 'in' | 'out'): Animation {
@@ -91,7 +91,7 @@ function RouteLayer({ nav, entry, interactive, leaving }: LayerProps) {
       data-route={entry.name ?? ''}
       data-entry={entry.id}
     >
-      {screen}
+      <RouteCoveredContext.Provider value={covered}>{screen}</RouteCoveredContext.Provider>
     </section>
   );
 }

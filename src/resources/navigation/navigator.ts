@@ -155,9 +155,12 @@ export class Navigator {
     return this.push<T>(this.makeEntry(name, args));
   }
 
-  /** Pushes a screen directly; resolves with the value the entry is popped with. */
-  to<T = unknown>(component: ScreenComponent, args?: unknown): Promise<T | undefined> {
-    return this.push<T>(this.makeEntry(component, args));
+  /**
+   * Pushes a screen directly; resolves with the value the entry is popped with.
+   * `slidesIn` false shows it without the slide, for a push that a view transition draws.
+   */
+  to<T = unknown>(component: ScreenComponent, args?: unknown, slidesIn = true): Promise<T | undefined> {
+    return this.push<T>(this.makeEntry(component, args, slidesIn));
   }
 
   /** Pops the top entry with `result`; the root is never popped. True when an entry was popped. */

@@ -4,6 +4,17 @@ import { navigator as appNavigator, type Navigator, type RouteEntry } from './na
 
 export const RouteEntryContext = createContext<RouteEntry | undefined>(undefined);
 export const NavigatorContext = createContext<Navigator>(appNavigator);
+/** Whether the calling screen's page lies under another that has finished sliding in. */
+export const RouteCoveredContext = createContext(false);
+
+/**
+ * True while a page above covers the calling screen's. A covered page is not
+ * drawn, so what only changes what it shows (a countdown) may rest until it is
+ * uncovered; outside a route this is always false.
+ */
+export function useRouteCovered(): boolean {
+  return useContext(RouteCoveredContext);
+}
 
 /**
  * The stack entry the calling screen belongs to. A screen owns its controllers

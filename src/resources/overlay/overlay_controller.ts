@@ -16,8 +16,10 @@ export interface DialogOptions {
   barrierDismissible: boolean;
   /** The back key (and Escape) closes it; otherwise the press is swallowed. */
   backDismissible: boolean;
-  /** Length of the grow-and-fade in and out. */
+  /** Length of the grow-and-fade in and out (of the slide, for a full-screen page). */
   transitionMs: number;
+  /** A card at the centre, unless given; "fullScreen" is a page over the whole screen that slides up from below. */
+  presentation?: 'card' | 'fullScreen';
 }
 
 export interface DialogEntry extends DialogOptions {

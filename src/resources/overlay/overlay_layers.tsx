@@ -44,7 +44,7 @@ export const DialogLayer = observer(function DialogLayer({
           }}
         >
           <Dialog.Content
-            className={styles.content}
+            className={entry.presentation === 'fullScreen' ? styles.fullScreen : styles.content}
             data-testid="dialog"
             data-state={closing ? 'closed' : 'open'}
             aria-describedby={undefined}

@@ -101,7 +101,13 @@ const rows: Row[] = [
     screenOf(() => import('../../ui/screens/prayerfellowship/PrayerFellowshipView'), 'PrayerFellowshipView'),
   ],
   ['/auth', 'Sign In', true, undefined, screenOf(() => import('../../ui/screens/auth/AuthView'), 'AuthView')],
-  ['/media', 'Media', true],
+  [
+    '/media',
+    'Media',
+    true,
+    undefined,
+    screenOf(() => import('../../ui/screens/media/MediaView'), 'MediaView'),
+  ],
   [
     '/imsakiye',
     'Imsakiye',

@@ -24,16 +24,16 @@ export class IndexedDbKeyValueStore implements KeyValueStore {
   async entries(prefix: string): Promise<[string, string][]> {
     const db = await this.open();
     return new Promise((resolve, reject) => {
-      const out: [string, string][] = [];
       const tx = db.transaction(storeName, 'readonly');
-      const cursor = tx.objectStore(storeName).openCursor(IDBKeyRange.bound(prefix, `${prefix}\uffff`));
-      cursor.onsuccess = () => {
-        const c = cursor.result;
-        if (!c) return;
-        out.push([String(c.key), String(c.value)]);
-        c.continue();
-      };
-      tx.oncomplete = () => resolve(out);
+      const store = tx.objectStore(storeName);
+      const range = IDBKeyRange.bound(prefix, `${prefix}\uffff`);
+      // Two bulk reads, not a cursor: a cursor costs a round trip to the database per
+      // entry, which for a thousand documents is most of a second on a slow phone.
+      // Both answers come in key order from one transaction, so they pair up.
+      const keys = store.getAllKeys(range);
+      const values = store.getAll(range);
+      tx.oncomplete = () =>
+        resolve(keys.result.map((key, i): [string, string] => [String(key), String(values.result[i])]));
       tx.onerror = () => reject(tx.error ?? new Error('IndexedDB read failed'));
     });
   }

@@ -76,6 +76,22 @@ describe('LocalDocumentStore writes', () => {
     expect(data.name).toBe('Ali');
   });
 
+  it.each([
+    ['at the top', { at: new Date(5) }, (d: Record<string, unknown>) => d.at],
+    [
+      'inside a map',
+      { m: { at: new Date(5), n: 1 } },
+      (d: Record<string, unknown>) => (d.m as { at: unknown }).at,
+    ],
+    ['inside a list', { l: ['x', new Date(5)] }, (d: Record<string, unknown>) => (d.l as unknown[])[1]],
+  ])('keeps a time stamp %s across a restart', async (_, data, stamp) => {
+    const { store, kv } = setup('u1');
+    await store.set('Users', 'u1', { ...data, note: '{"__ts__":7}' });
+    const read = (await setup('u1', kv).store.get('Users', 'u1')).data()!;
+    expect((stamp(read) as CloudTimestamp).toMillis()).toBe(5);
+    expect(read.note).toBe('{"__ts__":7}');
+  });
+
   it('hands out copies, so a change to read data does not reach the store', async () => {
     const { store } = setup('u1');
     await store.set('Users', 'u1', { tags: ['a'] });

@@ -48,6 +48,10 @@ class LocalDocumentSnapshot implements DocumentSnapshot {
   }
 }
 
+interface LocalQuerySnapshot extends QuerySnapshot {
+  readonly docs: LocalDocumentSnapshot[];
+}
+
 interface Watcher {
   run(): void;
 }
@@ -131,7 +135,11 @@ export class LocalDocumentStore implements DocumentStore {
     return this.write(collection, id, () => undefined);
   }
 
-  async query(spec: QuerySpec): Promise<QuerySnapshot> {
+  query(spec: QuerySpec): Promise<QuerySnapshot> {
+    return this.localQuery(spec);
+  }
+
+  private async localQuery(spec: QuerySpec): Promise<LocalQuerySnapshot> {
     checkQuery(spec);
     this.check({ operation: 'list', collection: spec.collection });
     return runQuery(await this.collection(spec.collection), spec);
@@ -140,8 +148,9 @@ export class LocalDocumentStore implements DocumentStore {
   watchQuery(spec: QuerySpec, onNext: (s: QuerySnapshot) => void, onError: (e: unknown) => void): Dispose {
     let last: string | undefined;
     return this.watch(async () => {
-      const answer = await this.query(spec);
-      const signature = encodeDocument({ docs: answer.docs.map((d) => [d.id, d.data() ?? null]) });
+      const answer = await this.localQuery(spec);
+      // The stored fields themselves, not the copies that data() hands out: only read here.
+      const signature = encodeDocument({ docs: answer.docs.map((d) => [d.id, d.fields ?? null]) });
       if (signature === last) return;
       last = signature;
       onNext(answer);
@@ -289,7 +298,7 @@ function checkQuery(spec: QuerySpec): void {
   }
 }
 
-function runQuery(docs: Map<string, DocumentData>, spec: QuerySpec): QuerySnapshot {
+function runQuery(docs: Map<string, DocumentData>, spec: QuerySpec): LocalQuerySnapshot {
   const order = spec.orderBy;
   let rows = [...docs].filter(([id, data]) =>
     (spec.where ?? []).every((f) =>

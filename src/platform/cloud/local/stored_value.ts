@@ -115,13 +115,27 @@ export function encodeDocument(data: DocumentData): string {
 }
 
 export function decodeDocument(text: string): DocumentData {
-  const value = JSON.parse(text, (_key, v: unknown) =>
-    isPlainObject(v) && typeof v[timestampTag] === 'number' && Object.keys(v).length === 1
-      ? new LocalTimestamp(v[timestampTag])
-      : v,
-  ) as unknown;
+  const value = JSON.parse(text) as unknown;
   if (!isPlainObject(value)) throw new Error('stored document is not a map');
-  return value;
+  // The whole store is decoded at its first use; a text without a time stamp needs no walk,
+  // and a walk is cheaper than a reviver called for every value.
+  return text.includes(`"${timestampTag}"`) ? (withTimestamps(value) as DocumentData) : value;
+}
+
+/** `value` as parsed, with each tagged time stamp turned back into one; parsed values are changed in place. */
+function withTimestamps(value: unknown): unknown {
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) value[i] = withTimestamps(value[i]);
+    return value;
+  }
+  if (typeof value !== 'object' || value === null) return value;
+  const map = value as Record<string, unknown>;
+  const keys = Object.keys(map);
+  if (keys.length === 1 && keys[0] === timestampTag && typeof map[timestampTag] === 'number') {
+    return new LocalTimestamp(map[timestampTag]);
+  }
+  for (const key of keys) map[key] = withTimestamps(map[key]);
+  return map;
 }
 
 export function sameValue(a: unknown, b: unknown): boolean {

@@ -14,9 +14,9 @@ afterEach(() => {
   view = undefined;
 });
 
-// The routes whose feature has not landed yet; the first route is never shown.
-const placeholders = appRoutes.filter(
-  (r) => r.name !== '/' && (r.screen as { displayName?: string }).displayName?.startsWith('Placeholder('),
+// The routes drawn by the placeholder page: the first route, which the app never shows, and any whose feature has not landed yet.
+const placeholders = appRoutes.filter((r) =>
+  (r.screen as { displayName?: string }).displayName?.startsWith('Placeholder('),
 );
 
 describe('placeholder pages', () => {

@@ -4,6 +4,7 @@ import { t } from '../../../resources/localization/translate';
 import { inverseApp } from '../../../resources/utils/inverse_app';
 import { useFittedFont } from '../../components/fitted_text/fitted_font';
 import { PinIcon } from '../../components/line_icon/place_icons';
+import { StoriesView } from '../stories/StoriesView';
 import type { HomeController } from './home_controller';
 import styles from './HomeHeader.module.css';
 
@@ -39,6 +40,11 @@ export const HomeHeader = observer(function HomeHeader({ home }: { home: HomeCon
         </span>
       </div>
       <hr className={styles.divider} />
+      <StoriesView
+        stories={home.stories}
+        covered={home.storyOpen}
+        onOpen={(index) => home.openStory(index)}
+      />
     </header>
   );
 });

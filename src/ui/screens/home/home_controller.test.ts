@@ -11,7 +11,15 @@ async function homeWith(values: LocalValues, settings: Record<string, unknown> =
   const app = makeAppController(new FakeSettings(settings));
   app.getUserLocation();
   const remote = await remoteWith(values);
-  return { app, home: new HomeController({ app, remote: () => remote }) };
+  const opened: number[] = [];
+  const home = new HomeController({
+    app,
+    remote: () => remote,
+    stories: () => remote.stories,
+    openStory: (index) => opened.push(index),
+    log: (message, error) => console.warn(message, String(error)),
+  });
+  return { app, home, opened };
 }
 
 const withBanner = [
@@ -95,4 +103,35 @@ describe('HomeController', () => {
     stop();
     expect(seen).toEqual([undefined, 'Konya']);
   });
+
+  it.each<[string, LocalValues, string[], number]>([
+    ['no "stories"', {}, [], 1],
+    ['a "stories" that is not a list', { stories: { title: 'a' } }, [], 1],
+    [
+      'a story whose page lacks "isVideo"',
+      { stories: [{ title: 'a', images: [{ image: '/p.jpg' }] }] },
+      [],
+      1,
+    ],
+    [
+      'two readable stories',
+      {
+        stories: [
+          { title: 'a', images: [] },
+          { title: 'b', images: [] },
+        ],
+      },
+      ['a', 'b'],
+      0,
+    ],
+  ])(
+    'with %s gives the strip its stories, the rest of the tab unchanged',
+    async (_case, values, titles, warned) => {
+      const warnings = capturedLogs('warn');
+      const { home } = await homeWith({ ...values, adsConfig: { home: 6 } });
+      expect(home.stories.map((s) => s.title)).toEqual(titles);
+      expect(home.sections.map((s) => s.id)).toEqual(withoutBanner);
+      expect(warnings).toHaveLength(warned);
+    },
+  );
 });

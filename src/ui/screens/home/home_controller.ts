@@ -1,5 +1,6 @@
 // What the home dashboard shows: the city of the app controller, the banner
 // chosen by the remote configuration, and which of its sections are on screen.
+import type { StoryItem } from '../../../models/Stories';
 import type { AdSize } from '../../../platform/ads/ad_size';
 import { bannerFor, type AdsConfigSource } from '../../components/banner_ad/banner_rule';
 import { homeSections, type HomeSection } from './home_sections';
@@ -14,6 +15,11 @@ export interface HomeControllerDeps {
   app: HomeAppState;
   /** The remote configuration, asked anew at every build. */
   remote: () => AdsConfigSource;
+  /** The remote story list, read at every build; raises when unset or malformed. */
+  stories: () => readonly StoryItem[];
+  /** Opens the story dialog at the tapped story. */
+  openStory: (index: number) => void;
+  log: (message: string, error?: unknown) => void;
 }
 
 // Everything here is derived from the app controller's observable fields and
@@ -32,6 +38,25 @@ export class HomeController {
   get banner(): AdSize | null {
     if (this.deps.app.storyOpen) return null;
     return bannerFor(this.deps.remote(), 'home');
+  }
+
+  /** The stories of the strip; none when the list cannot be read, so the tab still shows. */
+  get stories(): readonly StoryItem[] {
+    try {
+      return this.deps.stories();
+    } catch (e) {
+      this.deps.log('stories unreadable', e);
+      return [];
+    }
+  }
+
+  /** A story dialog covers the screen. */
+  get storyOpen(): boolean {
+    return this.deps.app.storyOpen;
+  }
+
+  openStory(index: number): void {
+    this.deps.openStory(index);
   }
 
   /** The sections on screen, top to bottom. */

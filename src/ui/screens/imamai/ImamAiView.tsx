@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { NavigatorContext, useRouteEntry } from '../../../resources/navigation/route_entry';
 import { t } from '../../../resources/localization/translate';
 import { useScreenController } from '../../../resources/registry/use_screen_controller';
 import { LineIcon } from '../../components/line_icon/LineIcon';
@@ -23,15 +24,28 @@ export function MyCustomClipper(width: number, height: number): string {
 /** The "Divo VE" landing tab. */
 export const ImamAiView = observer(function ImamAiView() {
   const controller = useScreenController(ImamAiController, (route) => imamAiController(route.navigator));
-  return <ImamAiHome questions={controller.questions} onOpen={(text) => controller.openChat(text)} />;
+  const entry = useRouteEntry();
+  const navigator = useContext(NavigatorContext);
+  return (
+    <ImamAiHome
+      questions={controller.questions}
+      onOpen={(text) => controller.openChat(text)}
+      moving={navigator.top?.id === entry.id}
+    />
+  );
 });
 
 export interface ImamAiHomeProps {
   questions: readonly string[];
   onOpen: (initialText?: string) => void;
+  /**
+   * Whether the column rises: not while a page above covers the tab. Each of its
+   * steps lays the covered column out again, a cost on every frame of the chat.
+   */
+  moving?: boolean;
 }
 
-export function ImamAiHome({ questions, onOpen }: ImamAiHomeProps) {
+export function ImamAiHome({ questions, onOpen, moving = true }: ImamAiHomeProps) {
   const header = useRef<HTMLDivElement>(null);
   const [outline, setOutline] = useState<string | undefined>();
 
@@ -48,7 +62,7 @@ export function ImamAiHome({ questions, onOpen }: ImamAiHomeProps) {
   return (
     <div className={styles.tab} data-testid="imam-tab">
       <div className={styles.content}>
-        <QuestionColumn questions={questions} onOpen={onOpen} />
+        <QuestionColumn questions={questions} onOpen={onOpen} moving={moving} />
         <button type="button" className={styles.bar} data-testid="imam-open-chat" onClick={() => onOpen()}>
           <LineIcon paths={chatIcons.bubble} className={styles.barIcon} />
           <span className={styles.barText}>{t('imam_subtitle')}</span>
@@ -72,14 +86,14 @@ export function ImamAiHome({ questions, onOpen }: ImamAiHomeProps) {
 }
 
 /** The example questions, repeated and rising slowly; a hand may drag them, and they go on from there. */
-function QuestionColumn({ questions, onOpen }: ImamAiHomeProps) {
+function QuestionColumn({ questions, onOpen, moving }: ImamAiHomeProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const column = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     const box = scroller.current;
     const inner = column.current;
-    if (!box || !inner || questions.length === 0) return;
+    if (!box || !inner || questions.length === 0 || !moving) return;
     if (matchMedia('(prefers-reduced-motion: reduce)').matches) return;
     let frame = 0;
     let last: number | undefined;
@@ -99,7 +113,7 @@ function QuestionColumn({ questions, onOpen }: ImamAiHomeProps) {
     };
     frame = requestAnimationFrame(step);
     return () => cancelAnimationFrame(frame);
-  }, [questions]);
+  }, [questions, moving]);
 
   return (
     <div ref={scroller} className={styles.questions} data-testid="imam-questions">

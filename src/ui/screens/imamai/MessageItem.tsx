@@ -1,3 +1,5 @@
+import { observer } from 'mobx-react-lite';
+import { memo } from 'react';
 import { titleCased } from '../../../resources/localization/app_locale';
 import { t } from '../../../resources/localization/translate';
 import { BouncingButton } from '../../components/animated';
@@ -21,8 +23,12 @@ export interface MessageItemProps {
   onCopy: (message: Message) => void;
 }
 
-/** One bubble: the user's at the end in white, the assistant's at the start in brand green, with its actions. */
-export function MessageItem({
+/**
+ * One bubble: the user's at the end in white, the assistant's at the start in
+ * brand green, with its actions. While an answer grows only its text redraws;
+ * the bubbles keep their message and handlers.
+ */
+export const MessageItem = memo(function MessageItem({
   message,
   isFirst,
   isWelcome,
@@ -36,9 +42,7 @@ export function MessageItem({
   return (
     <div className={styles.row} data-user={message.isUser || undefined}>
       <div className={styles.bubble} data-testid={message.isUser ? 'chat-question' : 'chat-answer'}>
-        <div className={styles.content} dir="auto">
-          {message.content}
-        </div>
+        <MessageText message={message} />
         {isWelcome ? (
           <BouncingButton amplitude={2} enabled>
             <button
@@ -82,7 +86,16 @@ export function MessageItem({
       </div>
     </div>
   );
-}
+});
+
+/** The text alone observes the message, so that an answer's growth redraws nothing else. */
+const MessageText = observer(function MessageText({ message }: { message: Message }) {
+  return (
+    <div className={styles.content} dir="auto">
+      {message.content}
+    </div>
+  );
+});
 
 function ActionButton(props: {
   label: string;

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
-import { Virtuoso } from 'react-virtuoso';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { AdSizes } from '../../../platform/ads';
 import { root } from '../../../app/composition_root';
 import { messageController } from '../../../app/features/imamai';
@@ -37,54 +37,43 @@ export const MessagesView = observer(function MessagesView({ args }: { args?: un
     return () => clearTimeout(timer);
   }, [controller, initialText]);
 
-  const openSuggestions = () => {
-    void overlay.openSheet(
-      (close) => (
-        <AllPromptsView
-          read={() => root.remote.prompts}
-          onChoose={(prompt) => {
-            controller.fill(prompt);
-            close();
-          }}
-        />
-      ),
-      { title: t('suggestions') },
-    );
-  };
+  // One set of handlers for the page's life, so that bubbles which did not change skip their redraw.
+  const actions = useMemo<ChatActions>(
+    () => ({
+      onSuggestions: () => {
+        void overlay.openSheet(
+          (close) => (
+            <AllPromptsView
+              read={() => root.remote.prompts}
+              onChoose={(prompt) => {
+                controller.fill(prompt);
+                close();
+              }}
+            />
+          ),
+          { title: t('suggestions') },
+        );
+      },
+      onStop: () => controller.stopGenerating(),
+      onRegenerate: (m) => controller.regenerate(m),
+      onShare: (m) => void controller.share(m),
+      onCopy: (m) => void controller.copy(m),
+    }),
+    [controller],
+  );
 
+  // Each part observes only what it shows: a growing answer redraws its own text, not the list, the bar or the input.
   return (
-    <ChatPage
-      shown={controller.shown}
-      streamingId={controller.streamingMessage?.id ?? null}
-      firstMessage={controller.firstMessage}
-      writing={controller.busy}
-      waiting={controller.isLoading}
-      text={controller.text}
-      focusCount={controller.focusCount}
-      onText={(text) => controller.setText(text)}
-      onSend={() => controller.send()}
-      onInfo={() => showDisclaimerDialog(root.remote.disclaimer)}
-      onSuggestions={openSuggestions}
-      onStop={() => controller.stopGenerating()}
-      onRegenerate={(m) => controller.regenerate(m)}
-      onShare={(m) => void controller.share(m)}
-      onCopy={(m) => void controller.copy(m)}
-    />
+    <div className={styles.page} data-testid="chat">
+      <ChatBar controller={controller} />
+      <BannerAdWidget adSize={AdSizes.banner} />
+      <ChatList controller={controller} actions={actions} />
+      <ChatInput controller={controller} />
+    </div>
   );
 });
 
-export interface ChatPageProps {
-  /** Newest first. */
-  shown: readonly Message[];
-  streamingId: string | null;
-  firstMessage: string;
-  writing: boolean;
-  waiting: boolean;
-  text: string;
-  focusCount: number;
-  onText: (text: string) => void;
-  onSend: () => void;
-  onInfo: () => void;
+interface ChatActions {
   onSuggestions: () => void;
   onStop: () => void;
   onRegenerate: (message: Message) => void;
@@ -92,103 +81,201 @@ export interface ChatPageProps {
   onCopy: (message: Message) => void;
 }
 
-export function ChatPage(props: ChatPageProps) {
-  const input = useRef<HTMLTextAreaElement>(null);
-  useEffect(() => {
-    if (props.focusCount > 0) input.current?.focus();
-  }, [props.focusCount]);
+const ChatBar = observer(function ChatBar({ controller }: { controller: MessageController }) {
+  return (
+    <AppBar
+      title={t('Divo VE')}
+      actions={
+        <button
+          type="button"
+          className={styles.info}
+          aria-label={t('Disclaimer')}
+          data-testid="chat-info"
+          onClick={() => showDisclaimerDialog(root.remote.disclaimer)}
+        >
+          <LineIcon paths={chatIcons.info} className={styles.infoIcon} />
+        </button>
+      }
+      bottom={
+        <div className={styles.status}>
+          <img className={styles.avatar} src={avatar} alt="" />
+          <span data-testid="chat-status">{controller.busy ? `${t('writing')}...` : t('Online')}</span>
+        </div>
+      }
+    />
+  );
+});
+
+/** What every bubble of the list and its footer read besides their own message. */
+interface ChatListContext {
+  /** The newest message shown. */
+  newest: Message | undefined;
+  streamingId: string | null;
+  firstMessage: string;
+  waiting: boolean;
+  actions: ChatActions;
+}
+
+const ChatList = observer(function ChatList({
+  controller,
+  actions,
+}: {
+  controller: MessageController;
+  actions: ChatActions;
+}) {
+  const shown = controller.shown;
   // The list grows upwards from the input: the oldest message on top, the newest lowest.
-  const ordered = [...props.shown].reverse();
-  const newest = props.shown[0];
-  const empty = props.text.trim() === '';
+  const ordered = useMemo(() => [...shown].reverse(), [shown]);
+  const newest = shown[0];
+  const streamingId = controller.streamingMessage?.id ?? null;
+  const { firstMessage, isLoading: waiting } = controller;
+  const context = useMemo<ChatListContext>(
+    () => ({ newest, streamingId, firstMessage, waiting, actions }),
+    [newest, streamingId, firstMessage, waiting, actions],
+  );
+  const follow = useFollowNewest();
+  // Read once, when the list is built: the list takes it as where to start only.
+  const [initialIndex] = useState(() => Math.max(0, ordered.length - 1));
 
   return (
-    <div className={styles.page} data-testid="chat">
-      <AppBar
-        title={t('Divo VE')}
-        actions={
-          <button
-            type="button"
-            className={styles.info}
-            aria-label={t('Disclaimer')}
-            data-testid="chat-info"
-            onClick={props.onInfo}
-          >
-            <LineIcon paths={chatIcons.info} className={styles.infoIcon} />
-          </button>
-        }
-        bottom={
-          <div className={styles.status}>
-            <img className={styles.avatar} src={avatar} alt="" />
-            <span data-testid="chat-status">{props.writing ? `${t('writing')}...` : t('Online')}</span>
-          </div>
-        }
+    <div className={styles.list}>
+      <Virtuoso
+        ref={follow.list}
+        scrollerRef={follow.scrollerRef}
+        data={ordered}
+        context={context}
+        alignToBottom
+        followOutput="auto"
+        atBottomStateChange={follow.atBottom}
+        totalListHeightChanged={follow.grown}
+        initialTopMostItemIndex={initialIndex}
+        computeItemKey={itemKey}
+        itemContent={item}
+        components={listParts}
       />
-      <BannerAdWidget adSize={AdSizes.banner} />
-      <div className={styles.list}>
-        <Virtuoso
-          data={ordered}
-          alignToBottom
-          followOutput="auto"
-          initialTopMostItemIndex={Math.max(0, ordered.length - 1)}
-          computeItemKey={(_, m) => `${m.id}:${m.isUser ? 'q' : 'a'}:${m.time.getTime()}`}
-          itemContent={(_, message) => (
-            <MessageItem
-              message={message}
-              isFirst={message === newest}
-              isWelcome={!message.isUser && message.content === props.firstMessage}
-              isStreaming={message.id === props.streamingId && !message.isUser}
-              onSuggestions={props.onSuggestions}
-              onStop={props.onStop}
-              onRegenerate={props.onRegenerate}
-              onShare={props.onShare}
-              onCopy={props.onCopy}
-            />
-          )}
-          components={{
-            Footer: () =>
-              props.waiting ? (
-                <div className={styles.row}>
-                  <div className={styles.typing} data-testid="chat-typing">
-                    <MyIndicator color="#fff" size={16} />
-                  </div>
-                </div>
-              ) : (
-                <div className={styles.gap} />
-              ),
-          }}
-        />
-      </div>
-      <form
-        className={styles.inputBar}
-        onSubmit={(e) => {
-          e.preventDefault();
-          props.onSend();
-        }}
-      >
-        <textarea
-          ref={input}
-          className={styles.input}
-          data-testid="chat-input"
-          rows={1}
-          autoCapitalize="sentences"
-          dir="auto"
-          placeholder={t('You can ask whatever you want')}
-          value={props.text}
-          onChange={(e) => props.onText(e.target.value)}
-        />
-        <BouncingButton amplitude={2} enabled={!empty}>
-          <button
-            type="submit"
-            className={styles.send}
-            data-testid="chat-send"
-            aria-label={t('Send')}
-            disabled={empty}
-          >
-            <LineIcon paths={chatIcons.send} />
-          </button>
-        </BouncingButton>
-      </form>
     </div>
   );
+});
+
+const itemKey = (_: number, m: Message) => `${m.id}:${m.isUser ? 'q' : 'a'}:${m.time.getTime()}`;
+
+function item(_: number, message: Message, { newest, streamingId, firstMessage, actions }: ChatListContext) {
+  return (
+    <MessageItem
+      message={message}
+      isFirst={message === newest}
+      isWelcome={!message.isUser && message.content === firstMessage}
+      isStreaming={message.id === streamingId && !message.isUser}
+      onSuggestions={actions.onSuggestions}
+      onStop={actions.onStop}
+      onRegenerate={actions.onRegenerate}
+      onShare={actions.onShare}
+      onCopy={actions.onCopy}
+    />
+  );
 }
+
+const listParts = {
+  Footer: function ListFooter({ context }: { context: ChatListContext }) {
+    return context.waiting ? (
+      <div className={styles.row}>
+        <div className={styles.typing} data-testid="chat-typing">
+          <MyIndicator color="#fff" size={16} />
+        </div>
+      </div>
+    ) : (
+      <div className={styles.gap} />
+    );
+  },
+};
+
+/** How long after a touch, a wheel or a key a move upwards counts as the user's own. */
+const handMs = 1000;
+
+/**
+ * Keeps the newest message in view while it grows, as long as the user stays at
+ * the bottom. The list's own following covers appended messages only: an answer
+ * that grows past the screen's height would leave the view behind, and from then
+ * on no later message would be followed either.
+ */
+function useFollowNewest() {
+  const list = useRef<VirtuosoHandle>(null);
+  const following = useRef(true);
+  const detach = useRef<(() => void) | undefined>(undefined);
+
+  const scrollerRef = useCallback((element: HTMLElement | Window | null) => {
+    detach.current?.();
+    detach.current = undefined;
+    if (!(element instanceof HTMLElement)) return;
+    let lastTop = element.scrollTop;
+    let handAt = -Infinity;
+    const hand = () => {
+      handAt = performance.now();
+    };
+    // Growth and the list's own scrolls only ever move down; a move up soon after the user touched the list is theirs.
+    const scrolled = () => {
+      const top = element.scrollTop;
+      if (top < lastTop - 1 && performance.now() - handAt < handMs) following.current = false;
+      lastTop = top;
+    };
+    const handEvents = ['touchstart', 'touchmove', 'wheel', 'keydown', 'pointerdown'] as const;
+    for (const name of handEvents) element.addEventListener(name, hand, { passive: true });
+    element.addEventListener('scroll', scrolled, { passive: true });
+    detach.current = () => {
+      for (const name of handEvents) element.removeEventListener(name, hand);
+      element.removeEventListener('scroll', scrolled);
+    };
+  }, []);
+
+  const atBottom = useCallback((bottom: boolean) => {
+    if (bottom) following.current = true;
+  }, []);
+
+  const grown = useCallback(() => {
+    if (following.current) list.current?.scrollToIndex({ index: 'LAST', align: 'end' });
+  }, []);
+
+  return { list, scrollerRef, atBottom, grown };
+}
+
+const ChatInput = observer(function ChatInput({ controller }: { controller: MessageController }) {
+  const input = useRef<HTMLTextAreaElement>(null);
+  const { focusCount, text } = controller;
+  useEffect(() => {
+    if (focusCount > 0) input.current?.focus();
+  }, [focusCount]);
+  const empty = text.trim() === '';
+
+  return (
+    <form
+      className={styles.inputBar}
+      onSubmit={(e) => {
+        e.preventDefault();
+        controller.send();
+      }}
+    >
+      <textarea
+        ref={input}
+        className={styles.input}
+        data-testid="chat-input"
+        rows={1}
+        autoCapitalize="sentences"
+        dir="auto"
+        placeholder={t('You can ask whatever you want')}
+        value={text}
+        onChange={(e) => controller.setText(e.target.value)}
+      />
+      <BouncingButton amplitude={2} enabled={!empty}>
+        <button
+          type="submit"
+          className={styles.send}
+          data-testid="chat-send"
+          aria-label={t('Send')}
+          disabled={empty}
+        >
+          <LineIcon paths={chatIcons.send} />
+        </button>
+      </BouncingButton>
+    </form>
+  );
+});

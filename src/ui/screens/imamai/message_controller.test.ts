@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ChatAnswer, ChatTurn } from '../../../api/imamchat/imam_chat_client';
-import { MessageController, stallMs } from './message_controller';
+import { MessageController, showEveryMs, stallMs } from './message_controller';
 
 const start = Date.UTC(2026, 11, 26, 9, 0, 0);
 const utf8 = (text: string) => new TextEncoder().encode(text);
@@ -42,7 +42,7 @@ function answerOf({ status = 200, blocks, open }: Scripted, signal: AbortSignal)
   return { status, body };
 }
 
-function setUp(options: { signedIn?: boolean } = {}) {
+function setUp(options: { signedIn?: boolean; nextFrame?: (show: () => void) => void } = {}) {
   const sent: ChatTurn[][] = [];
   const toasts: { text: string; options: unknown }[] = [];
   const scripts: Scripted[] = [];
@@ -66,6 +66,7 @@ function setUp(options: { signedIn?: boolean } = {}) {
     shareText: async () => undefined,
     copyText: async (text) => void copied.push(text),
     now: () => Date.now(),
+    nextFrame: options.nextFrame,
   });
   const ask = async (text: string, script?: Scripted) => {
     if (script) scripts.push(script);
@@ -196,6 +197,53 @@ describe('reading the stream', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(contents()).toEqual(['Soru', 'İkinci', 'Yarı']);
     expect(toasts).toEqual([]);
+  });
+});
+
+describe('showing the answer once a frame', () => {
+  /** Frames that come only when the test lets them. */
+  function heldFrames() {
+    const waiting: (() => void)[] = [];
+    return {
+      nextFrame: (show: () => void) => void waiting.push(show),
+      paint: () => waiting.splice(0).forEach((show) => show()),
+    };
+  }
+
+  it('shows the first text at once, and what follows in one go at a frame after the pause', async () => {
+    const frames = heldFrames();
+    const { controller, ask } = setUp({ nextFrame: frames.nextFrame });
+    await ask('Soru', { blocks: [delta('Bir'), delta(' iki'), delta(' üç')], open: true });
+    expect(controller.isLoading).toBe(false);
+    expect(controller.streamingMessage?.content).toBe('Bir');
+    // boundary: one millisecond before the pause ends no frame is asked for yet
+    await vi.advanceTimersByTimeAsync(showEveryMs - 1);
+    frames.paint();
+    expect(controller.streamingMessage?.content).toBe('Bir');
+    await vi.advanceTimersByTimeAsync(1);
+    frames.paint();
+    expect(controller.streamingMessage?.content).toBe('Bir iki üç');
+  });
+
+  // Frames may not come at all (a page in the background): the text still belongs to the answer.
+  it.each<[string, Scripted, string | null]>([
+    ['"stop"', { blocks: [delta('Bir'), delta(' iki'), stop] }, null],
+    ['a cut stream', { blocks: [delta('Bir'), delta(' iki')] }, 'chat_error'],
+  ])('keeps the text of a frame not yet shown when the answer ends with %s', async (_, script, toast) => {
+    const { controller, ask, contents, toasts } = setUp({ nextFrame: heldFrames().nextFrame });
+    await ask('Soru', script);
+    await vi.runAllTimersAsync();
+    expect(contents()).toEqual(['Soru', 'Bir iki']);
+    expect(controller.streamingMessage).toBeNull();
+    expect(toasts.map((t) => t.text)).toEqual(toast ? [`«${toast}»`] : []);
+  });
+
+  it('keeps the text of a frame not yet shown when "Stop Generating" ends the answer', async () => {
+    const { controller, ask, contents } = setUp({ nextFrame: heldFrames().nextFrame });
+    await ask('Soru', { blocks: [delta('Bir'), delta(' iki')], open: true });
+    controller.stopGenerating();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(contents()).toEqual(['Soru', 'Bir iki']);
   });
 });
 

@@ -12,6 +12,12 @@ import { Message } from './message';
 
 /** No block for this long ends the answer: the connection is as good as gone. */
 export const stallMs = 30_000;
+/**
+ * The growing answer is shown at most this often. Each showing lays the list out
+ * again, and deltas come far more often than that on a slow phone; a word still
+ * reaches the screen well within a tenth of a second.
+ */
+export const showEveryMs = 50;
 /** How long "login_first" shows before the account page replaces the chat. */
 export const loginNoticeMs = 2000;
 
@@ -29,6 +35,8 @@ export interface MessageControllerDeps {
   shareText: (text: string) => Promise<void>;
   copyText: (text: string) => Promise<void>;
   now?: () => number;
+  /** Runs `show` before the screen's next frame; the growing answer is shown at most once a frame. */
+  nextFrame?: (show: () => void) => void;
 }
 
 type Outcome = 'complete' | 'failed' | 'busy' | 'cancelled';
@@ -50,14 +58,27 @@ export class MessageController implements Controller {
   focusCount = 0;
   private running: AbortController | null = null;
   private readonly now: () => number;
+  private readonly nextFrame: (show: () => void) => void;
+  /** Text of the growing answer that arrived since it was last shown. */
+  private unshown = '';
+  private frameAsked = false;
+  private shownAt = -Infinity;
 
   constructor(private readonly deps: MessageControllerDeps) {
     this.now = deps.now ?? Date.now;
+    this.nextFrame = deps.nextFrame ?? beforeNextFrame;
     this.welcomeMessage = new Message('', deps.remote.firstMessage, false, new Date(this.now()));
-    makeAutoObservable<MessageController, 'deps' | 'running' | 'now'>(this, {
+    makeAutoObservable<
+      MessageController,
+      'deps' | 'running' | 'now' | 'nextFrame' | 'unshown' | 'frameAsked' | 'shownAt'
+    >(this, {
       deps: false,
       running: false,
       now: false,
+      nextFrame: false,
+      unshown: false,
+      frameAsked: false,
+      shownAt: false,
       welcomeMessage: false,
     });
   }
@@ -209,24 +230,50 @@ export class MessageController implements Controller {
   }
 
   private grow(text: string): void {
-    const growing = this.streamingMessage;
-    if (growing) {
-      // A new record per delta, so that the bubble showing it redraws.
-      this.streamingMessage = new Message(growing.id, growing.content + text, false, growing.time);
+    if (this.streamingMessage) {
+      // Deltas come far more often than the screen needs them (each redraw lays the
+      // list out again), so the text gathers here and the bubble grows in steps.
+      this.unshown += text;
+      if (!this.frameAsked) {
+        this.frameAsked = true;
+        const show = () => this.nextFrame(() => this.showUnshown());
+        const wait = this.shownAt + showEveryMs - this.now();
+        if (wait > 0) setTimeout(show, wait);
+        else show();
+      }
       return;
     }
+    // The first text replaces the typing bubble at once.
     const at = this.now();
     this.streamingMessage = new Message(String(at), text, false, new Date(at));
     this.isLoading = false;
+    this.shownAt = at;
+  }
+
+  private showUnshown(): void {
+    this.frameAsked = false;
+    const growing = this.streamingMessage;
+    if (!growing || this.unshown === '') return;
+    growing.append(this.unshown);
+    this.unshown = '';
+    this.shownAt = this.now();
   }
 
   private finish(outcome: Outcome): void {
+    // What came since the answer was last shown belongs to it all the same.
+    this.showUnshown();
     if (this.streamingMessage) this.messages.push(this.streamingMessage);
     this.streamingMessage = null;
     this.isLoading = false;
     if (outcome === 'failed') this.deps.showToast(this.deps.translate('chat_error'));
     if (outcome === 'busy') this.deps.showToast(this.deps.translate('chat_busy'));
   }
+}
+
+/** The browser's next frame; where there are no frames (Node), a frame's time later. */
+function beforeNextFrame(show: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => show());
+  else setTimeout(show, 16);
 }
 
 /** What `promise` yields, or a `Stalled` error when nothing comes within `ms`. */

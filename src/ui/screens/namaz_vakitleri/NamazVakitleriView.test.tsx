@@ -8,7 +8,7 @@ import type { Datum } from '../../../models/aladhan/Datum';
 import { boxStore } from '../../../resources/box/box_store';
 import { boxNames, registerBoxAdapters } from '../../../resources/boxes';
 import { Navigator } from '../../../resources/navigation/navigator';
-import { NavigatorContext } from '../../../resources/navigation/route_entry';
+import { NavigatorContext, RouteCoveredContext } from '../../../resources/navigation/route_entry';
 import { Boxes } from '../../../resources/boxes';
 import { filterVakit } from '../../../resources/prayer/offset_filter';
 import type { NamazVakitleriDeps } from './namaz_vakitleri_controller';
@@ -205,6 +205,23 @@ describe('LastVakitWidget', () => {
     tap(one('last-vakit'));
     expect(nav.top?.name).toBe('/namaz_vakitleri');
     nav.dispose();
+  });
+
+  it('rests while a page covers it, and shows the true count the moment it is uncovered', () => {
+    at(2024, 3, 10, 22, 0);
+    const widget = (covered: boolean) => (
+      <RouteCoveredContext.Provider value={covered}>
+        <LastVakitWidget deps={deps} />
+      </RouteCoveredContext.Provider>
+    );
+    const { rerender } = render(widget(false));
+    expect(one('last-vakit-countdown').textContent).toBe('07:12:00');
+    rerender(widget(true));
+    advance(5000);
+    expect(one('last-vakit-countdown').textContent).toBe('07:12:00');
+    expect(vi.getTimerCount()).toBe(0);
+    rerender(widget(false));
+    expect(one('last-vakit-countdown').textContent).toBe('07:11:55');
   });
 
   it('after yatsi counts to tomorrow’s imsak', () => {

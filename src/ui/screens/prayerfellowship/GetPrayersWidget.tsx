@@ -16,13 +16,16 @@ export interface GetPrayersWidgetProps {
 export function GetPrayersWidget({ userIds, loadNames, summary, language }: GetPrayersWidgetProps) {
   const [found, setFound] = useState<{ names: PrayerName[]; text: string }>({ names: [], text: '' });
   const [open, setOpen] = useState(false);
+  // Up to 30 rows per card: laid out only once the panel has been opened, and then kept
+  // so that it closes with its animation.
+  const [opened, setOpened] = useState(false);
 
   useEffect(() => {
     let live = true;
     loadNames(userIds)
       .then((names) => {
-        const text = summary(names);
-        if (live) setFound({ names, text });
+        // Nobody found keeps the panel as it is: no render for nothing to show.
+        if (live && names.length > 0) setFound({ names, text: summary(names) });
       })
       .catch((e: unknown) => log.warn('the names of those who prayed could not be loaded', e));
     return () => {
@@ -38,22 +41,26 @@ export function GetPrayersWidget({ userIds, loadNames, summary, language }: GetP
         type="button"
         className={styles.namesHeader}
         aria-expanded={open}
-        onClick={() => setOpen((o) => !o)}
+        onClick={() => {
+          setOpen((o) => !o);
+          setOpened(true);
+        }}
         data-testid="prayer-names-summary"
       >
         <span>{found.text}</span>
         <BoardIcon name={open ? 'up' : 'down'} />
       </button>
       <div className={styles.namesBody} style={{ height: open ? found.names.length * 52 : 0 }}>
-        {found.names.map((entry) => {
-          const letter = initialOf(entry.name, language);
-          return (
-            <div key={entry.id} className={styles.nameRow}>
-              <span className={styles.initial}>{letter ?? <BoardIcon name="person" size={18} />}</span>
-              <span>{entry.name || '-'}</span>
-            </div>
-          );
-        })}
+        {opened &&
+          found.names.map((entry) => {
+            const letter = initialOf(entry.name, language);
+            return (
+              <div key={entry.id} className={styles.nameRow}>
+                <span className={styles.initial}>{letter ?? <BoardIcon name="person" size={18} />}</span>
+                <span>{entry.name || '-'}</span>
+              </div>
+            );
+          })}
       </div>
     </div>
   );

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { memo, useCallback } from 'react';
 import { t } from '../../../resources/localization/translate';
 import { useScreenController } from '../../../resources/registry/use_screen_controller';
 import { AppBar } from '../../components/app_bar/AppBar';
@@ -34,19 +35,11 @@ export const PrayerFellowshipView = observer(function PrayerFellowshipView({
   );
   const uid = controller.user?.uid ?? null;
   const language = controller.language();
-  const renderCard = (doc: RequestDoc) => (
-    <PrayerRequest
-      key={doc.id}
-      doc={doc}
-      age={controller.age(doc)}
-      uid={uid}
-      onPray={() => controller.togglePrayer(doc)}
-      onHide={() => controller.hide(doc)}
-      onDelete={() => controller.remove(doc)}
-      loadNames={(ids) => controller.loadNames(ids)}
-      summary={(names) => controller.summary(names)}
-      language={language}
-    />
+  // One function for the board's life (until the user or the language changes), so
+  // that the lists hand unchanged requests to cards that skip their render.
+  const renderCard = useCallback(
+    (doc: RequestDoc) => <BoardCard doc={doc} controller={controller} uid={uid} language={language} />,
+    [controller, uid, language],
   );
   const tabRow = (
     <AppBarTabs
@@ -94,5 +87,36 @@ export const PrayerFellowshipView = observer(function PrayerFellowshipView({
         />
       </div>
     </div>
+  );
+});
+
+/**
+ * A card bound to the board's controller. Memoised: while the list scrolls and
+ * pages, Virtuoso asks again for every card in view, and only a changed request
+ * (a new object from the list) draws its card anew.
+ */
+const BoardCard = memo(function BoardCard({
+  doc,
+  controller,
+  uid,
+  language,
+}: {
+  doc: RequestDoc;
+  controller: PrayerFellowshipController;
+  uid: string | null;
+  language: string;
+}) {
+  return (
+    <PrayerRequest
+      doc={doc}
+      age={controller.age(doc)}
+      uid={uid}
+      onPray={() => controller.togglePrayer(doc)}
+      onHide={() => controller.hide(doc)}
+      onDelete={() => controller.remove(doc)}
+      loadNames={(ids) => controller.loadNames(ids)}
+      summary={(names) => controller.summary(names)}
+      language={language}
+    />
   );
 });

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { t } from '../../../resources/localization/translate';
 import { MyIndicator } from '../../components/loaders';
@@ -18,6 +18,26 @@ export interface RequestListViewProps {
 }
 
 const placeholders = [0, 1, 2, 3, 4];
+const firstDrawnCards = 4;
+
+// Opaque like the page behind it: Chromium then scrolls the list on the compositor
+// instead of painting the cards again for every scrolled frame.
+const fill = { height: '100%', background: '#fff' };
+
+const itemKey = (_: number, doc: RequestDoc) => doc.id;
+
+/** The spinner while a larger page is on its way, else room to scroll the last card above the "+". */
+const ListFooter = observer(function ListFooter({ context: list }: { context: PagedRequests }) {
+  return list.loadingMore ? (
+    <div className={styles.footer}>
+      <MyIndicator color="var(--brand, #0d964a)" size={30} testId="request-list-more" />
+    </div>
+  ) : (
+    <div className={styles.footerGap} />
+  );
+});
+
+const listComponents = { Footer: ListFooter };
 
 /** A paged live list of request cards, with placeholders, an empty state and the failure text. */
 export const RequestListView = observer(function RequestListView({
@@ -26,6 +46,12 @@ export const RequestListView = observer(function RequestListView({
   renderCard,
   testId,
 }: RequestListViewProps) {
+  // Stable across renders, so that Virtuoso does not treat every render as new content.
+  const itemContent = useCallback(
+    (_: number, doc: RequestDoc) => <div className={styles.item}>{renderCard(doc)}</div>,
+    [renderCard],
+  );
+  const more = useCallback(() => list.more(), [list]);
   if (list.failed) {
     return (
       <div className={styles.state} data-testid={testId}>
@@ -52,30 +78,25 @@ export const RequestListView = observer(function RequestListView({
       </div>
     );
   }
-  // Read here, so this observer rebuilds the footer when it changes.
-  const loadingMore = list.loadingMore;
   return (
     <div className={styles.list} data-testid={testId}>
       <Virtuoso
-        style={{ height: '100%' }}
+        style={fill}
         // Hidden requests are left out here: Virtuoso refuses items of no size.
         data={list.visible}
-        computeItemKey={(_, doc) => doc.id}
-        endReached={() => list.more()}
+        context={list}
+        computeItemKey={itemKey}
+        endReached={more}
         // About one card's height: the first draw guesses close, and a scroll meets a drawn card.
         defaultItemHeight={200}
         increaseViewportBy={200}
-        itemContent={(_, doc) => <div className={styles.item}>{renderCard(doc)}</div>}
-        components={{
-          Footer: () =>
-            loadingMore ? (
-              <div className={styles.footer}>
-                <MyIndicator color="var(--brand, #0d964a)" size={30} testId="request-list-more" />
-              </div>
-            ) : (
-              <div className={styles.footerGap} />
-            ),
-        }}
+        // The first cards are drawn with the list itself, not a frame later once it has
+        // measured its height: more than a phone's screen holds.
+        initialItemCount={Math.min(list.visible.length, firstDrawnCards)}
+        // Sizes are taken in the frame that changed them rather than in the next one.
+        skipAnimationFrameInResizeObserver
+        itemContent={itemContent}
+        components={listComponents}
       />
     </div>
   );

@@ -1,5 +1,5 @@
 // The board's small icons, drawn in the current text colour.
-import duaIcon from '../../../../assets/icons/dua.svg';
+import duaSvg from '../../../../assets/icons/dua.svg?raw';
 
 const paths = {
   person: 'M12 12a4 4 0 1 0 0-8 4 4 0 0 0 0 8Zm0 2c-3.3 0-8 1.7-8 5v1h16v-1c0-3.3-4.7-5-8-5Z',
@@ -22,24 +22,18 @@ export function BoardIcon({ name, size = 20 }: { name: BoardIconName; size?: num
   );
 }
 
-/** The praying hands, tinted by the current text colour. */
+// The app's own hands picture, drawn inline like the other icons: as a CSS mask it
+// would cost every card a masked layer of its own, painted again on each scrolled frame.
+const handsViewBox = /viewBox="([^"]+)"/.exec(duaSvg)?.[1] ?? '0 0 24 24';
+const handsPaths = [...duaSvg.matchAll(/\sd="([^"]+)"/g)].map((match) => match[1]);
+
+/** The praying hands, in the current text colour. */
 export function HandsIcon({ size = 22 }: { size?: number }) {
   return (
-    <span
-      aria-hidden
-      style={{
-        display: 'inline-block',
-        width: size,
-        height: size,
-        background: 'currentColor',
-        maskImage: `url("${duaIcon}")`,
-        WebkitMaskImage: `url("${duaIcon}")`,
-        maskSize: 'contain',
-        WebkitMaskSize: 'contain',
-        maskRepeat: 'no-repeat',
-        WebkitMaskRepeat: 'no-repeat',
-        maskPosition: 'center',
-      }}
-    />
+    <svg width={size} height={size} viewBox={handsViewBox} fill="currentColor" aria-hidden focusable="false">
+      {handsPaths.map((d) => (
+        <path key={d} d={d} />
+      ))}
+    </svg>
   );
 }

@@ -79,6 +79,31 @@ describe('PagedRequests on the local store', () => {
     list.close();
   });
 
+  it.each([
+    ['a prayer mark', { users: FieldValues.arrayUnion('omer') }],
+    ['a mark taken back', { users: FieldValues.arrayRemove('ali') }],
+    ['the marks in another order', { users: ['veli', 'ali'] }],
+    ['a new text', { text: 'changed' }],
+    ['a new name', { name: 'Ayşe' }],
+  ])(
+    'keeps the objects of unchanged requests across answers and pages, not of one with %s',
+    async (_, change) => {
+      const { store, admin } = await storeWith(25);
+      await admin.update('Dualar', 'r22', { users: ['ali', 'veli'] });
+      const list = listOn(store);
+      await vi.waitFor(() => expect(ids(list)).toEqual(range(24, 15)));
+      const first = list.visible;
+      await admin.update('Dualar', 'r22', change);
+      await vi.waitFor(() => expect(list.visible[2]).not.toBe(first[2]));
+      expect(list.visible.filter((doc, i) => doc !== first[i]).map((doc) => doc.id)).toEqual(['r22']);
+      const changed = list.visible;
+      list.more();
+      await vi.waitFor(() => expect(ids(list)).toEqual(range(24, 5)));
+      expect(list.visible.slice(0, 10).every((doc, i) => doc === changed[i])).toBe(true);
+      list.close();
+    },
+  );
+
   it('shows the empty state only for an answer with nothing to show and nothing more', async () => {
     const { store } = await storeWith(0);
     const list = listOn(store);
@@ -104,6 +129,22 @@ describe('PagedRequests', () => {
     expect(ids(list)).toEqual(['old']);
     next!({ docs: [doc('mine', false), doc('old', false)], empty: false });
     expect(ids(list)).toEqual(['mine', 'old']);
+  });
+
+  it('starts no query for a page asked for just before the list closed', async () => {
+    const stops: string[] = [];
+    const store = {
+      watchQuery: (spec: { limit: number }) => {
+        stops.push(`watch ${spec.limit}`);
+        return () => stops.push(`stop ${spec.limit}`);
+      },
+    } as unknown as Pick<DocumentStore, 'watchQuery'>;
+    const list = listOn(store);
+    list.full = true;
+    list.more();
+    list.close();
+    await new Promise((r) => setTimeout(r, 10));
+    expect(stops).toEqual(['watch 10', 'stop 10']);
   });
 
   it('reports a failed query', () => {

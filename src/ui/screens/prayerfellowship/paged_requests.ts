@@ -5,7 +5,7 @@ import { makeAutoObservable, observable } from 'mobx';
 import type { Dispose } from '../../../platform/app_events/app_events';
 import type { DocumentStore, QuerySpec } from '../../../platform/cloud/document_store';
 import { log } from '../../../resources/logging/logger';
-import { readRequest, type RequestDoc } from './request_doc';
+import { readRequest, sameRequest, type RequestDoc } from './request_doc';
 
 export const pageSize = 10;
 
@@ -25,11 +25,13 @@ export class PagedRequests {
   /** Whether the last answer filled the limit, so more may follow. */
   full = false;
   private stop: Dispose | undefined;
+  private pending: ReturnType<typeof setTimeout> | undefined;
 
   constructor(private readonly deps: PagedRequestsDeps) {
-    makeAutoObservable<PagedRequests, 'deps' | 'stop'>(this, {
+    makeAutoObservable<PagedRequests, 'deps' | 'stop' | 'pending'>(this, {
       deps: false,
       stop: false,
+      pending: false,
       docs: observable.ref,
     });
   }
@@ -46,6 +48,8 @@ export class PagedRequests {
   }
 
   start(): void {
+    clearTimeout(this.pending);
+    this.pending = undefined;
     this.stop?.();
     this.stop = this.deps.store.watchQuery(
       { ...this.deps.query, limit: this.limit },
@@ -66,15 +70,26 @@ export class PagedRequests {
     if (!this.full || this.loadingMore || this.failed) return;
     this.limit += pageSize;
     this.loadingMore = true;
-    this.start();
+    // The larger query starts in a task of its own: the scrolled frame that reached the
+    // end is drawn (with the spinner) first, and the answer's work falls in a later one.
+    this.pending = setTimeout(() => this.start(), 0);
   }
 
   close(): void {
+    clearTimeout(this.pending);
+    this.pending = undefined;
     this.stop?.();
     this.stop = undefined;
   }
 
-  private take(docs: RequestDoc[], full: boolean): void {
+  private take(answer: RequestDoc[], full: boolean): void {
+    // Each answer holds every loaded request again; an unchanged one keeps its object,
+    // so that its card is not drawn again.
+    const before = new Map((this.docs ?? []).map((doc) => [doc.id, doc]));
+    const docs = answer.map((doc) => {
+      const old = before.get(doc.id);
+      return old && sameRequest(old, doc) ? old : doc;
+    });
     this.docs = docs;
     this.full = full;
     this.loadingMore = false;

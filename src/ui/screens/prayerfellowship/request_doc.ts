@@ -30,3 +30,20 @@ export function readRequest(snapshot: DocumentSnapshot): RequestDoc {
       : undefined,
   };
 }
+
+/** Whether two readings of a request show the same. */
+export function sameRequest(a: RequestDoc, b: RequestDoc): boolean {
+  return (
+    a.id === b.id &&
+    a.name === b.name &&
+    a.text === b.text &&
+    a.userId === b.userId &&
+    (a.created?.getTime() ?? null) === (b.created?.getTime() ?? null) &&
+    sameList(a.users, b.users)
+  );
+}
+
+function sameList(a: readonly string[] | undefined, b: readonly string[] | undefined): boolean {
+  if (a === undefined || b === undefined) return a === b;
+  return a.length === b.length && a.every((value, i) => value === b[i]);
+}
