@@ -32,6 +32,7 @@ import { RatePrompt } from '../resources/prompts/rate_prompt';
 import { log } from '../resources/logging/logger';
 import { find, registry } from '../resources/registry/registry';
 import { initSettings, settings, type SettingsFile } from '../resources/settings';
+import { afterFirstPage } from './first_page';
 import { PlaceDownload } from '../ui/screens/locate/place_download';
 import type { PendingListDeps } from '../ui/screens/notifications/pending_list';
 
@@ -148,6 +149,7 @@ export class CompositionRoot {
     const prompts = new AppStartPrompts({
       // Walked until today's record, decoding no day after it: the search runs at every start.
       days: () => Boxes.getDatums().eachValue(),
+      firstPageSettled: () => afterFirstPage(),
       settings: this.settings(),
       nativeCall: platform.nativeCall,
       alarm: platform.alarm,

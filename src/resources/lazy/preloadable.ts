@@ -8,7 +8,8 @@ type Module<T> = { default: T };
  * is here this thenable answers within that call, so the first draw after an
  * early start does not wait a turn behind the loading indicator.
  */
-export function preloadable<T extends ComponentType>(load: () => Promise<T>) {
+export function preloadable<P extends object>(load: () => Promise<ComponentType<P>>) {
+  type T = ComponentType<P>;
   let loaded: Module<T> | undefined;
   let loading: Promise<Module<T>> | undefined;
   const start = (): Promise<Module<T>> =>

@@ -14,6 +14,9 @@ import { RatePrompt, ratePromptKeys } from './rate_prompt';
 import type { RateChoice } from './rate_dialog';
 import { AppStartPrompts, nextPrayerIndex, noNativeReview, type StartPromptsDeps } from './start_prompts';
 import { todayTimesStandIn } from '../../platform/native_call/today_times';
+import { kazaTakibi } from '../prayer/kaza_takibi';
+
+vi.mock('../prayer/kaza_takibi', () => ({ kazaTakibi: vi.fn(async () => {}) }));
 
 class RecordingAlarm implements PeriodicAlarm {
   readonly started: { id: number; options: PeriodicAlarmOptions; callback: AlarmCallback }[] = [];
@@ -62,8 +65,11 @@ async function setup({
   const remoteConfig = new RemoteConfigService(new LocalRemoteConfig(async () => remote));
   await remoteConfig.initialize();
   const preferences = new MemoryPreferences();
+  let firstPageShown!: () => void;
+  const firstPage = new Promise<void>((resolve) => (firstPageShown = resolve));
   const deps = {
     days: () => days,
+    firstPageSettled: vi.fn(() => firstPage),
     settings,
     nativeCall,
     alarm: new RecordingAlarm(),
@@ -85,6 +91,7 @@ async function setup({
     notifications,
     nativeCall,
     preferences,
+    firstPageShown,
   };
 }
 
@@ -226,6 +233,21 @@ describe('the missed-prayer alarm', () => {
         callback: { name: 'kazaTakibi', run: expect.any(Function) },
       },
     ]);
+  });
+
+  it('runs the check only once the first page has settled, and waits for it only once', async () => {
+    const { prompts, deps, firstPageShown } = await setup();
+    vi.mocked(kazaTakibi).mockClear();
+    await prompts.kazaTakibiAlarm();
+    const [{ callback }] = deps.alarm.started;
+    const firstRun = callback.run();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(kazaTakibi).not.toHaveBeenCalled();
+    firstPageShown();
+    await firstRun;
+    await callback.run();
+    expect(kazaTakibi).toHaveBeenCalledTimes(2);
+    expect(deps.firstPageSettled).toHaveBeenCalledOnce();
   });
 
   it('switching the reminder off cancels alarm 100 and stores false behind the loader', async () => {

@@ -56,6 +56,11 @@ export interface StartPromptsDeps {
   remoteConfig: () => Pick<RemoteConfigService, 'updateVersion'>;
   /** Lists and cancels the shown notifications. */
   notifications: Pick<PrayerScheduler, 'getActiveNotis' | 'cancelNotification'>;
+  /**
+   * Settles once the app's first page is on screen and has drawn: the missed-prayer
+   * check decodes every stored day, which would otherwise hold a returning user's first page back.
+   */
+  firstPageSettled: () => Promise<void>;
   now?: () => Date;
 }
 
@@ -86,6 +91,8 @@ export function nextPrayerIndex(times: readonly string[], now: Date): number {
 
 export class AppStartPrompts implements StartPrompts {
   private readonly now: () => Date;
+  /** Waited on once: every later run of the check comes long after the first page. */
+  private firstPage: Promise<void> | undefined;
 
   constructor(private readonly deps: StartPromptsDeps) {
     this.now = deps.now ?? (() => new Date());
@@ -131,7 +138,13 @@ export class AppStartPrompts implements StartPrompts {
         allowWhileIdle: true,
         rescheduleOnReboot: true,
       },
-      { name: 'kazaTakibi', run: kazaTakibi },
+      {
+        name: 'kazaTakibi',
+        run: async () => {
+          await (this.firstPage ??= this.deps.firstPageSettled());
+          await kazaTakibi();
+        },
+      },
     );
     log.info(`kaza alarm ${registered}`);
   }

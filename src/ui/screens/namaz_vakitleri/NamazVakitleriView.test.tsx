@@ -14,7 +14,7 @@ import { filterVakit } from '../../../resources/prayer/offset_filter';
 import type { NamazVakitleriDeps } from './namaz_vakitleri_controller';
 import { secondClock } from './second_clock';
 import { LastVakitWidget } from './LastVakitWidget';
-import { NamazVakitleriView } from './NamazVakitleriView';
+import { NamazVakitleriView, preloadAllDates } from './NamazVakitleriView';
 
 // Every day has the same times but 10 March, whose night was shorter.
 const days: [number, number, number][] = [
@@ -162,6 +162,8 @@ describe('"All Dates"', () => {
     offsets = { 3: 5 };
     at(2024, 3, 10, 12, 0);
     showScreen();
+    // As the screen itself does when it opens: the list's code is in before its tab is tapped.
+    await act(() => preloadAllDates());
     tap(one('tab-all-dates'));
     expect(one('tab-all-dates').getAttribute('aria-selected')).toBe('true');
     expect(count('all-dates-list')).toBe(1);

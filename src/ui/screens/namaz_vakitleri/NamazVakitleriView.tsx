@@ -1,17 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { Virtuoso } from 'react-virtuoso';
+import { Suspense, useEffect } from 'react';
 import { AdSizes } from '../../../platform/ads/ad_size';
-import { appLanguage } from '../../../resources/localization/app_locale';
 import { t } from '../../../resources/localization/translate';
 import { AppBar } from '../../components/app_bar/AppBar';
 import { BannerAdWidget } from '../../components/banner_ad/BannerAdWidget';
 import { AppBarTabs, type AppBarTab } from '../../components/tab_bar/AppBarTabs';
-import { DayCard } from './DayCard';
-import {
-  keyOfDay,
-  type NamazVakitleriController,
-  type NamazVakitleriDeps,
-} from './namaz_vakitleri_controller';
+import { log } from '../../../resources/logging/logger';
+import { preloadable } from '../../../resources/lazy/preloadable';
+import type { NamazVakitleriController, NamazVakitleriDeps } from './namaz_vakitleri_controller';
 import type { VakitTab } from './namaz_vakitleri_controller';
 import { useVakitController } from './use_vakit_controller';
 import { VakitCard } from './VakitCard';
@@ -55,43 +51,19 @@ const TodayCards = observer(function TodayCards({
   );
 });
 
+// The list and its virtualiser load on their own: the home screen shows this
+// screen's cards on every start, and only the full screen can open the list.
+const allDates = preloadable(() => import('./AllDatesList').then((m) => m.AllDatesList));
+
+/** Starts loading the list of every stored day, so that its tab opens without a wait. */
+export function preloadAllDates(): Promise<unknown> {
+  return allDates.start();
+}
+
 const tabs: readonly AppBarTab<VakitTab>[] = [
   { tab: 'today', key: 'Today', testId: 'tab-today' },
   { tab: 'allDates', key: 'All Dates', testId: 'tab-all-dates' },
 ];
-
-const ListTop = () => <div className={styles.listGap} />;
-
-/** Every stored day, drawn only while it is near the visible part of the list. */
-const AllDates = observer(function AllDates({ controller }: { controller: NamazVakitleriController }) {
-  // Read here for every row, so that the rows themselves observe nothing.
-  const expanded = new Set(controller.expanded);
-  const language = appLanguage();
-  return (
-    <Virtuoso
-      className={styles.list}
-      data-testid="all-dates-list"
-      data={controller.allDays}
-      computeItemKey={(index, datum) => keyOfDay(datum) ?? `#${index}`}
-      components={{ Header: ListTop, Footer: ListTop }}
-      itemContent={(index, datum) => {
-        const dayKey = keyOfDay(datum) ?? `#${index}`;
-        return (
-          <div className={styles.dayRow}>
-            <DayCard
-              controller={controller}
-              datum={datum}
-              dayKey={dayKey}
-              index={index}
-              expanded={expanded.has(dayKey)}
-              language={language}
-            />
-          </div>
-        );
-      }}
-    />
-  );
-});
 
 /** The prayer-times screen of "/namaz_vakitleri", and with `isEmbedded` the home screen's prayer-times section. */
 export const NamazVakitleriView = observer(function NamazVakitleriView({
@@ -100,7 +72,11 @@ export const NamazVakitleriView = observer(function NamazVakitleriView({
   deps,
 }: NamazVakitleriViewProps) {
   const controller = useVakitController(deps);
-  if (isEmbedded ?? embeddedIn(args)) return <TodayCards controller={controller} compact />;
+  const embedded = isEmbedded ?? embeddedIn(args);
+  useEffect(() => {
+    if (!embedded) preloadAllDates().catch((e: unknown) => log.warn('the list of days not loaded early', e));
+  }, [embedded]);
+  if (embedded) return <TodayCards controller={controller} compact />;
   return (
     <div className={styles.page} data-testid="namaz-vakitleri">
       <AppBar
@@ -115,7 +91,9 @@ export const NamazVakitleriView = observer(function NamazVakitleriView({
             <TodayCards controller={controller} compact={false} />
           </div>
         ) : (
-          <AllDates controller={controller} />
+          <Suspense fallback={null}>
+            <allDates.screen controller={controller} />
+          </Suspense>
         )}
       </main>
       <BannerAdWidget adSize={AdSizes.banner} />
