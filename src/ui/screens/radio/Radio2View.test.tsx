@@ -32,6 +32,10 @@ vi.mock('../../../app/features/radio', async () => {
   };
 });
 
+// The animation's player draws on a canvas the test page lacks; whether it loaded
+// before a test ended would decide whether the run reports its error.
+vi.mock('../../components/animated/lottie_player', () => ({ LottiePlayer: () => null }));
+
 afterEach(() => registry.reset());
 
 const rows = () => screen.getAllByTestId('radio-station');
