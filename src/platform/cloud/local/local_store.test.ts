@@ -92,6 +92,23 @@ describe('LocalDocumentStore writes', () => {
     expect(read.note).toBe('{"__ts__":7}');
   });
 
+  it('reads the stored documents once, ahead or at the first query, and keeps a write made meanwhile', async () => {
+    const { store: first, kv } = setup('u1');
+    await first.set('Users', 'u1', { name: 'Ali' });
+    let reads = 0;
+    const entries = kv.entries.bind(kv);
+    kv.entries = (prefix) => {
+      reads++;
+      return entries(prefix);
+    };
+    const { store } = setup('u1', kv);
+    const ahead = store.readAhead();
+    const written = store.set('Users', 'u1', { name: 'Veli' }, { merge: true });
+    await Promise.all([ahead, written, store.administrator().readAhead()]);
+    expect((await store.get('Users', 'u1')).data()).toEqual({ name: 'Veli' });
+    expect(reads).toBe(1);
+  });
+
   it('hands out copies, so a change to read data does not reach the store', async () => {
     const { store } = setup('u1');
     await store.set('Users', 'u1', { tags: ['a'] });

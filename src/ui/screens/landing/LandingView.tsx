@@ -50,7 +50,8 @@ export const LandingView = observer(function LandingView() {
   const app = find(AppController);
   const index = app.currentIndex;
   // A tab is built the first time it is shown and then kept alive. The first one is
-  // built just after the shell's own first draw, so the shell does not wait for it.
+  // built just after the shell's own first draw, so the shell does not wait for it; a
+  // tab tapped later is built in the same render that shows it, not one draw after.
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set());
 
   useEffect(() => {
@@ -78,7 +79,7 @@ export const LandingView = observer(function LandingView() {
       <div className={styles.body}>
         {tabScreens.map((Screen, i) => (
           <div key={i} className={styles.tab} hidden={i !== index} data-testid={`tab-body-${i}`}>
-            {built.has(i) && (
+            {(built.has(i) || (i === index && built.size > 0)) && (
               <Suspense fallback={null}>
                 <Screen />
               </Suspense>
