@@ -1,7 +1,15 @@
 import type { Page } from '@playwright/test';
 import { textsOfDay } from '../stand-ins/diyanet/daily_texts';
 import { dayNumber } from '../stand-ins/names/service';
-import { dateKey, expect, landAsReturningUserAt, pinnedAt, standInCookies, test } from './helpers';
+import {
+  dateKey,
+  expect,
+  landAsReturningUserAt,
+  pinnedAt,
+  standInCookies,
+  storedSetting,
+  test,
+} from './helpers';
 
 interface LoggedRequest {
   path: string;
@@ -94,6 +102,8 @@ test.describe('the verse, hadith and prayer of the day', () => {
     await page.getByTestId('settings-language').click();
     await page.getByTestId('language-option-en').click();
     await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+    // The choice is written a moment after the tap; the restart must find it stored.
+    await expect.poll(() => storedSetting(page, 'locale')).toBe('en');
     await restart(page);
     const english = [
       ['Verse of the Day', day.verse.en.join(' ')],
@@ -107,6 +117,9 @@ test.describe('the verse, hadith and prayer of the day', () => {
     );
 
     // The page hangs: the stored cards are there at once, and nothing is translated again.
+    await expect
+      .poll(() => storedSetting(page, 'sozler'))
+      .toEqual([day.hadith, day.verse, day.prayer].map((text) => text.en.join(' ')));
     await standInCookies(page, session, start, 'diyanet-home:hang');
     await restart(page);
     await expectCards(page, english);

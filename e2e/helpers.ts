@@ -111,6 +111,22 @@ export async function openBlankOrigin(page: Page): Promise<void> {
   await page.unroute(url);
 }
 
+/**
+ * The value under `key` in the page's settings file, as last flushed; undefined
+ * while a flush holds the file (a read then fails), so that a poll asks again.
+ */
+export function storedSetting(page: Page, key: string): Promise<unknown> {
+  return page.evaluate(async (name) => {
+    try {
+      const root = await navigator.storage.getDirectory();
+      const file = await (await root.getFileHandle('settings.json')).getFile();
+      return (JSON.parse(await file.text()) as Record<string, unknown>)[name];
+    } catch {
+      return undefined;
+    }
+  }, key);
+}
+
 /** Merges `values` into the page's settings file; the app reads them at its next start. */
 export async function seedSettings(page: Page, values: Record<string, unknown>): Promise<void> {
   await page.evaluate(async (entries) => {

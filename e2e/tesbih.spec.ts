@@ -1,25 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import { landAsReturningUserAt, openFromLanding } from './helpers';
+import { landAsReturningUserAt, openFromLanding, storedSetting } from './helpers';
 
 async function openTesbih(page: Page): Promise<void> {
   await openFromLanding(page, 'tab-explore', 'tool-tasbih');
   await expect(page.getByTestId('tesbih')).toHaveAttribute('data-ready', 'true');
-}
-
-/**
- * The value under `key` in the page's settings file, as last flushed; undefined
- * while a flush holds the file (a read then fails), so that a poll asks again.
- */
-function storedSetting(page: Page, key: string): Promise<unknown> {
-  return page.evaluate(async (name) => {
-    try {
-      const root = await navigator.storage.getDirectory();
-      const file = await (await root.getFileHandle('settings.json')).getFile();
-      return (JSON.parse(await file.text()) as Record<string, unknown>)[name];
-    } catch {
-      return undefined;
-    }
-  }, key);
 }
 
 async function tap(page: Page, times: number): Promise<void> {
