@@ -29,7 +29,6 @@ import { RecordingPushService } from './local/local_push';
 import { NoGoogleAccount } from './local/local_google_account';
 import { LocalFunctions } from './local/local_functions';
 import { LocalOutbox } from './local/local_outbox';
-import { log } from '../../resources/logging/logger';
 
 export interface Cloud {
   readonly core: CloudCore;
@@ -80,14 +79,6 @@ export function createCloud(config: FirebaseSettings | null, options: LocalCloud
     // Runs only after a write, by which time the functions exist.
     onCommitted: (change) => functions.committed(change),
   });
-  // Every document is read at the first query; a screen opened after start-up has
-  // settled then finds them in memory instead of waiting for IndexedDB and the decoding
-  // (a few hundred milliseconds on a slow phone for a thousand stored requests).
-  if (typeof requestIdleCallback === 'function') {
-    requestIdleCallback(() => {
-      store.readAhead().catch((e: unknown) => log.warn('the local documents were not read ahead', e));
-    });
-  }
   const functions = new LocalFunctions({
     administrator: store.administrator(),
     displayNameOf: (uid) => auth.displayNameOf(uid),

@@ -92,7 +92,7 @@ describe('LocalDocumentStore writes', () => {
     expect(read.note).toBe('{"__ts__":7}');
   });
 
-  it('reads the stored documents once, ahead or at the first query, and keeps a write made meanwhile', async () => {
+  it('reads the stored documents once for both views, and keeps a write made meanwhile', async () => {
     const { store: first, kv } = setup('u1');
     await first.set('Users', 'u1', { name: 'Ali' });
     let reads = 0;
@@ -102,9 +102,9 @@ describe('LocalDocumentStore writes', () => {
       return entries(prefix);
     };
     const { store } = setup('u1', kv);
-    const ahead = store.readAhead();
+    const firstRead = store.get('Users', 'u1');
     const written = store.set('Users', 'u1', { name: 'Veli' }, { merge: true });
-    await Promise.all([ahead, written, store.administrator().readAhead()]);
+    await Promise.all([firstRead, written, store.administrator().get('Users', 'u1')]);
     expect((await store.get('Users', 'u1')).data()).toEqual({ name: 'Veli' });
     expect(reads).toBe(1);
   });

@@ -242,14 +242,6 @@ export class LocalDocumentStore implements DocumentStore {
     }
   }
 
-  /**
-   * Reads the stored documents into memory now rather than at the first read or
-   * query, which then finds them there. Both views share the one reading.
-   */
-  async readAhead(): Promise<void> {
-    await (this.state.loaded ??= this.load());
-  }
-
   private async collection(name: string): Promise<Map<string, DocumentData>> {
     const all = await (this.state.loaded ??= this.load());
     let docs = all.get(name);
