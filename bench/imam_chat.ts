@@ -119,6 +119,9 @@ export function benchImamChat(): Promise<Record<string, string | number>> {
     await page.getByTestId('imam-open-chat').click();
     await page.getByTestId('chat-input').waitFor();
 
+    // Playwright evaluates its own helper script in the page the first time it waits
+    // on a function there (about 50 ms at 4×); it does so now, not in the first answer.
+    await page.waitForFunction(() => true);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     await page.evaluate(() => {
