@@ -125,36 +125,42 @@ test('the rising question column stands still while the chat covers it, and goes
   expect(await top()).toBeGreaterThan(covered);
 });
 
+/**
+ * The chat endpoint streams a long answer slowly, one line of text every `gapMs`,
+ * so the answer outgrows the list while it is still arriving.
+ */
+async function streamSlowly(page: Page, lines: number, gapMs: number): Promise<void> {
+  await page.addInitScript(
+    ([count, gap]) => {
+      const original = window.fetch.bind(window);
+      window.fetch = (input, init) => {
+        if (!String(input).includes('imamChat')) return original(input, init);
+        const encoder = new TextEncoder();
+        const line = (chunk: unknown) => encoder.encode(`data: ${JSON.stringify(chunk)}\n\n`);
+        const body = new ReadableStream<Uint8Array>({
+          async start(controller) {
+            for (let i = 1; i <= count; i++) {
+              await new Promise((done) => setTimeout(done, gap));
+              const content = `Satır ${i}: abdest, namaz ve oruç üzerine uzun bir cümle. `;
+              controller.enqueue(line({ choices: [{ index: 0, delta: { content } }] }));
+            }
+            controller.enqueue(line({ choices: [{ index: 0, delta: {}, finish_reason: 'stop' }] }));
+            controller.enqueue(encoder.encode('data: [DONE]\n\n'));
+            controller.close();
+          },
+        });
+        return Promise.resolve(new Response(body, { headers: { 'content-type': 'text/event-stream' } }));
+      };
+    },
+    [lines, gapMs] as const,
+  );
+}
+
 test('the list keeps following an answer that grows taller than the screen, and the next one after it', async ({
   page,
 }) => {
-  // The chat endpoint streams a long answer slowly, one delta at a time, so the
-  // answer outgrows the list while it is still arriving.
-  await page.addInitScript(() => {
-    const original = window.fetch.bind(window);
-    window.fetch = (input, init) => {
-      if (!String(input).includes('imamChat')) return original(input, init);
-      const encoder = new TextEncoder();
-      const line = (chunk: unknown) => encoder.encode(`data: ${JSON.stringify(chunk)}\n\n`);
-      const body = new ReadableStream<Uint8Array>({
-        async start(controller) {
-          for (let i = 1; i <= 60; i++) {
-            await new Promise((done) => setTimeout(done, 15));
-            const content = `Satır ${i}: abdest, namaz ve oruç üzerine uzun bir cümle. `;
-            controller.enqueue(line({ choices: [{ index: 0, delta: { content } }] }));
-          }
-          controller.enqueue(line({ choices: [{ index: 0, delta: {}, finish_reason: 'stop' }] }));
-          controller.enqueue(encoder.encode('data: [DONE]\n\n'));
-          controller.close();
-        },
-      });
-      return Promise.resolve(new Response(body, { headers: { 'content-type': 'text/event-stream' } }));
-    };
-  });
-  await landed(page);
-  await signUp(page);
-  await page.getByTestId('tab-imam').click();
-  await page.getByTestId('imam-open-chat').click();
+  await streamSlowly(page, 60, 15);
+  await openChatSignedUp(page);
   for (const question of ['Abdest nasıl alınır?', 'Peki namaz?']) {
     await page.getByTestId('chat-input').fill(question);
     await page.getByTestId('chat-send').click();
@@ -165,12 +171,66 @@ test('the list keeps following an answer that grows taller than the screen, and 
   }
 });
 
-/** A signed-up user asks from an empty chat, with the chat endpoint failing as `fail` says. */
-async function askSignedUp(page: Page, fail: string): Promise<void> {
+test('scrolled up by hand while an answer streams, the list stays put; back at the bottom it follows again', async ({
+  page,
+}) => {
+  await streamSlowly(page, 80, 60);
+  await askSignedUp(page);
+  const list = page.getByTestId('chat').getByTestId('virtuoso-scroller');
+  const top = () => list.evaluate((e) => e.scrollTop);
+  await expect(answers(page).last()).toContainText('Satır 25:');
+  const box = await list.boundingBox();
+  await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
+  const following = await top();
+  await page.mouse.wheel(0, -300);
+  await expect.poll(top).toBeLessThan(following - 100);
+  // Once the wheel's scroll has come to rest, the growing answer moves the list no more.
+  await expect(answers(page).last()).toContainText('Satır 32:');
+  const left = await top();
+  await expect(answers(page).last()).toContainText('Satır 50:');
+  expect(Math.abs((await top()) - left)).toBeLessThanOrEqual(1);
+  await expect(page.getByTestId('chat-status')).toHaveText('Çevrimiçi', { timeout: 20_000 });
+  await expect(page.getByTestId('chat-regenerate')).not.toBeInViewport();
+
+  await page.mouse.wheel(0, 100_000);
+  await expect(page.getByTestId('chat-regenerate')).toBeInViewport();
+  await page.getByTestId('chat-input').fill('Peki namaz?');
+  await page.getByTestId('chat-send').click();
+  await expect(page.getByTestId('chat-status')).toHaveText('Çevrimiçi', { timeout: 20_000 });
+  await expect(answers(page).last()).toContainText('Satır 80:');
+  await expect(page.getByTestId('chat-regenerate')).toBeInViewport();
+});
+
+test('an answer that ends keeps its height: its buttons take the place "Stop Generating" had', async ({
+  page,
+}) => {
+  await streamSlowly(page, 10, 100);
+  await askSignedUp(page);
+  // Where the part under the text starts and how tall it is, from the text's end.
+  const under = (part: ReturnType<Page['getByTestId']>) =>
+    part.evaluate((element) => {
+      const text = element.closest('[data-testid="chat-answer"]')!.querySelector('[dir="auto"]')!;
+      const box = element.getBoundingClientRect();
+      return { gap: box.top - text.getBoundingClientRect().bottom, height: box.height };
+    });
+  const stop = await under(page.getByTestId('chat-stop'));
+  await expect(page.getByTestId('chat-status')).toHaveText('Çevrimiçi');
+  const actions = await under(page.getByTestId('chat-share').locator('..'));
+  expect(actions.gap).toBeCloseTo(stop.gap, 1);
+  expect(actions.height).toBeCloseTo(stop.height, 1);
+});
+
+/** A signed-up user on an empty chat, with the chat endpoint failing as `fail` says. */
+async function openChatSignedUp(page: Page, fail?: string): Promise<void> {
   await landed(page, fail);
   await signUp(page);
   await page.getByTestId('tab-imam').click();
   await page.getByTestId('imam-open-chat').click();
+}
+
+/** A signed-up user asks from an empty chat, with the chat endpoint failing as `fail` says. */
+async function askSignedUp(page: Page, fail?: string): Promise<void> {
+  await openChatSignedUp(page, fail);
   await page.getByTestId('chat-input').fill('Abdest nasıl alınır?');
   await page.getByTestId('chat-send').click();
 }
