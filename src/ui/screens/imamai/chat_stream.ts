@@ -22,6 +22,8 @@ export class ChatStreamError extends Error {
 
 const dataField = 'data:';
 const doneMarker = '[DONE]';
+const done: StreamEvent = { kind: 'done' };
+const stop: StreamEvent = { kind: 'stop' };
 
 export class ChatStreamReader {
   // fatal: bytes that are no UTF-8 at all are an error, not a replacement character in the answer.
@@ -33,23 +35,32 @@ export class ChatStreamReader {
     const text = this.tail + this.decoder.decode(block, { stream: true });
     const lines = text.split('\n');
     this.tail = lines.pop() ?? '';
-    return lines.flatMap(readLine);
+    // One list for the whole block: a block comes with every delta, and lists per line were most of its garbage.
+    const events: StreamEvent[] = [];
+    for (const line of lines) readLine(line, events);
+    return events;
   }
 
   /** The body has ended: its last line counts even without a line break. */
   end(): StreamEvent[] {
     const rest = this.tail + this.decoder.decode();
     this.tail = '';
-    return readLine(rest);
+    const events: StreamEvent[] = [];
+    readLine(rest, events);
+    return events;
   }
 }
 
-function readLine(raw: string): StreamEvent[] {
+/** Adds the events of one line to `events`. */
+function readLine(raw: string, events: StreamEvent[]): void {
   const line = raw.trim();
   // Comments (": keep-alive"), "event:" and "id:" lines and blank separators carry no text.
-  if (!line.startsWith(dataField)) return [];
+  if (!line.startsWith(dataField)) return;
   const data = line.slice(dataField.length).trimStart();
-  if (data === doneMarker) return [{ kind: 'done' }];
+  if (data === doneMarker) {
+    events.push(done);
+    return;
+  }
   let chunk: unknown;
   try {
     chunk = JSON.parse(data);
@@ -58,12 +69,10 @@ function readLine(raw: string): StreamEvent[] {
   }
   const choice = firstChoice(chunk);
   // A chunk without choices (the usage summary some services send last) says nothing about the text.
-  if (choice === undefined) return [];
-  const events: StreamEvent[] = [];
+  if (choice === undefined) return;
   const content = (choice.delta as { content?: unknown } | undefined)?.content;
   if (typeof content === 'string' && content !== '') events.push({ kind: 'delta', text: content });
-  if (choice.finish_reason === 'stop') events.push({ kind: 'stop' });
-  return events;
+  if (choice.finish_reason === 'stop') events.push(stop);
 }
 
 function firstChoice(chunk: unknown): Record<string, unknown> | undefined {

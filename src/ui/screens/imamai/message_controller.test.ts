@@ -24,12 +24,15 @@ interface Scripted {
   blocks: (string | Uint8Array)[];
   /** The body stays open after the last block (a stall). */
   open?: boolean;
+  /** Each block comes this long after the one before it. */
+  gapMs?: number;
 }
 
-function answerOf({ status = 200, blocks, open }: Scripted, signal: AbortSignal): ChatAnswer {
+function answerOf({ status = 200, blocks, open, gapMs }: Scripted, signal: AbortSignal): ChatAnswer {
   const queue = blocks.map((b) => (typeof b === 'string' ? utf8(b) : b));
   const body = new ReadableStream<Uint8Array>({
-    pull(c) {
+    async pull(c) {
+      if (gapMs !== undefined && queue.length > 0) await new Promise((done) => setTimeout(done, gapMs));
       const next = queue.shift();
       if (next) c.enqueue(next);
       else if (!open) c.close();
@@ -170,6 +173,19 @@ describe('reading the stream', () => {
     expect(controller.streamingMessage).toBeNull();
     expect(contents()).toEqual(['Soru', 'Başladı']);
     expect(toasts.map((t) => t.text)).toEqual(['«chat_error»']);
+  });
+
+  it('keeps a slow answer whose blocks never fall silent for 30 s, however long it takes', async () => {
+    const { controller, ask, contents, toasts } = setUp();
+    const gapMs = stallMs - 1000;
+    await ask('Soru', { blocks: [delta('Bir '), delta('iki '), delta('üç'), stop], gapMs });
+    // The third block has come and been shown; the whole answer has taken far longer than 30 s.
+    await vi.advanceTimersByTimeAsync(gapMs * 3 + showEveryMs * 2);
+    expect(controller.streamingMessage?.content).toBe('Bir iki üç');
+    await vi.advanceTimersByTimeAsync(gapMs - showEveryMs * 2);
+    expect(controller.busy).toBe(false);
+    expect(contents()).toEqual(['Soru', 'Bir iki üç']);
+    expect(toasts).toEqual([]);
   });
 
   it('ends the wait for a server that never answers after 30 s', async () => {

@@ -202,14 +202,32 @@ export class MessageController implements Controller {
     const stream = new ChatStreamReader();
     const cancel = () => void body.cancel().catch(() => undefined);
     signal.addEventListener('abort', cancel, { once: true });
+    // One watch for the whole body, not a timer and a race per block: a block comes with
+    // every delta. A silent body is cancelled, which ends the read that waits on it.
+    let heardAt = this.now();
+    let stalled = false;
+    let watch: ReturnType<typeof setTimeout> | undefined;
+    const check = () => {
+      const quiet = this.now() - heardAt;
+      if (quiet < stallMs) {
+        watch = setTimeout(check, stallMs - quiet);
+        return;
+      }
+      stalled = true;
+      cancel();
+    };
+    watch = setTimeout(check, stallMs);
     try {
       for (;;) {
-        const block = await within(body.read(), stallMs);
+        const block = await body.read();
+        if (stalled) throw new Stalled(`nothing for ${stallMs} ms`);
+        heardAt = this.now();
         const events = block.done ? stream.end() : stream.push(block.value);
         if (this.apply(events, signal)) return 'complete';
         if (block.done) throw new ChatStreamError('the stream ended before the answer was complete');
       }
     } finally {
+      clearTimeout(watch);
       signal.removeEventListener('abort', cancel);
       cancel();
     }
