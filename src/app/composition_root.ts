@@ -91,7 +91,11 @@ export class CompositionRoot {
   startNotifications(): Promise<void> {
     return new Notifications({
       scheduler: this.scheduler,
-      requestPushPermission: () => this.platform.cloud.messaging.requestPermission(),
+      // The request loads the cloud's code, which no first page waits for.
+      requestPushPermission: async () => {
+        await afterFirstPage(0);
+        return this.platform.cloud.messaging.requestPermission();
+      },
     }).initialize();
   }
 

@@ -2,7 +2,7 @@
 // group's chains side by side.
 import { AdsController } from '../controllers/ads_controller';
 import { AppController } from '../controllers/app_controller';
-import { loadCloud, platform } from '../platform';
+import { platform } from '../platform';
 import type { Datum } from '../models/aladhan/Datum';
 import { boxStore } from '../resources/box/box_store';
 import { boxNames, registerBoxAdapters } from '../resources/boxes';
@@ -31,7 +31,6 @@ export function startupSteps(): StartupStep[] {
       name: 'services',
       together: [
         [
-          { name: 'cloud platform', mode: 'awaited', run: async () => (await loadCloud()).core.initialize() },
           { name: 'portrait orientation', mode: 'detached', run: () => platform.orientation.lockPortrait() },
           {
             name: 'remote configuration',
@@ -39,6 +38,7 @@ export function startupSteps(): StartupStep[] {
             run: () => root.startRemoteConfig(),
           },
           // Intl carries the date-format symbols of every locale; there is nothing to load.
+          // Waits for the cloud services without starting them.
           {
             name: 'analytics collection',
             mode: 'detached',
@@ -74,8 +74,6 @@ export function startupSteps(): StartupStep[] {
           },
         ],
         [{ name: 'alarm service', mode: 'tolerant', run: () => platform.alarm.initialize() }],
-        // Screens read the account as soon as they show, so the saved sign-in comes before them.
-        [{ name: 'saved sign-in', mode: 'tolerant', run: () => cloud().auth.ready() }],
       ],
     },
     {
@@ -94,6 +92,17 @@ export function startupSteps(): StartupStep[] {
       mode: 'sync',
       run: () =>
         registry.isRegistered(AppController) || registry.put(root.appController(), { permanent: true }),
+    },
+    // The cloud's code and start are a long task of the main thread that no first page
+    // needs: they load once it is on screen (or at a screen's first call), and the
+    // accounts controller hears the saved sign-in then.
+    {
+      name: 'cloud platform and saved sign-in',
+      mode: 'detached',
+      run: async () => {
+        await afterFirstPage(0);
+        await cloud().auth.ready();
+      },
     },
     // Needs the boxes, the notifications, the offsets and the translation tables, so it waits for the first page.
     {

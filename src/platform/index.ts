@@ -17,6 +17,7 @@ import { MemoryBattery } from './battery/memory_battery';
 import type { Cloud } from './cloud';
 import { OrientationCompass, type Compass } from './compass';
 import { cloudSettings } from './cloud/cloud_settings';
+import { lazyCloud } from './cloud/lazy_cloud';
 import { RecordingPushService } from './cloud/local/local_push';
 import type { PushService } from './cloud/push';
 import type { DeviceInfo } from './device/device';
@@ -73,7 +74,7 @@ export interface Platform {
   readonly native: boolean;
   readonly files: FileStore;
   readonly location: DeviceLocation;
-  /** The cloud services, once `loadCloud()` has run (the first start-up step). */
+  /** The cloud services; their code loads and starts on their first use (`loadCloud()`). */
   readonly cloud: Cloud;
   readonly push: PushService;
   readonly ads: AdsService;
@@ -107,15 +108,13 @@ function pick(): Platform {
   const notifications = native ? new CapacitorNotifications() : new LocalNotificationScheduler({ storage });
   const session = typeof sessionStorage === 'undefined' ? undefined : sessionStorage;
   const temp = native ? new CapacitorTempFiles() : new MemoryTempFiles();
+  const push = new RecordingPushService(cloudSettings.pushAppId);
   return {
     native,
     files: native ? new CapacitorFileStore() : new OpfsFileStore(),
     location: createDeviceLocation(native),
-    get cloud(): Cloud {
-      if (!loadedCloud) throw new Error('The cloud services are not loaded yet. Call loadCloud() first.');
-      return loadedCloud;
-    },
-    push: new RecordingPushService(cloudSettings.pushAppId),
+    cloud: lazyCloud({ load: loadCloud, current: () => startedCloud, started: () => cloudStarted }, push),
+    push,
     ads: createAds(native),
     notifications,
     alarm: native ? new CapacitorAlarm() : new LocalAlarm(),
@@ -144,14 +143,28 @@ function pick(): Platform {
   };
 }
 
-let loadedCloud: Cloud | undefined;
+let loading: Promise<Cloud> | undefined;
+let startedCloud: Cloud | undefined;
+let cloudHasStarted!: (cloud: Cloud) => void;
+const cloudStarted = new Promise<Cloud>((resolve) => (cloudHasStarted = resolve));
 
-/** Loads the cloud services on their own, so that the first page does not carry them. */
-export async function loadCloud(): Promise<Cloud> {
-  const { createCloud } = await import('./cloud');
-  // Checked after the load, so that calls overlapping it share one set of services.
-  loadedCloud ??= createCloud(cloudSettings.firebase, { push: platform.push, native: platform.native });
-  return loadedCloud;
+/**
+ * Loads the cloud services on their own, so that the first page does not carry
+ * them, and starts their platform; a failed load or start is tried again by the next caller.
+ */
+export function loadCloud(): Promise<Cloud> {
+  loading ??= (async () => {
+    const { createCloud } = await import('./cloud');
+    const cloud = createCloud(cloudSettings.firebase, { push: platform.push, native: platform.native });
+    await cloud.core.initialize();
+    startedCloud = cloud;
+    cloudHasStarted(cloud);
+    return cloud;
+  })().catch((e: unknown) => {
+    loading = undefined;
+    throw e;
+  });
+  return loading;
 }
 
 export const platform: Platform = pick();
