@@ -16,10 +16,16 @@ import { runStartup, type StartupStep } from './startup_steps';
 
 // On Android the other context is the background reminder, which holds a box
 // only briefly; in a browser it is another tab, open for as long as the user keeps it.
+// The notice is told in the stored language, so it waits for the settings file,
+// which opens side by side with the boxes.
 function openBox<T>(name: string) {
   const tell = !platform.native;
   return openStartupBox<T>(boxStore, name, {
-    onWait: () => (tell ? otherTabNotice.show() : Promise.resolve()),
+    onWait: async () => {
+      if (!tell) return;
+      await root.openSettings();
+      await otherTabNotice.show();
+    },
     onDone: () => otherTabNotice.hide(),
   });
 }
@@ -45,9 +51,8 @@ export function startupSteps(): StartupStep[] {
             run: () => cloud().analytics.setCollectionEnabled(true),
           },
         ],
+        [{ name: 'settings file', mode: 'awaited', run: () => root.openSettings() }],
         [
-          // The settings come before the boxes: a box held by another tab is told in the stored language.
-          { name: 'settings file', mode: 'awaited', run: () => root.openSettings() },
           { name: 'box store', mode: 'awaited', run: () => root.openBoxStore() },
           { name: 'box adapters', mode: 'sync', run: () => registerBoxAdapters() },
           {
