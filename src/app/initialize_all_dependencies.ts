@@ -1,5 +1,6 @@
 // Brings up every service of the app under the splash: in this order, each
-// group's chains side by side.
+// group's chains side by side. The cloud services and the start checks, which
+// no first page needs, follow once it is on screen.
 import { AdsController } from '../controllers/ads_controller';
 import { AppController } from '../controllers/app_controller';
 import { platform } from '../platform';
@@ -64,20 +65,10 @@ export function startupSteps(): StartupStep[] {
             ],
           },
         ],
-      ],
-    },
-    {
-      name: 'device services',
-      together: [
-        // A device whose ad network, channels or alarm service fail to start still opens the app.
+        // The device's services wait on no file: they come up beside them. A device
+        // whose ad network, channels or alarm service fail to start still opens the app.
         [{ name: 'ad network', mode: 'tolerant', run: () => platform.ads.initialize() }],
-        [
-          {
-            name: 'notifications',
-            mode: 'tolerant',
-            run: () => root.startNotifications(),
-          },
-        ],
+        [{ name: 'notifications', mode: 'tolerant', run: () => root.startNotifications() }],
         [{ name: 'alarm service', mode: 'tolerant', run: () => platform.alarm.initialize() }],
       ],
     },
