@@ -14,7 +14,8 @@ import { chromiumPath } from './chromium';
 const runs = 5;
 const cpuSlowdown = 4;
 const splashMs = 500;
-const distDir = 'dist-standins';
+// BENCH_DIST measures another build (such as an earlier commit's) against the same stand-ins.
+const distDir = process.env.BENCH_DIST ?? 'dist-standins';
 
 /** Serves a build (the stand-ins build unless `dir` is given) on `port`, its service calls going to `standIn`. */
 export async function serveDist(port: number, standIn: string, dir = distDir): Promise<ChildProcess> {
@@ -56,7 +57,7 @@ export async function openBuiltApp(): Promise<BuiltApp> {
   const { chromium } = await import('@playwright/test');
   const standIns = await startStandIns({ port: 0 });
   const port = 4300 + Math.floor(Math.random() * 500);
-  const app = await serveDist(port, standIns.url);
+  const app = await serveDist(port, standIns.url, distDir);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
   return {
     origin: `http://127.0.0.1:${port}`,
