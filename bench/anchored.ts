@@ -16,7 +16,7 @@ import type { Datum } from '../src/models/aladhan/Datum';
 import { chromiumPath } from './chromium';
 import { appDir, benchDir, benchPages } from './build';
 import { fiveYearsOfDays } from './box_measure';
-import { median, serveDist } from './first_page';
+import { median, scriptsFetchedBefore, serveDist } from './first_page';
 import { installFrameGaps, summarise } from './frames';
 
 const cpuSlowdown = 4;
@@ -57,10 +57,6 @@ async function firstPage(
     const page = await context.newPage();
     if (seed) await seed(page);
     await throttled(context, page);
-    const scripts = new Set<string>();
-    page.on('response', (response) => {
-      if (response.request().resourceType() === 'script') scripts.add(new URL(response.url()).pathname);
-    });
     await page.addInitScript((selector) => {
       new MutationObserver((_m, observer) => {
         if (!document.querySelector(selector)) return;
@@ -73,7 +69,7 @@ async function firstPage(
       timeout: 60_000,
     });
     const ms = await page.evaluate(() => (window as unknown as { readyAt: number }).readyAt);
-    return { ms, scripts };
+    return { ms, scripts: await scriptsFetchedBefore(page, ms) };
   } finally {
     await context.close();
   }
