@@ -186,6 +186,10 @@ async function returningUser(
     await page.getByTestId('tab-explore').click();
     await page.getByTestId('tool-clock').click();
     await page.getByTestId('tab-all-dates').waitFor();
+    // A finger leaves no pointer behind; Playwright's mouse would stay on the
+    // tile's spot, under the pushed list, and Chromium then sends a hover move
+    // every scrolled frame that the anchor's page never gets.
+    await page.mouse.move(0, 0);
     // The page's slide is over before the tap, as a user's would be.
     await page.waitForTimeout(600);
     progress('All Dates');
