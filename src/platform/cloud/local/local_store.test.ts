@@ -178,6 +178,26 @@ describe('LocalDocumentStore queries', () => {
     expect(seen).toEqual([['u1'], ['u2', 'u1'], ['u2']]);
   });
 
+  it('asks for the stored documents as a live query starts, and reports a failed read', async () => {
+    const kv = new MemoryKeyValueStore();
+    let reads = 0;
+    kv.entries = () => {
+      reads++;
+      return Promise.reject(new Error('database closed'));
+    };
+    const { store } = setup('u1', kv);
+    const errors: unknown[] = [];
+    store.watchQuery(
+      { collection: 'Dualar', orderBy: { field: 'created', direction: 'desc' }, limit: 10 },
+      () => {},
+      (e) => errors.push(e),
+    );
+    // Before any turn has passed: the read runs alongside the caller's own work.
+    expect(reads).toBe(1);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(errors).toMatchObject([{ message: 'database closed' }]);
+  });
+
   it('tells a live document of its changes and reports a refused read', async () => {
     const { store } = setup('u1');
     const seen: unknown[] = [];

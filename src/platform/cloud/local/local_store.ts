@@ -146,6 +146,10 @@ export class LocalDocumentStore implements DocumentStore {
   }
 
   watchQuery(spec: QuerySpec, onNext: (s: QuerySnapshot) => void, onError: (e: unknown) => void): Dispose {
+    // The stored documents are asked for now, not a turn later when the first check
+    // runs: a list started while a screen renders then waits on the database alongside
+    // that render. A failed read reaches onError through the check.
+    this.state.loaded ??= this.load();
     let last: string | undefined;
     return this.watch(async () => {
       const answer = await this.localQuery(spec);
