@@ -168,6 +168,7 @@ describe('LocalDocumentStore queries', () => {
     signIn('u2');
     await store.set('Users', 'u2', { n: 2 });
     await store.set('Users', 'u2', { n: 2 }); // no change
+    await store.set('Users', 'u2', { n: 2, tags: ['a'] }); // the same documents, one of them changed
     signIn('u1');
     await store.delete('Users', 'u1');
     await new Promise((r) => setTimeout(r, 0));
@@ -175,7 +176,7 @@ describe('LocalDocumentStore queries', () => {
     signIn('u3');
     await store.set('Users', 'u3', { n: 3 });
     await new Promise((r) => setTimeout(r, 0));
-    expect(seen).toEqual([['u1'], ['u2', 'u1'], ['u2']]);
+    expect(seen).toEqual([['u1'], ['u2', 'u1'], ['u2', 'u1'], ['u2']]);
   });
 
   it('asks for the stored documents as a live query starts, and reports a failed read', async () => {
