@@ -17,6 +17,7 @@ import { chromiumPath } from './chromium';
 import { appDir, benchDir, benchPages } from './build';
 import { fiveYearsOfDays } from './box_measure';
 import { median, serveDist } from './first_page';
+import { installFrameGaps, summarise } from './frames';
 
 const cpuSlowdown = 4;
 const splashMs = 500;
@@ -96,43 +97,23 @@ export interface ListFigures {
  * Taps `tap` and times it to the frame after the first `row` exists, then
  * scrolls the list under `list` a step a frame and records the gaps between frames.
  */
-export function tapAndScroll(page: Page, tap: string, row: string, list: string): Promise<ListFigures> {
+export async function tapAndScroll(page: Page, tap: string, row: string, list: string): Promise<ListFigures> {
+  await installFrameGaps(page);
   // Written as the page's own script text: the bench's transpiler would name the
   // helpers with a function the page does not have.
-  const args = JSON.stringify({ tap, row, list, frames: scrollFrames, step: scrollStep });
-  return page.evaluate(`(({ tap, row, list, frames, step }) =>
+  const args = JSON.stringify({ tap, row, run: { scroller: list, step: scrollStep, frames: scrollFrames } });
+  const { showMs, gaps, rowHeight } = (await page.evaluate(`(({ tap, row, run }) =>
     new Promise((resolve, reject) => {
-      const nextFrame = () => new Promise((r) => requestAnimationFrame(r));
       const start = performance.now();
       const scroll = async (showMs) => {
         try {
-          await scrollFrames(showMs);
+          const { gaps } = await window.benchFrameGaps(run);
+          // Read once the scroll is over: a list that opens at an item may redraw its first rows.
+          const rowHeight = document.querySelector(row)?.getBoundingClientRect().height ?? 0;
+          resolve({ showMs, gaps, rowHeight });
         } catch (error) {
           reject(error);
         }
-      };
-      const scrollFrames = async (showMs) => {
-        const root = document.querySelector(list);
-        const scroller = root.matches('[data-virtuoso-scroller]')
-          ? root
-          : (root.querySelector('[data-virtuoso-scroller]') ?? root);
-        const gaps = [];
-        let last = await nextFrame();
-        for (let i = 0; i < frames; i++) {
-          scroller.scrollTop += step;
-          const now = await nextFrame();
-          gaps.push(now - last);
-          last = now;
-        }
-        // Read once the scroll is over: a list that opens at an item may redraw its first rows.
-        const rowHeight = document.querySelector(row)?.getBoundingClientRect().height ?? 0;
-        resolve({
-          showMs,
-          longestFrameMs: Math.max(...gaps),
-          framesOver34: gaps.filter((g) => g > 34).length,
-          framesOver50: gaps.filter((g) => g > 50).length,
-          rowHeight,
-        });
       };
       const observer = new MutationObserver(() => {
         if (!document.querySelector(row)) return;
@@ -141,7 +122,15 @@ export function tapAndScroll(page: Page, tap: string, row: string, list: string)
       });
       observer.observe(document, { childList: true, subtree: true });
       document.querySelector(tap).click();
-    }))(${args})`);
+    }))(${args})`)) as { showMs: number; gaps: number[]; rowHeight: number };
+  const frames = summarise(gaps);
+  return {
+    showMs,
+    longestFrameMs: frames.longest,
+    framesOver34: frames.over(34),
+    framesOver50: frames.over(50),
+    rowHeight,
+  };
 }
 
 /** Five years of days from the first of this year, as a download leaves them. */

@@ -5,6 +5,7 @@
 import type { Page } from '@playwright/test';
 import { openBlankOrigin, remoteValues, seedDays } from '../e2e/helpers';
 import { daysAroundNow, median, withBuiltApp } from './first_page';
+import { gapsWithin, startFrameGaps, summarise } from './frames';
 
 const cpuSlowdown = 4;
 const runs = 3;
@@ -61,26 +62,17 @@ export function benchBooks(): Promise<Record<string, string | number>> {
     }
 
     await page.evaluate(() => {
-      const w = window as unknown as { benchGaps: [number, number][] };
-      w.benchGaps = [];
-      let last = performance.now();
-      const frame = (now: number) => {
-        w.benchGaps.push([last, now - last]);
-        last = now;
-        requestAnimationFrame(frame);
-      };
-      requestAnimationFrame(frame);
       document.addEventListener('click', () => performance.mark('book-tapped'), { capture: true });
     });
+    const stopFrames = await startFrameGaps(page);
     await openBook(page, 'Büyük kitap', 'book-file-ready');
     const download = await between(page, 'book-tapped', 'book-file-ready');
-    const longest = await page.evaluate(() => {
+    const recorded = await stopFrames();
+    const downloading = await page.evaluate(() => {
       const at = (name: string) => performance.getEntriesByName(name, 'mark').at(-1)?.startTime ?? NaN;
-      const [from, to] = [at('book-tapped'), at('book-file-ready')];
-      const gaps = (window as unknown as { benchGaps: [number, number][] }).benchGaps;
-      const inside = gaps.filter(([start]) => start >= from && start <= to);
-      return Math.max(0, ...inside.map(([, gap]) => gap));
+      return [at('book-tapped'), at('book-file-ready')];
     });
+    const longest = summarise(gapsWithin(recorded, [downloading])).longest;
     await context.close();
     return {
       'books.cpu_4x.100_pages_file_ready_to_first_page_ms': Math.round(median(firstPage)),

@@ -4,6 +4,7 @@
 // as a phone's sensor sends them. Prints the longest and the median frame.
 import { boxFileOf, openBlankOrigin } from '../e2e/helpers';
 import { openBuiltApp } from './first_page';
+import { installFrameGaps, summarise } from './frames';
 
 const cpuSlowdown = 4;
 const eventsPerSecond = 60;
@@ -11,10 +12,7 @@ const seconds = 5;
 
 export interface CompassFigures {
   events: number;
-  frames: number;
-  longestFrameMs: number;
-  medianFrameMs: number;
-  framesOver32: number;
+  gaps: number[];
   /** The longest time one heading took from its event to the rose's new transform. */
   longestHandlerMs: number;
   medianHandlerMs: number;
@@ -28,7 +26,6 @@ export interface CompassFigures {
  * text, since the script runner's helpers would not exist in the page.
  */
 const measureInPage = (perSecond: number, durationMs: number) => `new Promise((resolve) => {
-  const frames = [];
   const handlers = [];
   const longFrameScripts = {};
   const observer = new PerformanceObserver((list) => {
@@ -43,8 +40,6 @@ const measureInPage = (perSecond: number, durationMs: number) => `new Promise((r
   observer.observe({ type: 'long-animation-frame' });
   let events = 0;
   let heading = 0;
-  let last = 0;
-  let end = 0;
   // A hand turning the phone slowly, with the sensor's jitter.
   const timer = setInterval(() => {
     heading = (heading + 1.5 + Math.sin(events) * 0.4 + 360) % 360;
@@ -54,28 +49,16 @@ const measureInPage = (perSecond: number, durationMs: number) => `new Promise((r
     handlers.push(performance.now() - started);
     events++;
   }, ${1000 / perSecond});
-  const frame = (now) => {
-    frames.push(now - last);
-    last = now;
-    if (now < end) return requestAnimationFrame(frame);
+  window.benchFrameGaps({ ms: ${durationMs} }).then(({ gaps }) => {
     clearInterval(timer);
     observer.disconnect();
-    const sorted = [...frames].sort((a, b) => a - b);
     resolve({
       events,
-      frames: frames.length,
-      longestFrameMs: sorted[sorted.length - 1],
-      medianFrameMs: sorted[Math.floor(sorted.length / 2)],
-      framesOver32: frames.filter((f) => f > 32).length,
+      gaps,
       longestHandlerMs: Math.max(...handlers),
       medianHandlerMs: [...handlers].sort((a, b) => a - b)[Math.floor(handlers.length / 2)],
       longFrameScripts,
     });
-  };
-  requestAnimationFrame((now) => {
-    last = now;
-    end = now + ${durationMs};
-    requestAnimationFrame(frame);
   });
 })`;
 
@@ -114,17 +97,19 @@ export async function benchCompass(): Promise<Record<string, string | number>> {
     await page.getByTestId('compass-dial').waitFor();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    await installFrameGaps(page);
     const f = (await page.evaluate(measureInPage(eventsPerSecond, seconds * 1000))) as CompassFigures;
+    const frames = summarise(f.gaps);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const bearing = await page.getByTestId('compass-bearing').textContent();
     return {
       'compass.cpu_slowdown': cpuSlowdown,
       'compass.headings_sent': f.events,
       'compass.bearing_shown': bearing ?? '',
-      'compass.frames': f.frames,
-      'compass.longest_frame_ms': Number(f.longestFrameMs.toFixed(1)),
-      'compass.median_frame_ms': Number(f.medianFrameMs.toFixed(1)),
-      'compass.frames_over_32ms': f.framesOver32,
+      'compass.frames': frames.frames,
+      'compass.longest_frame_ms': Number(frames.longest.toFixed(1)),
+      'compass.median_frame_ms': Number(frames.median.toFixed(1)),
+      'compass.frames_over_32ms': frames.over(32),
       'compass.longest_heading_handler_ms': Number(f.longestHandlerMs.toFixed(1)),
       'compass.median_heading_handler_ms': Number(f.medianHandlerMs.toFixed(2)),
       // The pages under the compass stay mounted: the home tab's one-second countdown ticks there.

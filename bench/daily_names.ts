@@ -3,7 +3,8 @@
 // viewport with the CPU slowed down four times: the time from the start of the
 // page to the painted carousel, against the time to the home tab's cards with an
 // empty names box; then the longest frame while the carousel turns by itself.
-// Built app against the stand-ins.
+// Built app against the stand-ins; the page's date is pinned by shifting `Date`
+// alone, so the frames are the browser's (bench/frames.ts).
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -15,6 +16,7 @@ import { BoxStore } from '../src/resources/box/box_store';
 import { boxNames, registerBoxAdapters } from '../src/resources/boxes';
 import { localDateKey } from '../src/ui/screens/home/daily_names/daily_names_controller';
 import { median, withBuiltApp } from './first_page';
+import { frameGaps, pinDate } from './frames';
 
 const cpuSlowdown = 4;
 const storedDays = 1826;
@@ -62,20 +64,6 @@ const shownAt = (selector: string) => `new Promise((resolve) => {
   observer.observe(document, { childList: true, subtree: true });
 })`;
 
-/** The gaps between frames over `ms`; the longest. Given as text for the reason told in bench/kaza.ts. */
-const longestFrame = (ms: number) => `new Promise((resolve) => {
-  const gaps = [];
-  let last = performance.now();
-  const end = last + ${ms};
-  function frame(now) {
-    gaps.push(now - last);
-    last = now;
-    if (now < end) requestAnimationFrame(frame);
-    else resolve(Math.max(...gaps.slice(1)));
-  }
-  requestAnimationFrame(frame);
-})`;
-
 async function homeShown(browser: Browser, port: number, names: number[] | null, watch: boolean) {
   const context = await browser.newContext({
     viewport: { width: 360, height: 640 },
@@ -101,7 +89,7 @@ async function homeShown(browser: Browser, port: number, names: number[] | null,
         { name: 'stand-in-fail', value: 'gunun-ismi:status500', domain: url.hostname, path: '/' },
       ]);
     }
-    await page.clock.install({ time: pinnedAt(10, 0) });
+    await page.addInitScript(pinDate(pinnedAt(10, 0)));
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     await page.goto('/');
@@ -111,7 +99,7 @@ async function homeShown(browser: Browser, port: number, names: number[] | null,
     let longest = 0;
     if (watch) {
       await page.waitForTimeout(watchFromMs);
-      longest = (await page.evaluate(longestFrame(watchMs))) as number;
+      longest = (await frameGaps(page, { ms: watchMs })).longest;
       const item = await page.getByTestId('daily-names').getAttribute('data-item');
       if (item !== '1') throw new Error(`the carousel did not turn while watched (item ${item})`);
     }

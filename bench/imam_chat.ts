@@ -5,6 +5,7 @@
 import { openBlankOrigin, seedDays } from '../e2e/helpers';
 import { ChatStreamReader } from '../src/ui/screens/imamai/chat_stream';
 import { daysAroundNow, median, withBuiltApp } from './first_page';
+import { gapsWithin, startFrameGaps, summarise } from './frames';
 
 const cpuSlowdown = 4;
 const answers = 20;
@@ -121,18 +122,7 @@ export function benchImamChat(): Promise<Record<string, string | number>> {
 
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    await page.evaluate(() => {
-      const w = window as unknown as { benchGaps: [number, number][]; benchFrames: boolean };
-      w.benchGaps = [];
-      w.benchFrames = true;
-      let last = performance.now();
-      const frame = (now: number) => {
-        w.benchGaps.push([last, now - last]);
-        last = now;
-        if (w.benchFrames) requestAnimationFrame(frame);
-      };
-      requestAnimationFrame(frame);
-    });
+    const stopFrames = await startFrameGaps(page);
     for (let i = 0; i < answers; i++) {
       await page.getByTestId('chat-input').fill(`Soru ${i + 1}`);
       await page.getByTestId('chat-send').click();
@@ -145,29 +135,21 @@ export function benchImamChat(): Promise<Record<string, string | number>> {
       );
       await page.getByTestId('chat-status').filter({ hasNotText: '...' }).waitFor({ timeout: 60_000 });
     }
-    const { frames, over, longest, overall, delays } = await page.evaluate((perAnswer) => {
-      const w = window as unknown as {
-        benchSent: number[];
-        benchShown: number[];
-        benchGaps: [number, number][];
-        benchFrames: boolean;
-      };
-      w.benchFrames = false;
+    const recorded = await stopFrames();
+    const { windows, delays } = await page.evaluate((perAnswer) => {
+      const w = window as unknown as { benchSent: number[]; benchShown: number[] };
       const delays = w.benchShown.map((shown, n) => shown - w.benchSent[n]).filter((d) => Number.isFinite(d));
       // Frames while an answer streams: from its first block to its last on the screen.
       const windows = Array.from({ length: w.benchSent.length / perAnswer }, (_, a) => [
         w.benchSent[a * perAnswer],
         w.benchShown[(a + 1) * perAnswer - 1] ?? w.benchSent[(a + 1) * perAnswer - 1],
       ]);
-      const streaming = w.benchGaps.filter(([at]) => windows.some(([from, to]) => at >= from && at <= to));
-      return {
-        frames: streaming.length,
-        over: streaming.filter(([, gap]) => gap > 50).length,
-        longest: Math.max(0, ...streaming.map(([, gap]) => gap)),
-        overall: Math.max(0, ...w.benchGaps.map(([, gap]) => gap)),
-        delays,
-      };
+      return { windows, delays };
     }, deltasPerAnswer);
+    const streaming = summarise(gapsWithin(recorded, windows));
+    const { frames, longest } = streaming;
+    const over = streaming.over(50);
+    const overall = summarise(recorded.gaps).longest;
     await context.close();
     const sorted = [...delays].sort((a, b) => a - b);
     return {

@@ -6,10 +6,8 @@
 // stand-ins.
 //
 // The page's date is pinned (the noon panel must hold 365 days) by shifting
-// `Date` alone: Playwright's clock would also replace requestAnimationFrame,
-// performance.now and every timer with its own, whose "frames" are not the
-// browser's, queue behind the page's other timers and cost a call of its own at
-// each of the list's timers. Frames and timers stay the browser's here, as on a phone.
+// `Date` alone (bench/frames.ts tells why): frames and timers stay the browser's
+// here, as on a phone.
 //
 // On a machine shared with other builds one run says little: each figure is the
 // median of several fresh profiles after a first run that is thrown away, and the
@@ -22,6 +20,7 @@ import { startStandIns } from '../stand-ins/server';
 import { seedBox } from './anchored';
 import { chromiumPath } from './chromium';
 import { median, serveDist } from './first_page';
+import { frameGaps, pinDate } from './frames';
 
 const cpuSlowdown = 4;
 const scrollFrames = 240;
@@ -32,21 +31,6 @@ const runs = Number(process.env.BENCH_RUNS ?? 7);
 const dist = process.env.BENCH_DIST;
 /** No request for this long after the tools grid shows: the start-up has fetched what it defers. */
 const quietMs = 1500;
-
-/** The page's `Date` moved to `at` when the page starts; time flows on from there. */
-const pinDate = (at: Date) => `(() => {
-  const RealDate = Date;
-  const shift = ${at.getTime()} - RealDate.now();
-  function PinnedDate(...args) {
-    if (!new.target) return new RealDate(RealDate.now() + shift).toString();
-    return args.length === 0 ? new RealDate(RealDate.now() + shift) : new RealDate(...args);
-  }
-  PinnedDate.prototype = RealDate.prototype;
-  PinnedDate.now = () => RealDate.now() + shift;
-  PinnedDate.parse = RealDate.parse;
-  PinnedDate.UTC = RealDate.UTC;
-  globalThis.Date = PinnedDate;
-})()`;
 
 /** Taps the tile and resolves with the ms until the frame after the panels first exist. */
 function tapToPanels(page: Page): Promise<number> {
@@ -67,30 +51,14 @@ function tapToPanels(page: Page): Promise<number> {
 }
 
 /** Scrolls the open list down and back by a step each frame: the longest and the median gap between frames, and the gaps over 50 ms. */
-function scrollList(page: Page): Promise<{ longest: number; median: number; over50: number }> {
-  return page.evaluate(`new Promise((resolve) => {
-    const list = document.querySelector('[data-testid="kaza-ogle-list"]');
-    const gaps = [];
-    let last;
-    let step = ${scrollStep};
-    function next(now) {
-      if (last !== undefined) gaps.push(now - last);
-      last = now;
-      if (list.scrollTop + list.clientHeight >= list.scrollHeight - 1) step = -${scrollStep};
-      else if (list.scrollTop <= 0) step = ${scrollStep};
-      list.scrollTop += step;
-      if (gaps.length < ${scrollFrames}) requestAnimationFrame(next);
-      else {
-        const sorted = gaps.sort((a, b) => a - b);
-        resolve({
-          longest: sorted[sorted.length - 1],
-          median: sorted[sorted.length >> 1],
-          over50: gaps.filter((gap) => gap > 50).length,
-        });
-      }
-    }
-    requestAnimationFrame(next);
-  })`);
+async function scrollList(page: Page): Promise<{ longest: number; median: number; over50: number }> {
+  const frames = await frameGaps(page, {
+    scroller: '[data-testid="kaza-ogle-list"]',
+    step: scrollStep,
+    back: true,
+    frames: scrollFrames,
+  });
+  return { longest: frames.longest, median: frames.median, over50: frames.over(50) };
 }
 
 /** Resolves once no request of the page has started or been in flight for `quietMs`. */

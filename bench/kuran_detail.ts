@@ -5,6 +5,7 @@
 // to the last verse.
 import { seedDays } from '../e2e/helpers';
 import { daysAroundNow, median, withBuiltApp } from './first_page';
+import { installFrameGaps, summarise, type FrameGapsWindow } from './frames';
 
 const runs = Number(process.env.BENCH_RUNS ?? 3);
 const cpuSlowdown = 4;
@@ -31,35 +32,23 @@ const hookSurahAnswer = `
     });
 `;
 
-/** Runs in the page: opens surah 2, then watches its frames. */
-function measureInPage(step: number): Promise<DetailFigures> {
+/** Runs in the page: opens surah 2, then scrolls it to its last verse and gives the gaps between frames. */
+function measureInPage(step: number): Promise<{ showMs: number; gaps: number[] }> {
   const frame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
   const has = (id: string) => document.querySelector(`[data-testid="${id}"]`) !== null;
-  const state = window as unknown as { __surahArrived?: number };
+  const state = window as unknown as { __surahArrived?: number } & FrameGapsWindow;
   return (async () => {
     state.__surahArrived = undefined;
     (document.querySelector('[data-testid="surah-row-2"]') as HTMLElement).click();
     while (!has('verse-1')) await frame();
-    let last = await frame();
-    const showMs = last - (state.__surahArrived ?? last);
-    const list = document.querySelector('[data-testid="verse-list"]') as HTMLElement;
-    const scroller = list.matches('[data-virtuoso-scroller]')
-      ? list
-      : (list.querySelector('[data-virtuoso-scroller]') as HTMLElement);
-    const gaps: number[] = [];
-    while (!has('verse-286')) {
-      scroller.scrollTop += step;
-      const now = await frame();
-      gaps.push(now - last);
-      last = now;
-    }
-    gaps.sort((a, b) => a - b);
-    return {
-      showMs,
-      scrollLongestMs: gaps[gaps.length - 1],
-      scrollMedianMs: gaps[Math.floor(gaps.length / 2)],
-      scrollFrames: gaps.length,
-    };
+    const shown = await frame();
+    const showMs = shown - (state.__surahArrived ?? shown);
+    const { gaps } = await state.benchFrameGaps({
+      scroller: '[data-testid="verse-list"]',
+      step,
+      until: '[data-testid="verse-286"]',
+    });
+    return { showMs, gaps };
   })();
 }
 
@@ -78,8 +67,16 @@ export async function benchKuranDetail(): Promise<Record<string, string | number
       await page.getByTestId('tool-kuran').click();
       await page.waitForSelector('button[data-testid="surah-row-2"]');
       const cdp = await context.newCDPSession(page);
+      await installFrameGaps(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-      figures.push(await page.evaluate(measureInPage, scrollStep));
+      const { showMs, gaps } = await page.evaluate(measureInPage, scrollStep);
+      const scroll = summarise(gaps);
+      figures.push({
+        showMs,
+        scrollLongestMs: scroll.longest,
+        scrollMedianMs: scroll.median,
+        scrollFrames: scroll.frames,
+      });
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       await context.close();
     }

@@ -4,6 +4,7 @@
 // the tiles enter, and the longest frame of a scroll down to tile 599.
 import { seedDays } from '../e2e/helpers';
 import { daysAroundNow, median, withBuiltApp } from './first_page';
+import { installFrameGaps, summarise, type FrameGapsWindow } from './frames';
 
 const runs = 3;
 const cpuSlowdown = 4;
@@ -18,39 +19,28 @@ interface PagesFigures {
   scrollFrames: number;
 }
 
-/** Runs in the page: opens the tab, then watches its frames. */
-function measureInPage(step: number): Promise<PagesFigures> {
+/** Runs in the page: opens the tab, then watches its frames while the tiles enter and while it scrolls to tile 599. */
+function measureInPage(step: number): Promise<{ showMs: number; entry: number[]; scroll: number[] }> {
   const frame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
   const has = (id: string) => document.querySelector(`[data-testid="${id}"]`) !== null;
+  const frames = window as unknown as FrameGapsWindow;
   return (async () => {
     const start = performance.now();
     (document.querySelector('[data-testid="kuran-tab-pages"]') as HTMLElement).click();
     while (!has('page-tile-0')) await frame();
-    let last = await frame();
-    const showMs = last - start;
+    const shown = await frame();
+    const showMs = shown - start;
     // The entry ends once no tile is animating any more.
-    let entryLongestMs = 0;
-    while (document.querySelector('[data-testid^="page-tile-"][style*="animation-delay"]')) {
-      const now = await frame();
-      entryLongestMs = Math.max(entryLongestMs, now - last);
-      last = now;
-    }
-    const scroller = document.querySelector('[data-testid="page-grid"]') as HTMLElement;
-    const gaps: number[] = [];
-    while (!has('page-tile-599')) {
-      scroller.scrollTop += step;
-      const now = await frame();
-      gaps.push(now - last);
-      last = now;
-    }
-    gaps.sort((a, b) => a - b);
-    return {
-      showMs,
-      entryLongestMs,
-      scrollLongestMs: gaps[gaps.length - 1],
-      scrollMedianMs: gaps[Math.floor(gaps.length / 2)],
-      scrollFrames: gaps.length,
-    };
+    const entry = await frames.benchFrameGaps({
+      while: '[data-testid^="page-tile-"][style*="animation-delay"]',
+      after: shown,
+    });
+    const scroll = await frames.benchFrameGaps({
+      scroller: '[data-testid="page-grid"]',
+      step,
+      until: '[data-testid="page-tile-599"]',
+    });
+    return { showMs, entry: entry.gaps, scroll: scroll.gaps };
   })();
 }
 
@@ -71,8 +61,17 @@ export async function benchKuranPages(): Promise<Record<string, string | number>
       await page.getByTestId('tool-kuran').click();
       await page.waitForSelector('button[data-testid="surah-row-1"]');
       const cdp = await context.newCDPSession(page);
+      await installFrameGaps(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-      figures.push(await page.evaluate(measureInPage, scrollStep));
+      const { showMs, entry, scroll } = await page.evaluate(measureInPage, scrollStep);
+      const scrolled = summarise(scroll);
+      figures.push({
+        showMs,
+        entryLongestMs: summarise(entry).longest,
+        scrollLongestMs: scrolled.longest,
+        scrollMedianMs: scrolled.median,
+        scrollFrames: scrolled.frames,
+      });
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       await context.close();
     }

@@ -7,6 +7,7 @@ import type { Page } from '@playwright/test';
 import { boxFileOf, remoteValues } from '../e2e/helpers';
 import { seedBox } from './anchored';
 import { daysAroundNow, median, withBuiltApp } from './first_page';
+import { frameGaps, installFrameGaps, summarise, type FrameGaps } from './frames';
 
 const runs = 5;
 const cpuSlowdown = 4;
@@ -47,44 +48,34 @@ function tapToPhotoTiles(page: Page): Promise<number> {
 }
 
 /** Scrolls the grid 40 px a frame to its end; the longest gap between frames. */
-function scrollGrid(page: Page): Promise<number> {
-  return page.evaluate(`new Promise((resolve) => {
-    const list = document.querySelector('[data-testid="media-tab-photo"]');
-    list.scrollTop = 0;
-    const gaps = [];
-    let last = performance.now();
-    function frame(now) {
-      gaps.push(now - last);
-      last = now;
-      const end = list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
-      list.scrollTop += 40;
-      if (!end && gaps.length < 5000) requestAnimationFrame(frame);
-      else resolve(Math.max(...gaps.slice(1)));
-    }
-    requestAnimationFrame(frame);
-  })`);
+async function scrollGrid(page: Page): Promise<number> {
+  const frames = await frameGaps(page, {
+    scroller: '[data-testid="media-tab-photo"]',
+    step: 40,
+    fromTop: true,
+    toEnd: true,
+    frames: 5000,
+  });
+  return frames.longest;
 }
 
 /** Completes the story on screen with taps on its right half; the longest frame of the turn that follows. */
-function turnStory(page: Page): Promise<number> {
-  return page.evaluate(`new Promise((resolve) => {
+async function turnStory(page: Page): Promise<number> {
+  await installFrameGaps(page);
+  const { gaps } = (await page.evaluate(`(() => {
     const taps = document.querySelector('[data-testid="story-face"][data-slot="0"] [data-testid="story-taps"]');
     const box = taps.getBoundingClientRect();
     // Three pages: two taps move on, the third completes the story and starts the turn.
     for (let i = 0; i < 3; i++) {
       taps.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: box.right - 10, clientY: box.top + 200 }));
     }
-    const gaps = [];
-    let last = performance.now();
-    const started = last;
-    function frame(now) {
-      gaps.push(now - last);
-      last = now;
-      if (now - started < 1200) requestAnimationFrame(frame);
-      else { console.log(JSON.stringify(gaps.map((g, i) => [Math.round(gaps.slice(0, i + 1).reduce((a, b) => a + b, 0)), Math.round(g)]).filter(([, g]) => g > 25))); resolve(Math.max(...gaps.slice(1))); }
-    }
-    requestAnimationFrame(frame);
-  })`);
+    return window.benchFrameGaps({ ms: 1200 });
+  })()`)) as FrameGaps;
+  // The long frames of the turn, each as [ms into the turn, gap], for a look at where they fell.
+  let at = 0;
+  const long = gaps.map((gap) => [Math.round((at += gap)), Math.round(gap)]).filter(([, gap]) => gap > 25);
+  console.log('page:', JSON.stringify(long));
+  return summarise(gaps).longest;
 }
 
 export function benchMediaStories(): Promise<Record<string, string | number>> {

@@ -7,6 +7,7 @@
 import type { Page } from '@playwright/test';
 import { openBlankOrigin, seedDays } from '../e2e/helpers';
 import { median, withBuiltApp } from './first_page';
+import { frameGaps } from './frames';
 
 // BENCH_RUNS shortens a trial run; the figures quoted are from the full count.
 const runs = Number(process.env.BENCH_RUNS ?? 7);
@@ -87,26 +88,16 @@ function nextPage(page: Page): Promise<number> {
   })`);
 }
 
-/** Scrolls 40 px a frame until card ${scrolledCards} has shown; the longest frame. Text: see bench/kaza.ts. */
-function scrollThrough(page: Page): Promise<{ longest: number; p95: number; frames: number }> {
-  return page.evaluate(`new Promise((resolve) => {
-    const list = document.querySelector('${scroller}');
-    list.scrollTop = 0;
-    const gaps = [];
-    let last = performance.now();
-    function frame(now) {
-      gaps.push(now - last);
-      last = now;
-      list.scrollTop += 40;
-      const seen = document.querySelector('[data-testid="all-requests"] [data-index="${scrolledCards - 1}"]');
-      if (!seen && gaps.length < 20000) requestAnimationFrame(frame);
-      else {
-        const sorted = gaps.slice(1).sort((a, b) => a - b);
-        resolve({ longest: sorted[sorted.length - 1], p95: sorted[Math.floor(sorted.length * 0.95)], frames: gaps.length });
-      }
-    }
-    requestAnimationFrame(frame);
-  })`);
+/** Scrolls 40 px a frame until card ${scrolledCards} has shown: the longest and the 95th-percentile frame, and how many. */
+async function scrollThrough(page: Page): Promise<{ longest: number; p95: number; frames: number }> {
+  const { longest, p95, frames } = await frameGaps(page, {
+    scroller,
+    step: 40,
+    fromTop: true,
+    until: `[data-testid="all-requests"] [data-index="${scrolledCards - 1}"]`,
+    frames: 20000,
+  });
+  return { longest, p95, frames };
 }
 
 function machineDay(offset: number): { y: number; m: number; d: number } {

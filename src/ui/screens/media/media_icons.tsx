@@ -1,7 +1,7 @@
 // The line icons of the story player and the media screens.
 import { LineIcon } from '../../components/line_icon/LineIcon';
 
-export { CopyIcon, ShareIcon } from '../home/daily_names/name_icons';
+export { CopyIcon, ShareIcon } from '../../components/line_icon/action_icons';
 
 export const DownloadIcon = () => (
   <LineIcon name="download" paths={['M12 4v11', 'M7 10l5 5 5-5', 'M5 19h14']} />

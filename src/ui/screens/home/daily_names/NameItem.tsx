@@ -1,7 +1,7 @@
 import { memo } from 'react';
-import { CardAction } from '../../../components/card_action/CardAction';
+import { CardFrame } from '../../../components/card_frame/CardFrame';
 import type { DailyName } from '../../../../models/daily_names';
-import { BabyIcon, CopyIcon, PacifierIcon, ShareIcon } from './name_icons';
+import { BabyIcon, PacifierIcon } from './name_icons';
 import styles from './NameItem.module.css';
 
 export interface NameItemProps {
@@ -23,27 +23,25 @@ export const NameItem = memo(function NameItem({
   onShare,
 }: NameItemProps) {
   return (
-    <article className={styles.card} data-testid="name-item">
-      <header className={styles.header}>
-        <PacifierIcon className={styles.pacifier} />
-        <div className={styles.heading}>
-          <span className={styles.title}>{title}</span>
-          <span className={styles.date} data-testid="name-item-date">
-            {name.date}
-          </span>
-        </div>
-        <CardAction label={copyLabel} testId="name-item-copy" onPress={() => onCopy(name)}>
-          <CopyIcon />
-        </CardAction>
-        <CardAction label={shareLabel} testId="name-item-share" onPress={() => onShare(name)}>
-          <ShareIcon />
-        </CardAction>
-      </header>
+    <CardFrame
+      testId="name-item"
+      className={styles.card}
+      accent="#ff9800"
+      icon={<PacifierIcon />}
+      title={title}
+      subtitle={name.date}
+      subtitleTestId="name-item-date"
+      copyLabel={copyLabel}
+      shareLabel={shareLabel}
+      actionsTestId="name-item"
+      onCopy={() => onCopy(name)}
+      onShare={() => onShare(name)}
+    >
       <div className={styles.halves}>
         <Half girl={false} name={name.boyName} meaning={name.boyMeaning} />
         <Half girl name={name.girlName} meaning={name.girlMeaning} />
       </div>
-    </article>
+    </CardFrame>
   );
 });
 

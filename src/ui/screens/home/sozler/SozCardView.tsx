@@ -1,6 +1,5 @@
 import { memo } from 'react';
-import { CardAction } from '../../../components/card_action/CardAction';
-import { CopyIcon, ShareIcon } from '../daily_names/name_icons';
+import { CardFrame } from '../../../components/card_frame/CardFrame';
 import type { SozCard } from './sozler_controller';
 import { SozIcon } from './soz_icons';
 import styles from './SozCardView.module.css';
@@ -24,28 +23,26 @@ export const SozCardView = memo(function SozCardView({
   onShare,
 }: SozCardViewProps) {
   return (
-    <article className={styles.card} data-testid={`soz-${card.id}`}>
-      <header className={styles.header}>
-        <SozIcon name={card.icon} className={styles.icon} />
-        <div className={styles.heading}>
-          <span className={styles.title} data-testid="soz-title">
-            {title}
-          </span>
-          <span className={styles.source} data-testid="soz-source" dir="auto">
-            {card.source}
-          </span>
-        </div>
-        <CardAction label={copyLabel} testId="soz-copy" onPress={() => onCopy(card.text)}>
-          <CopyIcon />
-        </CardAction>
-        <CardAction label={shareLabel} testId="soz-share" onPress={() => onShare(card.text)}>
-          <ShareIcon />
-        </CardAction>
-      </header>
+    <CardFrame
+      testId={`soz-${card.id}`}
+      className={styles.card}
+      accent="var(--brand)"
+      icon={<SozIcon name={card.icon} />}
+      title={title}
+      titleTestId="soz-title"
+      subtitle={card.source}
+      subtitleTestId="soz-source"
+      subtitleDir="auto"
+      copyLabel={copyLabel}
+      shareLabel={shareLabel}
+      actionsTestId="soz"
+      onCopy={() => onCopy(card.text)}
+      onShare={() => onShare(card.text)}
+    >
       <hr className={styles.divider} />
       <p className={styles.text} data-testid="soz-text" dir="auto">
         {card.text}
       </p>
-    </article>
+    </CardFrame>
   );
 });
