@@ -16,7 +16,7 @@ import type { Datum } from '../src/models/aladhan/Datum';
 import { chromiumPath } from './chromium';
 import { appDir, benchDir, benchPages } from './build';
 import { fiveYearsOfDays } from './box_measure';
-import { median, serveDist } from './first_page';
+import { median, scriptsFetchedBefore, serveDist } from './first_page';
 import { installFrameGaps, summarise } from './frames';
 
 const cpuSlowdown = 4;
@@ -57,10 +57,6 @@ async function firstPage(
     const page = await context.newPage();
     if (seed) await seed(page);
     await throttled(context, page);
-    const scripts = new Set<string>();
-    page.on('response', (response) => {
-      if (response.request().resourceType() === 'script') scripts.add(new URL(response.url()).pathname);
-    });
     await page.addInitScript((selector) => {
       new MutationObserver((_m, observer) => {
         if (!document.querySelector(selector)) return;
@@ -73,7 +69,7 @@ async function firstPage(
       timeout: 60_000,
     });
     const ms = await page.evaluate(() => (window as unknown as { readyAt: number }).readyAt);
-    return { ms, scripts };
+    return { ms, scripts: await scriptsFetchedBefore(page, ms) };
   } finally {
     await context.close();
   }
@@ -190,6 +186,10 @@ async function returningUser(
     await page.getByTestId('tab-explore').click();
     await page.getByTestId('tool-clock').click();
     await page.getByTestId('tab-all-dates').waitFor();
+    // A finger leaves no pointer behind; Playwright's mouse would stay on the
+    // tile's spot, under the pushed list, and Chromium then sends a hover move
+    // every scrolled frame that the anchor's page never gets.
+    await page.mouse.move(0, 0);
     // The page's slide is over before the tap, as a user's would be.
     await page.waitForTimeout(600);
     progress('All Dates');

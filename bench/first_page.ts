@@ -6,7 +6,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { Browser } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 import type { SeedDay } from '../e2e/helpers';
 import { startStandIns } from '../stand-ins/server';
 import { chromiumPath } from './chromium';
@@ -14,7 +14,8 @@ import { chromiumPath } from './chromium';
 const runs = 5;
 const cpuSlowdown = 4;
 const splashMs = 500;
-const distDir = 'dist-standins';
+// BENCH_DIST measures another build (such as an earlier commit's) against the same stand-ins.
+const distDir = process.env.BENCH_DIST ?? 'dist-standins';
 
 /** Serves a build (the stand-ins build unless `dir` is given) on `port`, its service calls going to `standIn`. */
 export async function serveDist(port: number, standIn: string, dir = distDir): Promise<ChildProcess> {
@@ -56,7 +57,7 @@ export async function openBuiltApp(): Promise<BuiltApp> {
   const { chromium } = await import('@playwright/test');
   const standIns = await startStandIns({ port: 0 });
   const port = 4300 + Math.floor(Math.random() * 500);
-  const app = await serveDist(port, standIns.url);
+  const app = await serveDist(port, standIns.url, distDir);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
   return {
     origin: `http://127.0.0.1:${port}`,
@@ -79,6 +80,24 @@ export async function withBuiltApp<T>(measure: (browser: Browser, port: number) 
   }
 }
 
+/**
+ * The scripts whose fetch began before `atMs` (the page's own clock): what the
+ * page loaded on its way to that moment, not what it fetches once it is shown.
+ */
+export function scriptsFetchedBefore(page: Page, atMs: number): Promise<Set<string>> {
+  return page
+    .evaluate(
+      (at) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => e.startTime <= at)
+          .map((e) => new URL(e.name).pathname)
+          .filter((p) => p.endsWith('.js')),
+      atMs,
+    )
+    .then((paths) => new Set(paths));
+}
+
 /** The size of the built scripts at these paths, gzipped as a server would send them. */
 export async function gzipKb(scripts: Iterable<string>): Promise<number> {
   let bytes = 0;
@@ -98,10 +117,6 @@ export async function benchFirstPage(): Promise<Record<string, string | number>>
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-      const loaded = new Set<string>();
-      page.on('response', (response) => {
-        if (response.request().resourceType() === 'script') loaded.add(new URL(response.url()).pathname);
-      });
       await page.addInitScript(() => {
         new MutationObserver((_m, observer) => {
           if (document.querySelector('[data-testid="welcome"],[data-testid="landing"]')) {
@@ -114,7 +129,10 @@ export async function benchFirstPage(): Promise<Record<string, string | number>>
       await page.waitForFunction(() => (window as unknown as { firstRouteAt?: number }).firstRouteAt, null, {
         timeout: 30_000,
       });
-      times.push(await page.evaluate(() => (window as unknown as { firstRouteAt: number }).firstRouteAt));
+      const routedAt = await page.evaluate(
+        () => (window as unknown as { firstRouteAt: number }).firstRouteAt,
+      );
+      times.push(routedAt);
       if (run === runs - 1) {
         marks = await page.evaluate(() =>
           performance
@@ -122,7 +140,7 @@ export async function benchFirstPage(): Promise<Record<string, string | number>>
             .map((m) => [m.name.replace('startup:', ''), m.startTime] as const),
         );
       }
-      scripts = loaded;
+      scripts = await scriptsFetchedBefore(page, routedAt);
       await context.close();
     }
     return {

@@ -7,10 +7,9 @@
 // reaches for a global collaborator: a screen asks for its controller
 // (`useScreenController(Class, () => root.x())`, or a feature's factory), and a
 // test builds the same classes with fakes.
-import { getVakitsFromLocation } from '../api/aladhan/aladhan_api';
 import type { GeocodingOptions } from '../api/locationiq/locationiq_api';
 import { AdsController, updateConsent } from '../controllers/ads_controller';
-import { AppController } from '../controllers/app_controller';
+import { AppController, type StartPrompts } from '../controllers/app_controller';
 import { RemoteConfigService } from '../controllers/remote_config_service';
 import { UserController } from '../controllers/user_controller';
 import { platform as appPlatform, type Platform } from '../platform';
@@ -26,10 +25,7 @@ import { Notifications } from '../resources/notifications/notifications';
 import { PrayerScheduler } from '../resources/notifications/prayer_schedule';
 import { overlay } from '../resources/overlay/overlay_controller';
 import { filterVakit, type OffsetSource } from '../resources/prayer/offset_filter';
-import { PrayerTimesDownload } from '../resources/prayer/prayer_times_download';
-import { noNativeReview, openInBrowser, AppStartPrompts } from '../resources/prompts/start_prompts';
-import { RatePrompt } from '../resources/prompts/rate_prompt';
-import { log } from '../resources/logging/logger';
+import { onFirstCall } from '../resources/lazy/on_first_call';
 import { find, registry } from '../resources/registry/registry';
 import { initSettings, settings, type SettingsFile } from '../resources/settings';
 import { afterFirstPage } from './first_page';
@@ -42,8 +38,6 @@ export class CompositionRoot {
   readonly remote: RemoteConfigService;
   /** The one scheduler of the app's notifications; `Notifications` is its façade. */
   readonly scheduler: PrayerScheduler;
-  /** The five-year download of a place, shared by the location screen and the onboarding. */
-  readonly prayerTimesDownload: PrayerTimesDownload;
 
   constructor(platform: Platform) {
     this.platform = platform;
@@ -53,17 +47,6 @@ export class CompositionRoot {
       offsets: this.offsets,
       translate: t,
       bodies: (listKey) => this.remote.textList(listKey),
-    });
-    this.prayerTimesDownload = new PrayerTimesDownload({
-      calendar: (year, method, lat, lon) => getVakitsFromLocation(year, method, lat, lon),
-      datums: () => Boxes.getDatums(),
-      settings: () => this.settings(),
-      replaceWindow: (days) => this.scheduler.replaceWindow(days),
-      cityChanged: (city) => {
-        const app = this.app();
-        app.setCity(city);
-        void app.customNotification().catch((e: unknown) => log.warn('today notification not refreshed', e));
-      },
     });
   }
 
@@ -91,7 +74,11 @@ export class CompositionRoot {
   startNotifications(): Promise<void> {
     return new Notifications({
       scheduler: this.scheduler,
-      requestPushPermission: () => this.platform.cloud.messaging.requestPermission(),
+      // The request loads the cloud's code, which no first page waits for.
+      requestPushPermission: async () => {
+        await afterFirstPage(0);
+        return this.platform.cloud.messaging.requestPermission();
+      },
     }).initialize();
   }
 
@@ -146,24 +133,18 @@ export class CompositionRoot {
 
   appController(): AppController {
     const { platform } = this;
-    const prompts = new AppStartPrompts({
-      // Walked until today's record, decoding no day after it: the search runs at every start.
-      days: () => Boxes.getDatums().eachValue(),
-      firstPageSettled: () => afterFirstPage(),
-      settings: this.settings(),
-      nativeCall: platform.nativeCall,
-      alarm: platform.alarm,
-      appVersion: () => platform.appEvents.version(),
-      ratePrompt: new RatePrompt(platform.preferences),
-      showInfoDialog,
-      // The rating dialog loads only when it is about to show.
-      askForRating: async () => (await import('../resources/prompts/rate_dialog')).askForRating(),
-      nativeReview: noNativeReview,
-      showLoading: (task) => overlay.runWithLoader(task),
-      openExternal: openInBrowser,
-      remoteConfig: () => this.remote,
-      notifications: this.scheduler,
-    });
+    const prompts = onFirstCall<StartPrompts>(
+      async () => (await import('./features/start_prompts')).startPrompts(),
+      {
+        customNotification: true,
+        changeWidgetActive: true,
+        toggleKazaReminder: true,
+        kazaTakibiAlarm: true,
+        checkAppUpdate: true,
+        showRateDialog: true,
+      },
+      {},
+    );
     return new AppController({
       settings: this.settings(),
       ringer: platform.ringer,

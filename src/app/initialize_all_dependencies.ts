@@ -1,8 +1,9 @@
 // Brings up every service of the app under the splash: in this order, each
-// group's chains side by side.
+// group's chains side by side. The cloud services and the start checks, which
+// no first page needs, follow once it is on screen.
 import { AdsController } from '../controllers/ads_controller';
 import { AppController } from '../controllers/app_controller';
-import { loadCloud, platform } from '../platform';
+import { platform } from '../platform';
 import type { Datum } from '../models/aladhan/Datum';
 import { boxStore } from '../resources/box/box_store';
 import { boxNames, registerBoxAdapters } from '../resources/boxes';
@@ -16,10 +17,16 @@ import { runStartup, type StartupStep } from './startup_steps';
 
 // On Android the other context is the background reminder, which holds a box
 // only briefly; in a browser it is another tab, open for as long as the user keeps it.
+// The notice is told in the stored language, so it waits for the settings file,
+// which opens side by side with the boxes.
 function openBox<T>(name: string) {
   const tell = !platform.native;
   return openStartupBox<T>(boxStore, name, {
-    onWait: () => (tell ? otherTabNotice.show() : Promise.resolve()),
+    onWait: async () => {
+      if (!tell) return;
+      await root.openSettings();
+      await otherTabNotice.show();
+    },
     onDone: () => otherTabNotice.hide(),
   });
 }
@@ -31,7 +38,6 @@ export function startupSteps(): StartupStep[] {
       name: 'services',
       together: [
         [
-          { name: 'cloud platform', mode: 'awaited', run: async () => (await loadCloud()).core.initialize() },
           { name: 'portrait orientation', mode: 'detached', run: () => platform.orientation.lockPortrait() },
           {
             name: 'remote configuration',
@@ -39,15 +45,15 @@ export function startupSteps(): StartupStep[] {
             run: () => root.startRemoteConfig(),
           },
           // Intl carries the date-format symbols of every locale; there is nothing to load.
+          // Waits for the cloud services without starting them.
           {
             name: 'analytics collection',
             mode: 'detached',
             run: () => cloud().analytics.setCollectionEnabled(true),
           },
         ],
+        [{ name: 'settings file', mode: 'awaited', run: () => root.openSettings() }],
         [
-          // The settings come before the boxes: a box held by another tab is told in the stored language.
-          { name: 'settings file', mode: 'awaited', run: () => root.openSettings() },
           { name: 'box store', mode: 'awaited', run: () => root.openBoxStore() },
           { name: 'box adapters', mode: 'sync', run: () => registerBoxAdapters() },
           {
@@ -59,23 +65,11 @@ export function startupSteps(): StartupStep[] {
             ],
           },
         ],
-      ],
-    },
-    {
-      name: 'device services',
-      together: [
-        // A device whose ad network, channels or alarm service fail to start still opens the app.
+        // The device's services wait on no file: they come up beside them. A device
+        // whose ad network, channels or alarm service fail to start still opens the app.
         [{ name: 'ad network', mode: 'tolerant', run: () => platform.ads.initialize() }],
-        [
-          {
-            name: 'notifications',
-            mode: 'tolerant',
-            run: () => root.startNotifications(),
-          },
-        ],
+        [{ name: 'notifications', mode: 'tolerant', run: () => root.startNotifications() }],
         [{ name: 'alarm service', mode: 'tolerant', run: () => platform.alarm.initialize() }],
-        // Screens read the account as soon as they show, so the saved sign-in comes before them.
-        [{ name: 'saved sign-in', mode: 'tolerant', run: () => cloud().auth.ready() }],
       ],
     },
     {
@@ -94,6 +88,17 @@ export function startupSteps(): StartupStep[] {
       mode: 'sync',
       run: () =>
         registry.isRegistered(AppController) || registry.put(root.appController(), { permanent: true }),
+    },
+    // The cloud's code and start are a long task of the main thread that no first page
+    // needs: they load once it is on screen (or at a screen's first call), and the
+    // accounts controller hears the saved sign-in then.
+    {
+      name: 'cloud platform and saved sign-in',
+      mode: 'detached',
+      run: async () => {
+        await afterFirstPage(0);
+        await cloud().auth.ready();
+      },
     },
     // Needs the boxes, the notifications, the offsets and the translation tables, so it waits for the first page.
     {

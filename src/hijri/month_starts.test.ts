@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import table from '../../assets/hijri/ummalqura.json';
 import { HijriCalendar } from './hijri_calendar';
-import { loadMonthStarts, MONTH_START_COUNT, parseMonthStarts } from './month_starts';
+import { loadedMonthStarts, loadMonthStarts, MONTH_START_COUNT, parseMonthStarts } from './month_starts';
 
 describe('the Umm al-Qura month-start table', () => {
   const monthStarts = parseMonthStarts(table);
@@ -52,10 +52,12 @@ describe('the Umm al-Qura month-start table', () => {
     expect(() => parseMonthStarts(value)).toThrow(TypeError);
   });
 
-  it('loads the bundled table once', async () => {
+  it('loads the bundled table once, and hands it out at once after that', async () => {
+    expect(loadedMonthStarts()).toBeUndefined();
     const first = await loadMonthStarts();
     expect(first).toEqual(monthStarts);
     expect(await loadMonthStarts()).toBe(first);
+    expect(loadedMonthStarts()).toBe(first);
   });
 });
 

@@ -22,15 +22,25 @@ export function parseMonthStarts(value: unknown): MonthStartTable {
 }
 
 let loading: Promise<MonthStartTable> | undefined;
+let loaded: MonthStartTable | undefined;
 
 /** The month-start table, imported once; a failed import is tried again on the next call. */
 export function loadMonthStarts(): Promise<MonthStartTable> {
   loading ??= import('../../assets/hijri/ummalqura.json').then(
-    (module) => parseMonthStarts(module.default),
+    (module) => (loaded = parseMonthStarts(module.default)),
     (error: unknown) => {
       loading = undefined;
       throw error;
     },
   );
   return loading;
+}
+
+/**
+ * The table when an earlier `loadMonthStarts` has brought it in (the home's Hijri
+ * card does), else undefined: a screen that has it at once draws its Hijri dates
+ * in its first drawing rather than drawing every row a second time.
+ */
+export function loadedMonthStarts(): MonthStartTable | undefined {
+  return loaded;
 }

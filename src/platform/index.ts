@@ -11,12 +11,13 @@ import { capacitorAppEvents } from './app_events/capacitor_app_events';
 import { localAppEvents } from './app_events/local_app_events';
 import type { BatteryOptimization } from './battery/battery';
 import type { ClipboardAccess } from './clipboard/clipboard';
-import { CapacitorClipboard } from './clipboard/capacitor_clipboard';
 import { LocalClipboard } from './clipboard/local_clipboard';
 import { MemoryBattery } from './battery/memory_battery';
 import type { Cloud } from './cloud';
 import { OrientationCompass, type Compass } from './compass';
 import { cloudSettings } from './cloud/cloud_settings';
+import { lazyCloud } from './cloud/lazy_cloud';
+import { onFirstCall } from '../resources/lazy/on_first_call';
 import { RecordingPushService } from './cloud/local/local_push';
 import type { PushService } from './cloud/push';
 import type { DeviceInfo } from './device/device';
@@ -27,13 +28,11 @@ import type { Gallery } from './gallery/gallery';
 import { CapacitorGallery } from './gallery/capacitor_gallery';
 import { browserDownload, LocalGallery } from './gallery/local_gallery';
 import { createDeviceLocation, type DeviceLocation } from './location';
-import { CapacitorFileStore } from './files/capacitor_files';
 import { OpfsFileStore } from './files/opfs_files';
 import type { NativeCall } from './native_call/native_call';
 import { CapacitorNativeCall } from './native_call/capacitor_native_call';
 import { LocalNativeCall } from './native_call/local_native_call';
 import type { LocalNotificationClient } from './notifications/notifications';
-import { CapacitorNotifications } from './notifications/capacitor_notifications';
 import { LocalNotificationScheduler } from './notifications/local_notifications';
 import type { Orientation } from './orientation/orientation';
 import { capacitorOrientation } from './orientation/capacitor_orientation';
@@ -56,7 +55,6 @@ import type { TempFiles } from './temp_files/temp_files';
 import { CapacitorTempFiles } from './temp_files/capacitor_temp_files';
 import { MemoryTempFiles } from './temp_files/memory_temp_files';
 import { createShortSoundPlayer, type ShortSoundPlayer } from './short_sound';
-import { settingsPages as nativeSettingsPages } from './settings_pages/native_settings_pages';
 import { settingsPages as localSettingsPages } from './settings_pages/local_settings_pages';
 import type { StatusBarControl } from './status_bar/status_bar';
 import { capacitorStatusBar } from './status_bar/capacitor_status_bar';
@@ -73,7 +71,7 @@ export interface Platform {
   readonly native: boolean;
   readonly files: FileStore;
   readonly location: DeviceLocation;
-  /** The cloud services, once `loadCloud()` has run (the first start-up step). */
+  /** The cloud services; their code loads and starts on their first use (`loadCloud()`). */
   readonly cloud: Cloud;
   readonly push: PushService;
   readonly ads: AdsService;
@@ -101,21 +99,67 @@ export interface Platform {
   readonly streamingFetch: StreamingFetch;
 }
 
+// The implementations of only one platform load on their first call, so that a
+// browser does not carry the Android plugins' code, nor Android the browser's.
+const nativeFiles = () =>
+  onFirstCall<FileStore>(
+    async () => new (await import('./files/capacitor_files')).CapacitorFileStore(),
+    {
+      read: true,
+      write: true,
+      append: true,
+      truncate: true,
+      rename: true,
+      remove: true,
+      exists: true,
+      size: true,
+      lock: true,
+      tryLock: true,
+    },
+    {},
+  );
+const nativeNotifications = () =>
+  onFirstCall<LocalNotificationClient>(
+    async () => new (await import('./notifications/capacitor_notifications')).CapacitorNotifications(),
+    {
+      initialize: true,
+      requestPermission: true,
+      createChannel: true,
+      schedule: true,
+      show: true,
+      cancel: true,
+      cancelAll: true,
+      pending: true,
+      active: true,
+    },
+    {},
+  );
+const nativeSettingsPages = () =>
+  onFirstCall<SettingsPages>(
+    async () => (await import('./settings_pages/native_settings_pages')).settingsPages,
+    { openLocationSettings: true, openAppSettings: true },
+    {},
+  );
+const nativeClipboard = () =>
+  onFirstCall<ClipboardAccess>(
+    async () => new (await import('./clipboard/capacitor_clipboard')).CapacitorClipboard(),
+    { writeText: true },
+    {},
+  );
+
 function pick(): Platform {
   const native = Capacitor.isNativePlatform();
   const storage = typeof localStorage === 'undefined' ? undefined : localStorage;
-  const notifications = native ? new CapacitorNotifications() : new LocalNotificationScheduler({ storage });
+  const notifications = native ? nativeNotifications() : new LocalNotificationScheduler({ storage });
   const session = typeof sessionStorage === 'undefined' ? undefined : sessionStorage;
   const temp = native ? new CapacitorTempFiles() : new MemoryTempFiles();
+  const push = new RecordingPushService(cloudSettings.pushAppId);
   return {
     native,
-    files: native ? new CapacitorFileStore() : new OpfsFileStore(),
+    files: native ? nativeFiles() : new OpfsFileStore(),
     location: createDeviceLocation(native),
-    get cloud(): Cloud {
-      if (!loadedCloud) throw new Error('The cloud services are not loaded yet. Call loadCloud() first.');
-      return loadedCloud;
-    },
-    push: new RecordingPushService(cloudSettings.pushAppId),
+    cloud: lazyCloud({ load: loadCloud, current: () => startedCloud, started: () => cloudStarted }, push),
+    push,
     ads: createAds(native),
     notifications,
     alarm: native ? new CapacitorAlarm() : new LocalAlarm(),
@@ -131,12 +175,12 @@ function pick(): Platform {
     orientation: native ? capacitorOrientation : new LocalOrientation(session),
     statusBar: native ? capacitorStatusBar : localStatusBar,
     webPage: native ? inAppWebPage : localWebPage,
-    settingsPages: native ? nativeSettingsPages : localSettingsPages,
+    settingsPages: native ? nativeSettingsPages() : localSettingsPages,
     compass: new OrientationCompass(),
     sounds: createShortSoundPlayer(),
     vibration: native ? new CapacitorVibration() : new LocalVibration(),
     review: native ? new CapacitorReview() : new LocalReview(),
-    clipboard: native ? new CapacitorClipboard() : new LocalClipboard(),
+    clipboard: native ? nativeClipboard() : new LocalClipboard(),
     share: native ? new CapacitorShare(temp) : new LocalShare(temp, session),
     temp,
     gallery: native ? new CapacitorGallery(temp) : new LocalGallery(temp, session, browserDownload),
@@ -144,14 +188,28 @@ function pick(): Platform {
   };
 }
 
-let loadedCloud: Cloud | undefined;
+let loading: Promise<Cloud> | undefined;
+let startedCloud: Cloud | undefined;
+let cloudHasStarted!: (cloud: Cloud) => void;
+const cloudStarted = new Promise<Cloud>((resolve) => (cloudHasStarted = resolve));
 
-/** Loads the cloud services on their own, so that the first page does not carry them. */
-export async function loadCloud(): Promise<Cloud> {
-  const { createCloud } = await import('./cloud');
-  // Checked after the load, so that calls overlapping it share one set of services.
-  loadedCloud ??= createCloud(cloudSettings.firebase, { push: platform.push, native: platform.native });
-  return loadedCloud;
+/**
+ * Loads the cloud services on their own, so that the first page does not carry
+ * them, and starts their platform; a failed load or start is tried again by the next caller.
+ */
+export function loadCloud(): Promise<Cloud> {
+  loading ??= (async () => {
+    const { createCloud } = await import('./cloud');
+    const cloud = createCloud(cloudSettings.firebase, { push: platform.push, native: platform.native });
+    await cloud.core.initialize();
+    startedCloud = cloud;
+    cloudHasStarted(cloud);
+    return cloud;
+  })().catch((e: unknown) => {
+    loading = undefined;
+    throw e;
+  });
+  return loading;
 }
 
 export const platform: Platform = pick();

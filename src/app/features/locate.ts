@@ -4,6 +4,7 @@ import { getVakitsFromLocation } from '../../api/aladhan/aladhan_api';
 import { getAddressFromLocationIQ, searchPlaces } from '../../api/locationiq/locationiq_api';
 import { overlay } from '../../resources/overlay/overlay_controller';
 import { LocateController } from '../../ui/screens/locate/locate_controller';
+import { prayerTimesDownload } from './prayer_times_download';
 import { SearchAddressController } from '../../ui/screens/locate/search_address_controller';
 
 export function locateController(): LocateController {
@@ -13,7 +14,7 @@ export function locateController(): LocateController {
     appEvents: platform.appEvents,
     reverseLookup: (lat, lon) => getAddressFromLocationIQ(lat, lon, geocoding),
     calendar: (year, method, lat, lon) => getVakitsFromLocation(year, method, lat, lon),
-    download: root.prayerTimesDownload,
+    download: prayerTimesDownload(),
     offsets: root.offsets,
     toast: (text) => overlay.showToast(text),
   });

@@ -1,10 +1,23 @@
 import type { AdsService } from './ads';
-import { AdMobAds } from './admob_ads';
 import { NoAds } from './local_ads';
+import { onFirstCall } from '../../resources/lazy/on_first_call';
 
-/** The ad network on the native app; no ads in a plain browser. */
+/** The ad network on the native app, its plugin loaded on the first call; no ads in a plain browser. */
 export function createAds(native: boolean): AdsService {
-  return native ? new AdMobAds() : new NoAds();
+  if (!native) return new NoAds();
+  return onFirstCall<AdsService>(
+    async () => new (await import('./admob_ads')).AdMobAds(),
+    {
+      initialize: true,
+      requestConsentInfo: true,
+      showConsentForm: true,
+      showBanner: true,
+      removeBanner: true,
+      loadInterstitial: true,
+      loadAppOpen: true,
+    },
+    { showsAds: true },
+  );
 }
 
 export type * from './ads';

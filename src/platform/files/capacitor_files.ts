@@ -6,6 +6,7 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import type { FileStore, HeldLock } from './files';
 import { pathSegments, sleep, waitForLock } from './paths';
+import { fromBase64, toBase64 } from './base64';
 
 /** The calls of the Filesystem plugin that this layer makes. */
 export interface FilesystemCalls {
@@ -64,21 +65,6 @@ function isMissingFile(e: unknown): boolean {
   if (typeof e !== 'object' || e === null) return false;
   if ('code' in e && e.code === doesNotExist) return true;
   return 'message' in e && typeof e.message === 'string' && /does not exist/i.test(e.message);
-}
-
-export function toBase64(bytes: Uint8Array): string {
-  let text = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) {
-    text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  }
-  return btoa(text);
-}
-
-export function fromBase64(text: string): Uint8Array {
-  const raw = atob(text);
-  const bytes = new Uint8Array(raw.length);
-  for (let i = 0; i < raw.length; i++) bytes[i] = raw.charCodeAt(i);
-  return bytes;
 }
 
 export class CapacitorFileStore implements FileStore {

@@ -93,6 +93,9 @@ export class OpfsFileStore implements FileStore {
 
   async write(path: string, bytes: Uint8Array): Promise<void> {
     const handle = (await this.handle(path, true)) as FileSystemFileHandle;
+    // A new box starts with an empty file: the lookup that creates the file has
+    // made it already, and a writable (a copy, then its commit) would cost a start.
+    if (bytes.length === 0 && (await handle.getFile()).size === 0) return;
     await this.change(handle, false, async (s) => {
       // Each write copies its bytes on the page's thread: a long file goes in slices, one commit still.
       const slices = Math.max(1, Math.ceil(bytes.length / writeSlice));

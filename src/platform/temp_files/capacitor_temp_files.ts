@@ -3,7 +3,7 @@
 // live there and be handed over as its file:// address.
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { pathSegments } from '../files/paths';
-import { fromBase64, toBase64 } from '../files/capacitor_files';
+import { fromBase64, toBase64 } from '../files/base64';
 import type { TempFiles } from './temp_files';
 
 const directory = Directory.Cache;

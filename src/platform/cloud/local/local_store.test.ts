@@ -168,6 +168,7 @@ describe('LocalDocumentStore queries', () => {
     signIn('u2');
     await store.set('Users', 'u2', { n: 2 });
     await store.set('Users', 'u2', { n: 2 }); // no change
+    await store.set('Users', 'u2', { n: 2, tags: ['a'] }); // the same documents, one of them changed
     signIn('u1');
     await store.delete('Users', 'u1');
     await new Promise((r) => setTimeout(r, 0));
@@ -175,7 +176,27 @@ describe('LocalDocumentStore queries', () => {
     signIn('u3');
     await store.set('Users', 'u3', { n: 3 });
     await new Promise((r) => setTimeout(r, 0));
-    expect(seen).toEqual([['u1'], ['u2', 'u1'], ['u2']]);
+    expect(seen).toEqual([['u1'], ['u2', 'u1'], ['u2', 'u1'], ['u2']]);
+  });
+
+  it('asks for the stored documents as a live query starts, and reports a failed read', async () => {
+    const kv = new MemoryKeyValueStore();
+    let reads = 0;
+    kv.entries = () => {
+      reads++;
+      return Promise.reject(new Error('database closed'));
+    };
+    const { store } = setup('u1', kv);
+    const errors: unknown[] = [];
+    store.watchQuery(
+      { collection: 'Dualar', orderBy: { field: 'created', direction: 'desc' }, limit: 10 },
+      () => {},
+      (e) => errors.push(e),
+    );
+    // Before any turn has passed: the read runs alongside the caller's own work.
+    expect(reads).toBe(1);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(errors).toMatchObject([{ message: 'database closed' }]);
   });
 
   it('tells a live document of its changes and reports a refused read', async () => {

@@ -146,13 +146,15 @@ export class LocalDocumentStore implements DocumentStore {
   }
 
   watchQuery(spec: QuerySpec, onNext: (s: QuerySnapshot) => void, onError: (e: unknown) => void): Dispose {
-    let last: string | undefined;
+    // The stored documents are asked for now, not a turn later when the first check
+    // runs: a list started while a screen renders then waits on the database alongside
+    // that render. A failed read reaches onError through the check.
+    this.state.loaded ??= this.load();
+    let last: readonly LocalDocumentSnapshot[] | undefined;
     return this.watch(async () => {
       const answer = await this.localQuery(spec);
-      // The stored fields themselves, not the copies that data() hands out: only read here.
-      const signature = encodeDocument({ docs: answer.docs.map((d) => [d.id, d.fields ?? null]) });
-      if (signature === last) return;
-      last = signature;
+      if (last && sameAnswer(last, answer.docs)) return;
+      last = answer.docs;
       onNext(answer);
     }, onError);
   }
@@ -268,6 +270,20 @@ export class LocalDocumentStore implements DocumentStore {
     }
     return all;
   }
+}
+
+/**
+ * Whether two answers of a live query hold the same documents with the same fields.
+ * A write stores a new fields object and never changes one in place, so an unchanged
+ * document is found by identity, and only a rewritten one is compared by value: a
+ * larger page or a write elsewhere costs no copy of the answer.
+ */
+function sameAnswer(a: readonly LocalDocumentSnapshot[], b: readonly LocalDocumentSnapshot[]): boolean {
+  if (a.length !== b.length) return false;
+  return a.every((doc, i) => {
+    const other = b[i]!;
+    return doc.id === other.id && (doc.fields === other.fields || sameValue(doc.fields, other.fields));
+  });
 }
 
 /** Ids come from outside (uids, typed ids): one path segment each, so no write can reach another document. */

@@ -1,5 +1,5 @@
 import { useId, type ReactNode } from 'react';
-import { arcPath, dashedCircleArcs } from './dashed_circle_geometry';
+import { dashPattern, ringPathLength } from './dashed_circle_geometry';
 import styles from './animated.module.css';
 
 export interface DashedCircleProps {
@@ -22,6 +22,7 @@ export function DashedCirclePainter({
   size,
 }: DashedCircleProps) {
   const id = useId();
+  const pattern = dashPattern(dashCount, gapDegrees);
   const stops = gradient.map((color, i) => (
     <stop key={i} offset={gradient.length > 1 ? i / (gradient.length - 1) : 0} stopColor={color} />
   ));
@@ -39,15 +40,20 @@ export function DashedCirclePainter({
           {stops}
         </linearGradient>
       </defs>
-      {dashedCircleArcs(dashCount, gapDegrees).map((arc, i) => (
-        <path
-          key={i}
-          d={arcPath(size, size, arc)}
-          fill="none"
-          stroke={`url(#${id})`}
-          strokeWidth={strokeWidth}
-        />
-      ))}
+      {/* One circle whose dash pattern draws every dash: the pattern can be
+          animated by the browser, where separate arcs would be redrawn by script. */}
+      <circle
+        data-ring-dashes=""
+        cx={size / 2}
+        cy={size / 2}
+        r={size / 2}
+        pathLength={ringPathLength}
+        fill="none"
+        stroke={`url(#${id})`}
+        strokeWidth={strokeWidth}
+        strokeDasharray={pattern.dashArray.join(' ')}
+        strokeDashoffset={pattern.dashOffset}
+      />
     </svg>
   );
 }

@@ -100,20 +100,53 @@ describe('BouncingButton', () => {
 });
 
 describe('AnimatedDashedCircle', () => {
-  it('closes its ring over five seconds and stays closed', async () => {
-    vi.useFakeTimers();
-    show(AnimatedDashedCircle.show('https://example.invalid/story.jpg'));
-    const ring = () => Number(screen.getByTestId('story-ring').dataset.gap);
-    expect(ring()).toBe(storyRing.startGapDegrees);
-    await act(async () => {
-      vi.advanceTimersByTime(storyRing.durationMs / 2);
+  const dashesOf = (root: HTMLElement) => root.querySelector('[data-ring-dashes]')!;
+
+  it('is drawn as it ends, closed, the closing playing over it', () => {
+    const root = show(AnimatedDashedCircle.show('https://example.invalid/story.jpg'));
+    expect(dashesOf(root).getAttribute('stroke-dasharray')).toBe('18 0');
+  });
+
+  it('plays its closing once from mount: one turn, the picture turned back, the gaps closing over five seconds', () => {
+    const played: { element: Element; keyframes: Keyframe[]; options: KeyframeAnimationOptions }[] = [];
+    const cancel = vi.fn();
+    const animate = function (this: Element, keyframes: Keyframe[], options: KeyframeAnimationOptions) {
+      played.push({ element: this, keyframes, options });
+      return { cancel, finished: Promise.resolve() } as unknown as Animation;
+    };
+    const restore = [HTMLElement.prototype, SVGElement.prototype].map((proto) => {
+      const had = Object.getOwnPropertyDescriptor(proto, 'animate');
+      Object.defineProperty(proto, 'animate', { value: animate, configurable: true, writable: true });
+      return () =>
+        had ? Object.defineProperty(proto, 'animate', had) : delete (proto as { animate?: unknown }).animate;
     });
-    expect(ring()).toBeGreaterThan(0);
-    expect(ring()).toBeLessThan(storyRing.startGapDegrees);
-    await act(async () => {
-      vi.advanceTimersByTime(storyRing.durationMs);
-    });
-    expect(ring()).toBe(0);
+    try {
+      const root = show(AnimatedDashedCircle.show('https://example.invalid/story.jpg'));
+      const frames = (element: Element) => played.find((p) => p.element === element)!.keyframes;
+      const ring = screen.getByTestId('story-ring').firstElementChild!;
+      const picture = root.querySelector('img')!.parentElement!;
+      expect(frames(ring)).toEqual([{ transform: 'rotate(0turn)' }, { transform: 'rotate(1turn)' }]);
+      expect(frames(picture)).toEqual([{ transform: 'rotate(0turn)' }, { transform: 'rotate(-1turn)' }]);
+      // 12° dashes, 6° apart, the first from 3°, closing to dashes that meet.
+      expect(frames(dashesOf(root))).toEqual([
+        { strokeDasharray: '12 6', strokeDashoffset: '-3' },
+        { strokeDasharray: '18 0', strokeDashoffset: '0' },
+      ]);
+      for (const { options } of played) {
+        expect(options).toMatchObject({
+          duration: storyRing.durationMs,
+          easing: 'cubic-bezier(0, 0, 0.58, 1)',
+        });
+        expect(options.iterations ?? 1).toBe(1);
+      }
+      // Once played it stays closed: drawing the ring again starts nothing.
+      mounted!.rerender(AnimatedDashedCircle.show('https://example.invalid/story.jpg'));
+      expect(played).toHaveLength(3);
+      mounted!.unmount();
+      expect(cancel).toHaveBeenCalledTimes(3);
+    } finally {
+      for (const undo of restore) undo();
+    }
   });
 
   it('shows the error icon in the ring when the picture fails to load', () => {

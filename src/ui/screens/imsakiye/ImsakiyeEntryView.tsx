@@ -1,8 +1,19 @@
+import { memo } from 'react';
 import type { ImsakiyeEntry } from './imsakiye_controller';
 import styles from './ImsakiyeView.module.css';
 
-/** One day of the calendar, with the header of its week when a new week starts at it. */
-export function ImsakiyeEntryView({ entry, todayMark }: { entry: ImsakiyeEntry; todayMark: string }) {
+/**
+ * One day of the calendar, with the header of its week when a new week starts at it.
+ * The list draws every row in view again at each scroll step; a row whose entry is
+ * the same object as before is left as it is.
+ */
+export const ImsakiyeEntryView = memo(function ImsakiyeEntryView({
+  entry,
+  todayMark,
+}: {
+  entry: ImsakiyeEntry;
+  todayMark: string;
+}) {
   const cardClass = [styles.card, entry.passed && styles.passed, entry.today && styles.today].filter(Boolean);
   return (
     <div
@@ -41,4 +52,4 @@ export function ImsakiyeEntryView({ entry, todayMark }: { entry: ImsakiyeEntry; 
       </div>
     </div>
   );
-}
+});

@@ -67,7 +67,10 @@ describe('ImsakiyeController', () => {
     ]);
 
     vi.setSystemTime(new Date(2024, 2, 11, 23, 59, 59));
+    const lateEvening = screen.entry(1);
     expect(marks()[1]).toEqual([false, true]);
+    // Within the day an entry stays the same object: the list's row drawn again is left as it is.
+    expect(screen.entry(1)).toBe(lateEvening);
     vi.setSystemTime(new Date(2024, 2, 12, 0, 0, 0));
     expect(marks()).toEqual([
       [true, false],
@@ -107,6 +110,11 @@ describe('ImsakiyeController', () => {
     await loading;
     expect(screen.entry(1).hijri).toBe('1 Ramazan');
     expect(screen.entry(0).hijri).toBe('29 Şaban');
+  });
+
+  it('shows the Hijri dates in its first entries when the table was loaded before it opened', () => {
+    const screen = controller({ monthStarts, loadMonthStarts: () => new Promise(() => undefined) });
+    expect(screen.entry(1).hijri).toBe('1 Ramazan');
   });
 
   it('keeps the Hijri dates empty when the table cannot be loaded', async () => {

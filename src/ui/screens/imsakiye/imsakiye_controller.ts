@@ -1,6 +1,7 @@
 // The calendar screen's state: the stored days, read once when the screen opens,
-// the day the list opens at, and the Hijri month-start table, which arrives a
-// moment later. A download made while the screen is open shows the next time.
+// the day the list opens at, and the Hijri month-start table, there from the
+// start when an earlier screen loaded it, else a moment later. A download made
+// while the screen is open shows the next time.
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { HijriCalendar } from '../../../hijri/hijri_calendar';
 import type { MonthStartTable } from '../../../hijri/month_starts';
@@ -25,6 +26,8 @@ export interface ImsakiyeDeps {
   /** The app's language code, already in its current form. */
   language: string;
   loadMonthStarts: () => Promise<MonthStartTable>;
+  /** The month-start table when it is already loaded, so the first rows carry their Hijri dates. */
+  monthStarts?: MonthStartTable;
   /** A stored time moved by the user's offset for its slot. */
   filter: (time: string, slot: number) => string;
   /** The translated text of a key. */
@@ -65,6 +68,7 @@ export class ImsakiyeController {
     HijriCalendar.setLocal(deps.language);
     this.#gregorian = gregorianFormat(deps.language);
     this.openingIndex = openingIndex(deps.days, this.#now());
+    this.monthStarts = deps.monthStarts;
     makeAutoObservable<this>(this, { days: false, openingIndex: false, monthStarts: observable.ref });
   }
 
@@ -84,15 +88,19 @@ export class ImsakiyeController {
    * The entry of the day at `index`, read against the clock now. What does not
    * change with the clock (the dates, the week, the times through the filter,
    * the Hijri day once the table is here) is made once per day and kept: a row
-   * is built again each time it scrolls back into view.
+   * is built again each time it scrolls back into view. The entry itself is
+   * kept until the date of today or the Hijri table changes, so that a row the
+   * list draws again at each scroll step is the same and its drawing is skipped.
    */
   entry(index: number): ImsakiyeEntry {
     const day = this.days[index];
     const now = this.#now();
+    const today = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
+    const monthStarts = this.monthStarts;
     const kept = (this.#kept[index] ??= this.#keptOf(index));
-    const hijri =
-      kept.date && this.monthStarts ? (kept.hijri ??= hijriDayText(this.monthStarts, kept.date)) : '';
-    return {
+    if (kept.entry && kept.entryToday === today && kept.entryMonthStarts === monthStarts) return kept.entry;
+    const hijri = kept.date && monthStarts ? (kept.hijri ??= hijriDayText(monthStarts, kept.date)) : '';
+    kept.entry = {
       key: kept.key,
       week:
         kept.week === null || !kept.date ? null : { number: kept.week, text: weekHeaderText(kept.date, now) },
@@ -102,6 +110,9 @@ export class ImsakiyeController {
       passed: isPassed(day, now),
       today: isToday(day, now),
     };
+    kept.entryToday = today;
+    kept.entryMonthStarts = monthStarts;
+    return kept.entry;
   }
 
   #keptOf(index: number): KeptDay {
@@ -114,6 +125,9 @@ export class ImsakiyeController {
       gregorian: date ? this.#gregorian.format(date) : '',
       hijri: undefined,
       cells: slotCells(day, this.#label, this.#deps.filter),
+      entry: undefined,
+      entryToday: Number.NaN,
+      entryMonthStarts: undefined,
     };
   }
 
@@ -134,4 +148,8 @@ interface KeptDay {
   /** Made once the month-start table is here. */
   hijri: string | undefined;
   readonly cells: readonly SlotCell[];
+  /** The last entry made, for the date of today and the Hijri table it was made with. */
+  entry: ImsakiyeEntry | undefined;
+  entryToday: number;
+  entryMonthStarts: MonthStartTable | undefined;
 }

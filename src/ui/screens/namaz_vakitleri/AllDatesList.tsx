@@ -16,6 +16,7 @@ export const AllDatesList = observer(function AllDatesList({
   // Read here for every row, so that the rows themselves observe nothing.
   const expanded = new Set(controller.expanded);
   const language = appLanguage();
+  const today = controller.todayStart;
   return (
     <Virtuoso
       className={styles.list}
@@ -34,6 +35,7 @@ export const AllDatesList = observer(function AllDatesList({
               index={index}
               expanded={expanded.has(dayKey)}
               language={language}
+              today={today}
             />
           </div>
         );

@@ -30,11 +30,20 @@ export interface DayCardProps {
   expanded: boolean;
   /** The current language: a row's texts change with it. */
   language: string | null;
+  /** Local midnight of today, read by the list: the labels "Today", "Yesterday" and "Tomorrow" follow it. */
+  today: number;
 }
 
 /** One stored day of "All Dates": its label, and its six times once opened. */
-export const DayCard = memo(function DayCard({ controller, datum, dayKey, index, expanded }: DayCardProps) {
-  const title = controller.titleOf(datum, index);
+export const DayCard = memo(function DayCard({
+  controller,
+  datum,
+  dayKey,
+  index,
+  expanded,
+  today,
+}: DayCardProps) {
+  const title = controller.titleOf(datum, index, today);
   const panelId = `day-${dayKey}`;
   return (
     <div className={styles.card} data-testid={`all-dates-row-${dayKey}`} data-expanded={expanded}>

@@ -177,6 +177,17 @@ describe('"All Dates"', () => {
     expect(row(4).textContent).toContain('20:30');
     expect(row(3).dataset.expanded).toBe('false');
   });
+
+  it('names the days anew at midnight while the list is shown', async () => {
+    at(2024, 3, 10, 23, 59, 59);
+    showScreen();
+    await act(() => preloadAllDates());
+    tap(one('tab-all-dates'));
+    const labels = () => timestamps.map((_, i) => row(i).querySelector('button')?.textContent);
+    expect(labels().slice(3)).toEqual(['Yesterday', 'Today', 'Tomorrow']);
+    advance(1000);
+    expect(labels().slice(3)).toEqual(['2024-03-09', 'Yesterday', 'Today']);
+  });
 });
 
 describe('LastVakitWidget', () => {

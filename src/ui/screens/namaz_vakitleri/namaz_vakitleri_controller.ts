@@ -163,12 +163,15 @@ export class NamazVakitleriController {
     return this.expanded.has(key);
   }
 
-  /** How "All Dates" names a day. */
-  titleOf(datum: StoredDay, index: number): DayTitle {
+  /**
+   * How "All Dates" names a day, given local midnight of today (`todayStart`):
+   * today's date, not the ticking clock, so the rows redraw only when the day
+   * changes. The list reads it once for all its rows.
+   */
+  titleOf(datum: StoredDay, index: number, today: number): DayTitle {
     try {
       const day = storedDate(datum);
-      // Today's date, not the ticking clock: the rows redraw only when the day changes.
-      return { key: dayLabelKey(day, new Date(this.todayStart)), text: dateText(day) };
+      return { key: dayLabelKey(day, new Date(today)), text: dateText(day) };
     } catch {
       return { text: keyOfDay(datum) ?? String(index + 1) };
     }
