@@ -126,6 +126,15 @@ export async function installFrameGaps(page: Page): Promise<void> {
   await page.evaluate(install);
 }
 
+/**
+ * Frames come as whole display intervals (16.7 ms at 60 Hz), and the times the
+ * browser gives its frames wobble by a few hundredths of a millisecond: a frame
+ * of three intervals reads 50.0 to 50.1 ms. A frame is longer than a bound only
+ * when it passes it by more than that wobble, so "over 50 ms" means a frame of
+ * four intervals or more, not three read a little long.
+ */
+export const frameTimeWobbleMs = 0.5;
+
 export function summarise(gaps: readonly number[]): FrameSummary {
   const sorted = [...gaps].sort((a, b) => a - b);
   return {
@@ -133,7 +142,7 @@ export function summarise(gaps: readonly number[]): FrameSummary {
     longest: sorted.at(-1) ?? 0,
     median: sorted.length ? median(sorted) : 0,
     p95: sorted[Math.floor(sorted.length * 0.95)] ?? 0,
-    over: (ms) => gaps.filter((gap) => gap > ms).length,
+    over: (ms) => gaps.filter((gap) => gap > ms + frameTimeWobbleMs).length,
   };
 }
 
