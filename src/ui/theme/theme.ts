@@ -57,6 +57,21 @@ export const fontFamilies = {
   appBarTitle: "'Raleway', system-ui, sans-serif",
 } as const;
 
+/**
+ * Starts loading web font faces, each a CSS font shorthand with the characters
+ * it must cover (its subsets are chosen by them), before a page draws with them;
+ * without it a face loads only once a laid-out page asks for it, and the page
+ * is laid out again when it comes.
+ */
+export function loadFaces(faces: readonly (readonly [font: string, text: string])[]): void {
+  const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+  if (typeof fonts?.load !== 'function') return;
+  for (const [font, text] of faces)
+    fonts.load(font, text).catch(() => {
+      // The page draws with the fallback and takes the face when the browser loads it.
+    });
+}
+
 const white = '#FFFFFF';
 const grey = '#9E9E9E';
 const appBarCornerRadius = 300;

@@ -1,5 +1,6 @@
 import { preloadable } from '../../../resources/lazy/preloadable';
 import { hasDayForToday } from '../../../app/first_screen';
+import { fontFamilies, loadFaces } from '../../theme/theme';
 
 const landingModule = () => import('../landing/LandingView');
 const landing = preloadable(() => landingModule().then((m) => m.LandingView));
@@ -11,7 +12,16 @@ const welcome = preloadable(() => import('../welcome/WelcomeView').then((m) => m
  * without waiting for its code, and the other one is not loaded at all.
  */
 export function preloadFirstScreens(): Promise<unknown> {
-  if (!hasDayForToday()) return welcome.start();
+  if (!hasDayForToday()) {
+    // The onboarding's first page writes every language's name in its own script,
+    // the Russian one in the Cyrillic subset: its faces load during the splash's wait.
+    loadFaces([
+      [`700 1em ${fontFamilies.appBarTitle}`, 'A'],
+      [`400 1em ${fontFamilies.text}`, 'A'],
+      [`700 1em ${fontFamilies.text}`, 'AЯ'],
+    ]);
+    return welcome.start();
+  }
   // The shell's first tab too, so that the shell's first draw does not start its loading.
   return Promise.all([landing.start(), landingModule().then((m) => m.preloadShownTab())]);
 }
