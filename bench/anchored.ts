@@ -14,9 +14,9 @@ import { BoxStore } from '../src/resources/box/box_store';
 import { registerBoxAdapters } from '../src/resources/boxes';
 import type { Datum } from '../src/models/aladhan/Datum';
 import { chromiumPath } from './chromium';
-import { appDir, benchDir, benchPages } from './build';
+import { benchDir, benchPages } from './build';
 import { fiveYearsOfDays } from './box_measure';
-import { median, scriptsFetchedBefore, serveDist } from './first_page';
+import { distDir, median, scriptsFetchedBefore, serveDist } from './first_page';
 import { frameTimeWobbleMs, installFrameGaps, summarise } from './frames';
 
 const cpuSlowdown = 4;
@@ -351,7 +351,7 @@ export async function anchoredRows(): Promise<Row[]> {
       },
       {
         figure: `first page JavaScript, gzip (${app[0].scripts.size} files)`,
-        app: await gzipKb(appDir, app[0].scripts),
+        app: await gzipKb(distDir, app[0].scripts),
         anchor: await gzipKb(benchDir, stack[0].scripts),
         unit: 'KB',
         target: 1.15,

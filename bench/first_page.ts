@@ -15,7 +15,7 @@ const runs = 5;
 const cpuSlowdown = 4;
 const splashMs = 500;
 // BENCH_DIST measures another build (such as an earlier commit's) against the same stand-ins.
-const distDir = process.env.BENCH_DIST ?? 'dist-standins';
+export const distDir = process.env.BENCH_DIST ?? 'dist-standins';
 
 /** Serves a build (the stand-ins build unless `dir` is given) on `port`, its service calls going to `standIn`. */
 export async function serveDist(port: number, standIn: string, dir = distDir): Promise<ChildProcess> {
