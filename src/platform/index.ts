@@ -17,7 +17,7 @@ import type { Cloud } from './cloud';
 import { OrientationCompass, type Compass } from './compass';
 import { cloudSettings } from './cloud/cloud_settings';
 import { lazyCloud } from './cloud/lazy_cloud';
-import { onFirstCall } from '../resources/lazy/on_first_call';
+import { loadOnce, onFirstCall } from '../resources/lazy/on_first_call';
 import { RecordingPushService } from './cloud/local/local_push';
 import type { PushService } from './cloud/push';
 import type { DeviceInfo } from './device/device';
@@ -188,7 +188,6 @@ function pick(): Platform {
   };
 }
 
-let loading: Promise<Cloud> | undefined;
 let startedCloud: Cloud | undefined;
 let cloudHasStarted!: (cloud: Cloud) => void;
 const cloudStarted = new Promise<Cloud>((resolve) => (cloudHasStarted = resolve));
@@ -197,19 +196,13 @@ const cloudStarted = new Promise<Cloud>((resolve) => (cloudHasStarted = resolve)
  * Loads the cloud services on their own, so that the first page does not carry
  * them, and starts their platform; a failed load or start is tried again by the next caller.
  */
-export function loadCloud(): Promise<Cloud> {
-  loading ??= (async () => {
-    const { createCloud } = await import('./cloud');
-    const cloud = createCloud(cloudSettings.firebase, { push: platform.push, native: platform.native });
-    await cloud.core.initialize();
-    startedCloud = cloud;
-    cloudHasStarted(cloud);
-    return cloud;
-  })().catch((e: unknown) => {
-    loading = undefined;
-    throw e;
-  });
-  return loading;
-}
+export const loadCloud: () => Promise<Cloud> = loadOnce(async () => {
+  const { createCloud } = await import('./cloud');
+  const cloud = createCloud(cloudSettings.firebase, { push: platform.push, native: platform.native });
+  await cloud.core.initialize();
+  startedCloud = cloud;
+  cloudHasStarted(cloud);
+  return cloud;
+});
 
 export const platform: Platform = pick();

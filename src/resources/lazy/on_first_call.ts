@@ -6,6 +6,16 @@ type Method = (...args: never[]) => Promise<unknown>;
 type MethodKeys<T> = { [K in keyof T]-?: T[K] extends Method | undefined ? K : never }[keyof T];
 type ValueKeys<T> = Exclude<keyof T, MethodKeys<T>>;
 
+/** `load`, run once for every caller; a failed run is run again by the next call. */
+export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | undefined;
+  return () =>
+    (loading ??= load().catch((e: unknown) => {
+      loading = undefined;
+      throw e;
+    }));
+}
+
 /**
  * Stands for the service `load` yields, loading it once on the first call of
  * any method named in `methods` (a record, so that none is forgotten); a failed
@@ -16,12 +26,7 @@ export function onFirstCall<T>(
   methods: Record<MethodKeys<T>, true>,
   values: Pick<T, ValueKeys<T>>,
 ): T {
-  let loading: Promise<T> | undefined;
-  const service = (): Promise<T> =>
-    (loading ??= load().catch((e: unknown) => {
-      loading = undefined;
-      throw e;
-    }));
+  const service = loadOnce(load);
   const stand: Record<PropertyKey, unknown> = { ...values };
   for (const name of Object.keys(methods) as MethodKeys<T>[]) {
     stand[name as PropertyKey] = async (...args: unknown[]) => {
