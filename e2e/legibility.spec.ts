@@ -71,11 +71,28 @@ async function titlesShown(page: Page): Promise<TitleShown[]> {
 }
 
 async function expectTitlesWhole(page: Page, screen: string, shots: string): Promise<void> {
-  // Measured once the fonts are in and the page has slid into place.
-  await page.waitForFunction(
-    () =>
-      document.fonts.status === 'loaded' && document.getAnimations().every((a) => a.playState !== 'running'),
-  );
+  // Measured once the fonts are in, the page has slid into place and its screen is
+  // drawn: a lazily loaded screen can arrive after its slide has ended, and a loaded
+  // page can be quiet before its first title is drawn. A page that never shows one
+  // fails below, by name.
+  await page
+    .waitForFunction(
+      () => {
+        if (document.fonts.status !== 'loaded') return false;
+        if (document.getAnimations().some((a) => a.playState === 'running')) return false;
+        const pages = [...document.querySelectorAll<HTMLElement>('section[data-route]')].filter(
+          (s) => !s.inert,
+        );
+        return (
+          pages[pages.length - 1]?.querySelector(
+            '[data-testid="app-bar"] h1, [data-testid="home-title"], [data-testid="imam-title"]',
+          ) != null
+        );
+      },
+      undefined,
+      { timeout: 10_000 },
+    )
+    .catch(() => undefined);
   const titles = await titlesShown(page);
   await page.screenshot({ path: `/tmp/titles/${shots}-${screen.replace(/\W+/g, '_')}.png` });
   expect(titles.length, `${screen} shows a title`).toBeGreaterThan(0);
@@ -130,6 +147,10 @@ for (const locale of locales) {
 
       // The location screen and the two pickers it pushes.
       await openFromLanding(page, 'tab-settings', 'settings-city');
+      await expect(page).toHaveURL(/\/locate_view$/);
+      await expect(
+        page.locator('section[data-route]:not([inert]) [data-testid="locate-view"]'),
+      ).toBeVisible();
       await expectTitlesWhole(page, '/locate_view', shots);
       for (const tile of ['place-tile', 'method-tile']) {
         await page.getByTestId(tile).click();
