@@ -315,9 +315,13 @@ describe('LocalDocumentStore ordered queries from the index', () => {
   it('keeps a live query in step with writes without reading the collection whole', async () => {
     const { store, wholeReads } = storeOf(stored);
     const seen: string[][] = [];
+    let last: QuerySnapshot | undefined;
     store.watchQuery(
       { collection: 'Dualar', orderBy: { field: 'created', direction: 'desc' }, limit: 3 },
-      (s) => seen.push(ids(s)),
+      (s) => {
+        seen.push(ids(s));
+        last = s;
+      },
       () => {},
     );
     const admin = store.administrator();
@@ -333,6 +337,8 @@ describe('LocalDocumentStore ordered queries from the index', () => {
       ['a', 'b', 'd'],
       ['a', 'b', 'd'],
     ]);
+    // The changed document is read again, not handed out as it was first read.
+    expect(last!.docs[1]!.data()).toMatchObject({ users: ['u1'] });
     expect((await admin.get('Dualar', 'b')).data()).toMatchObject({ users: ['u1'] });
     expect(wholeReads).toEqual(['doc:Dualar/']);
   });

@@ -79,6 +79,12 @@ export interface CommittedWrite {
 interface StoreState {
   /** The collections held in memory, by name, from the start of their read. */
   readonly loaded: Map<string, Promise<Map<string, DocumentData>>>;
+  /**
+   * The documents read through the index, by key with their stored text: the same
+   * text gives back the same fields, so a larger page or a write elsewhere decodes
+   * only what changed, and the live query finds unchanged documents by identity.
+   */
+  readonly indexed: Map<string, { readonly text: string; readonly data: DocumentData }>;
   readonly watchers: Set<Watcher>;
   queue: Promise<unknown>;
 }
@@ -96,7 +102,12 @@ export class LocalDocumentStore implements DocumentStore {
     shared?: { state: StoreState; privileged: true },
   ) {
     this.now = options.now ?? Date.now;
-    this.state = shared?.state ?? { loaded: new Map(), watchers: new Set(), queue: Promise.resolve() };
+    this.state = shared?.state ?? {
+      loaded: new Map(),
+      indexed: new Map(),
+      watchers: new Set(),
+      queue: Promise.resolve(),
+    };
     this.privileged = shared?.privileged ?? false;
   }
 
@@ -172,12 +183,18 @@ export class LocalDocumentStore implements DocumentStore {
       if (!found) return undefined;
       const docs: LocalDocumentSnapshot[] = [];
       for (const [key, text] of found) {
+        const known = this.state.indexed.get(key);
         let data: DocumentData;
-        try {
-          data = decodeDocument(text);
-        } catch {
-          // The index places no unreadable document; the collection's read decides.
-          return undefined;
+        if (known?.text === text) {
+          data = known.data;
+        } else {
+          try {
+            data = decodeDocument(text);
+          } catch {
+            // The index places no unreadable document; the collection's read decides.
+            return undefined;
+          }
+          this.state.indexed.set(key, { text, data });
         }
         docs.push(new LocalDocumentSnapshot(key.slice(prefix.length), data, spec.collection));
       }
