@@ -1,3 +1,4 @@
+import { log } from '../../../resources/logging/logger';
 import { documentPlaces, documentPrefix, type IndexPlace } from './document_index';
 import type { KeyValueStore, OrderedRead } from './key_value';
 
@@ -78,9 +79,21 @@ export class IndexedDbKeyValueStore implements KeyValueStore {
         }
       };
       request.onsuccess = () => {
-        this.opened = request.result;
-        resolve(request.result);
+        const db = request.result;
+        // A newer version opened in another tab waits for this connection to close:
+        // give way, and open again (or fail with the version error) on the next call.
+        db.onversionchange = () => {
+          db.close();
+          if (this.opened === db) {
+            this.opened = undefined;
+            this.db = undefined;
+          }
+        };
+        this.opened = db;
+        resolve(db);
       };
+      // An older tab still holds the database: the upgrade waits for it to close.
+      request.onblocked = () => log.warn('the local cloud waits for another tab to close its database');
       request.onerror = () => reject(request.error ?? new Error('IndexedDB open failed'));
     }).catch((e: unknown) => {
       this.db = undefined;
