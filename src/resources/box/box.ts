@@ -17,7 +17,7 @@ import { checkKey, compareKeys, type BoxKey } from './box_key';
 import { BinaryReader } from './binary_reader';
 import { BinaryWriter } from './binary_writer';
 import { cutDataFile, replaceDataFile } from './data_file';
-import { decodeFrames, writeFrame } from './frames';
+import { scanFrames, writeFrame } from './frames';
 import { nextTurn } from './next_turn';
 import type { TypeRegistry } from './type_adapter';
 
@@ -37,12 +37,20 @@ export function boxFiles(name: string): BoxFiles {
 }
 
 /**
- * A value still in its file's bytes. Opening a box checks every frame and reads
- * its key, but decodes a value only when it is first read: decoding was nearly
- * all of an open, and most of a box's values are not read in a session.
+ * A frame of the data file as read at open: where it sits, and, while its value
+ * is not yet read, the live entry's stand-in. Opening a box checks every frame
+ * and reads its key, but decodes a value only when it is first read: decoding
+ * was nearly all of an open, and most of a box's values are not read in a
+ * session. One object serves as the key's place in the file and as its
+ * undecoded value, so an open makes one object per record.
  */
-class Encoded {
-  constructor(readonly bytes: Uint8Array) {}
+class Stored {
+  constructor(
+    readonly offset: number,
+    readonly length: number,
+    /** Where the value's bytes start in the bytes read at open. */
+    readonly valueAt: number,
+  ) {}
 }
 
 /** What a key held before an operation first changed it. */
@@ -90,7 +98,9 @@ export interface BoxHooks {
 }
 
 export class Box<T> {
-  private readonly live: Map<BoxKey, T | Encoded>;
+  private readonly live: Map<BoxKey, T | Stored>;
+  /** The data file as read at open, where the values not yet read are decoded from. */
+  private readonly opened: Uint8Array;
   private sortedKeys: BoxKey[] | null = null;
   /** The pending operation that last changed each key. */
   private readonly changedBy = new Map<BoxKey, Operation>();
@@ -122,13 +132,15 @@ export class Box<T> {
     private readonly lock: HeldLock,
     private readonly hooks: BoxHooks,
     loaded: {
-      entries: Map<BoxKey, T | Encoded>;
+      bytes: Uint8Array;
+      entries: Map<BoxKey, T | Stored>;
       places: Map<BoxKey, FramePlace>;
       fileLength: number;
       deleted: number;
       dirtyTail: boolean;
     },
   ) {
+    this.opened = loaded.bytes;
     this.live = loaded.entries;
     this.places = loaded.places;
     this.fileLength = loaded.fileLength;
@@ -167,7 +179,22 @@ export class Box<T> {
       bytes = new Uint8Array(0);
     }
     bytes ??= new Uint8Array(0);
-    const { frames, end } = decodeFrames(bytes, types, { lazyValues: true });
+    const entries = new Map<BoxKey, T | Stored>();
+    const places = new Map<BoxKey, FramePlace>();
+    let deleted = 0;
+    // One pass: each frame is checked and its key read, then it is entered at once.
+    const end = scanFrames(bytes, (key, offset, length, valueAt) => {
+      if (valueAt === offset + length - 4) {
+        if (places.delete(key)) deleted++;
+        entries.delete(key);
+      } else {
+        const stored = new Stored(offset, length, valueAt);
+        const before = places.size;
+        places.set(key, stored);
+        if (places.size === before) deleted++;
+        entries.set(key, stored);
+      }
+    });
     // When the cut fails with the file still whole, the box opens anyway and
     // cuts again before its first write.
     let dirtyTail = false;
@@ -175,20 +202,7 @@ export class Box<T> {
       log.warn('Recovering corrupted box.');
       dirtyTail = !(await cutDataFile(files, paths, end, bytes, () => lock.confirm()));
     }
-    const entries = new Map<BoxKey, T | Encoded>();
-    const places = new Map<BoxKey, FramePlace>();
-    let deleted = 0;
-    for (const frame of frames) {
-      if (places.has(frame.key)) deleted++;
-      if (frame.removes) {
-        entries.delete(frame.key);
-        places.delete(frame.key);
-      } else {
-        entries.set(frame.key, frame.valueBytes ? new Encoded(frame.valueBytes) : (frame.value as T));
-        places.set(frame.key, { offset: frame.offset, length: frame.length });
-      }
-    }
-    const loaded = { entries, places, fileLength: end, deleted, dirtyTail };
+    const loaded = { bytes, entries, places, fileLength: end, deleted, dirtyTail };
     return new Box<T>(name, files, types, paths, lock, hooks, loaded);
   }
 
@@ -263,8 +277,9 @@ export class Box<T> {
   /** The value of a key that is live, decoded on its first read; raises when its bytes do not decode. */
   private decoded(key: BoxKey): T | undefined {
     const value = this.live.get(key);
-    if (!(value instanceof Encoded)) return value;
-    const decoded = new BinaryReader(value.bytes, this.types).read() as T;
+    if (!(value instanceof Stored)) return value;
+    const bytes = this.opened.subarray(value.valueAt, value.offset + value.length - 4);
+    const decoded = new BinaryReader(bytes, this.types).read() as T;
     this.live.set(key, decoded);
     return decoded;
   }

@@ -339,6 +339,21 @@ describe('compaction', () => {
     },
   );
 
+  it('counts the replaced frames it finds at open, and reads values not yet read after compacting', async () => {
+    const box = await store().openBox<number>('reopened');
+    await box.putAll(numbered(100));
+    await box.putAll(new Map([...numbered(60)].map(([k, v]) => [k, v + 1000])));
+    expect((await frameKeys('reopened')).length).toBe(160);
+
+    const reopened = await reopen<number>('reopened');
+    await reopened.put('k0060', 2000);
+    expect((await frameKeys('reopened')).length).toBe(100);
+    expect([reopened.get('k0000'), reopened.get('k0060'), reopened.get('k0099')]).toEqual([1000, 2000, 99]);
+    expect((await reopen<number>('reopened')).values()).toEqual(
+      [...numbered(100).values()].map((v) => (v < 60 ? v + 1000 : v === 60 ? 2000 : v)),
+    );
+  });
+
   it('counts deletes, and rewrites live frames in key order', async () => {
     const box = await store().openBox<number>('deletes');
     await box.putAll(new Map([...numbered(100)].reverse()));

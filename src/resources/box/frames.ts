@@ -14,10 +14,8 @@ export interface Frame {
   key: BoxKey;
   /** A delete frame carries no value. */
   removes: boolean;
-  /** The decoded value; undefined when decoding was left to `valueBytes`' reader. */
+  /** The decoded value. */
   value: unknown;
-  /** The value's encoded bytes, when values are left undecoded. */
-  valueBytes?: Uint8Array;
   offset: number;
   length: number;
 }
@@ -47,39 +45,79 @@ export interface DecodedFrames {
   end: number;
 }
 
+// ignoreBOM keeps a key that starts with U+FEFF as it was written.
+const keyDecoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+/** Char codes of the text key being read, reused from key to key. */
+const keyCodes: number[] = [];
+
+/** The text key of `count` UTF-8 bytes at `at`; an ASCII key is built without the decoder. */
+function textKey(bytes: Uint8Array, at: number, count: number): string {
+  if (count > 64) return keyDecoder.decode(bytes.subarray(at, at + count));
+  keyCodes.length = count;
+  for (let i = 0; i < count; i++) {
+    const c = bytes[at + i];
+    if (c >= 0x80) return keyDecoder.decode(bytes.subarray(at, at + count));
+    keyCodes[i] = c;
+  }
+  return String.fromCharCode.apply(null, keyCodes);
+}
+
 /**
- * Every usable frame from the start of `bytes`. Decoding stops at the first
+ * Walks the usable frames from the start of `bytes`, handing each one's key,
+ * place and where its value starts (the checksum's place for a delete frame)
+ * to `visit`; gives where the usable frames end. The walk stops at the first
  * frame that is cut short, too short or fails its checksum; a frame that passes
- * its checksum but cannot be decoded is an error, since it is what a writer
- * meant to store (with `lazyValues`, a value's error comes at its first read).
+ * its checksum but whose key cannot be read is an error, since it is what a
+ * writer meant to store. Values are left to the caller.
  */
-export function decodeFrames(
+export function scanFrames(
   bytes: Uint8Array,
-  types: TypeRegistry,
-  options?: ReaderOptions & {
-    /** Check every frame and read its key, but leave each value as its bytes for its first read. */
-    lazyValues?: boolean;
-  },
-): DecodedFrames {
+  visit: (key: BoxKey, offset: number, length: number, valueAt: number) => void,
+): number {
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-  const frames: Frame[] = [];
+  const size = bytes.length;
   let at = 0;
-  while (bytes.length - at >= 4) {
+  while (size - at >= 4) {
     const length = view.getUint32(at, true);
-    if (length < minFrameLength || length > bytes.length - at) break;
+    if (length < minFrameLength || length > size - at) break;
     const checksumAt = at + length - 4;
     if (crc32(bytes, at, checksumAt) !== view.getUint32(checksumAt, true)) break;
-    const reader = new BinaryReader(bytes.subarray(at + 4, checksumAt), types, options);
-    const key = reader.readKey();
-    const removes = reader.availableBytes === 0;
-    if (options?.lazyValues && !removes) {
-      const valueBytes = bytes.subarray(at + 4 + reader.position, checksumAt);
-      frames.push({ key, removes, value: undefined, valueBytes, offset: at, length });
+    // A frame of nothing but its length and checksum has no key to read.
+    if (checksumAt === at + 4) throw new Error('Not enough bytes available.');
+    const type = bytes[at + 4];
+    let key: BoxKey;
+    let valueAt: number;
+    if (type === 0) {
+      valueAt = at + 9;
+      if (valueAt > checksumAt) throw new Error('Not enough bytes available.');
+      key = view.getUint32(at + 5, true);
+    } else if (type === 1) {
+      const count = bytes[at + 5];
+      valueAt = at + 6 + count;
+      if (valueAt > checksumAt) throw new Error('Not enough bytes available.');
+      key = textKey(bytes, at + 6, count);
     } else {
-      const value = removes ? null : reader.read();
-      frames.push({ key, removes, value, offset: at, length });
+      throw new Error('Unsupported key type. Frame might be corrupted.');
     }
+    visit(key, at, length, valueAt);
     at += length;
   }
-  return { frames, end: at };
+  return at;
+}
+
+/**
+ * Every usable frame from the start of `bytes`, by the rules of `scanFrames`,
+ * with its value decoded (a delete frame's value is null).
+ */
+export function decodeFrames(bytes: Uint8Array, types: TypeRegistry, options?: ReaderOptions): DecodedFrames {
+  const frames: Frame[] = [];
+  const end = scanFrames(bytes, (key, offset, length, valueAt) => {
+    const checksumAt = offset + length - 4;
+    const removes = valueAt === checksumAt;
+    const value = removes
+      ? null
+      : new BinaryReader(bytes.subarray(valueAt, checksumAt), types, options).read();
+    frames.push({ key, removes, value, offset, length });
+  });
+  return { frames, end };
 }

@@ -42,8 +42,16 @@ function decode(bytes: Uint8Array, types = registry(), genericRecords = false): 
 const pair = Object.assign(new Pair(), { left: 'sağ', right: null });
 
 describe('typed values', () => {
-  it('CRC-32 is the IEEE one', () => {
-    expect(crc32(new TextEncoder().encode('123456789'))).toBe(0xcbf43926);
+  // Spans shorter than, equal to and longer than one eight-byte step, and one that starts past byte 0.
+  it.each([
+    ['', 0, 0],
+    ['a', 0, 0xe8b7be43],
+    ['12345678', 0, 0x9ae0daaf],
+    ['123456789', 0, 0xcbf43926],
+    ['The quick brown fox jumps over the lazy dog', 0, 0x414fa339],
+    ['x123456789', 1, 0xcbf43926],
+  ])('CRC-32 is the IEEE one over %j from byte %i', (text, start, crc) => {
+    expect(crc32(new TextEncoder().encode(text), start)).toBe(crc);
   });
 
   it.each([
