@@ -102,6 +102,12 @@ export class Box<T> {
   /** The data file as read at open, where the values not yet read are decoded from. */
   private readonly opened: Uint8Array;
   private sortedKeys: BoxKey[] | null = null;
+  /**
+   * Whether the live entries' own order is key order: a file written in key
+   * order (a download, a compaction) opens so, and the keys then need no sort
+   * until a new key comes in.
+   */
+  private inKeyOrder: boolean;
   /** The pending operation that last changed each key. */
   private readonly changedBy = new Map<BoxKey, Operation>();
   private readonly queue: Operation[] = [];
@@ -138,6 +144,7 @@ export class Box<T> {
       fileLength: number;
       deleted: number;
       dirtyTail: boolean;
+      inKeyOrder: boolean;
     },
   ) {
     this.opened = loaded.bytes;
@@ -146,6 +153,7 @@ export class Box<T> {
     this.fileLength = loaded.fileLength;
     this.deletedEntries = loaded.deleted;
     this.dirtyTail = loaded.dirtyTail;
+    this.inKeyOrder = loaded.inKeyOrder;
     lock.onLost((reason) => this.loseLock(reason));
   }
 
@@ -182,6 +190,10 @@ export class Box<T> {
     const entries = new Map<BoxKey, T | Stored>();
     const places = new Map<BoxKey, FramePlace>();
     let deleted = 0;
+    // A map keeps its keys in the order they first came in: when each new key
+    // follows the one before it, that order is key order.
+    let inKeyOrder = true;
+    let lastNew: BoxKey | null = null;
     // One pass: each frame is checked and its key read, then it is entered at once.
     const end = scanFrames(bytes, (key, offset, length, valueAt) => {
       if (valueAt === offset + length - 4) {
@@ -192,6 +204,10 @@ export class Box<T> {
         const before = places.size;
         places.set(key, stored);
         if (places.size === before) deleted++;
+        else {
+          if (inKeyOrder && lastNew !== null && compareKeys(lastNew, key) >= 0) inKeyOrder = false;
+          lastNew = key;
+        }
         entries.set(key, stored);
       }
     });
@@ -202,7 +218,7 @@ export class Box<T> {
       log.warn('Recovering corrupted box.');
       dirtyTail = !(await cutDataFile(files, paths, end, bytes, () => lock.confirm()));
     }
-    const loaded = { bytes, entries, places, fileLength: end, deleted, dirtyTail };
+    const loaded = { bytes, entries, places, fileLength: end, deleted, dirtyTail, inKeyOrder };
     return new Box<T>(name, files, types, paths, lock, hooks, loaded);
   }
 
@@ -291,7 +307,10 @@ export class Box<T> {
   }
 
   private orderedKeys(): BoxKey[] {
-    if (!this.sortedKeys) this.sortedKeys = [...this.live.keys()].sort(compareKeys);
+    if (!this.sortedKeys) {
+      const keys = [...this.live.keys()];
+      this.sortedKeys = this.inKeyOrder ? keys : keys.sort(compareKeys);
+    }
     return this.sortedKeys;
   }
 
@@ -452,7 +471,10 @@ export class Box<T> {
 
   private setLive(key: BoxKey, slot: Slot): void {
     if (slot.present) {
-      if (!this.live.has(key)) this.sortedKeys = null;
+      if (!this.live.has(key)) {
+        this.sortedKeys = null;
+        this.inKeyOrder = false;
+      }
       this.live.set(key, slot.value as T);
     } else if (this.live.delete(key)) {
       this.sortedKeys = null;

@@ -6,7 +6,8 @@ import type { FileStore } from '../../platform/files/files';
 import { tempFileStore, type TempFiles } from '../../../test/temp_files';
 import { nextTurn } from './next_turn';
 import { decodeFrames, encodeFrame } from './frames';
-import { BoxStore } from './box_store';
+import { BoxStore, type Box } from './box_store';
+import { compareKeys } from './box_key';
 import { TypeRegistry } from './type_adapter';
 
 let temp: TempFiles;
@@ -53,6 +54,27 @@ describe('box keys', () => {
     expect(box.keys()).toEqual(order);
     expect(box.values()).toEqual(order.map(String));
     expect((await reopen<string>('order')).keys()).toEqual(order);
+  });
+
+  // Each row: the writes before reopening, then the puts after it (a key of null deletes, "~k" deletes k).
+  it.each([
+    ['in order, then a key that sorts first', [1, 2, 'a', 'b'], [0]],
+    ['in order, then a key that sorts between', [1, 5, 'a'], [3]],
+    ['in order, with one deleted and put again', [1, 2, 'a', '~1', 1], []],
+    ['in order, with one replaced', [1, 2, 'a', 2], ['b']],
+  ] as const)('stay in order once written %s', async (_, before, after) => {
+    const write = async (box: Box<string>, keys: readonly (number | string)[]) => {
+      for (const key of keys) {
+        if (typeof key === 'string' && key.startsWith('~')) await box.delete(Number(key.slice(1)));
+        else await box.put(key, String(key));
+      }
+    };
+    await write(await store().openBox<string>('ordered'), before);
+    const reopened = await reopen<string>('ordered');
+    await write(reopened, after);
+    const expected = [...new Set([...before, ...after].filter((k) => !String(k).startsWith('~')))];
+    expect(reopened.keys()).toEqual(expected.sort(compareKeys));
+    expect(reopened.values()).toEqual(expected.map(String));
   });
 
   it('of 255 UTF-8 bytes are stored, of 256 refused', async () => {
