@@ -7,6 +7,7 @@ import { platform } from '../platform';
 import type { Datum } from '../models/aladhan/Datum';
 import { boxStore } from '../resources/box/box_store';
 import { boxNames, registerBoxAdapters } from '../resources/boxes';
+import { LocalizationService } from '../resources/localization/localization_service';
 import { registry } from '../resources/registry/registry';
 import { batchesMarked } from '../resources/prayer/download_journal';
 import { root } from './composition_root';
@@ -107,6 +108,8 @@ export function startupSteps(): StartupStep[] {
       run: async () => {
         const marked = batchesMarked();
         await afterFirstPage();
+        // A notification's title written in Turkish earlier is recognised by the Turkish table.
+        await LocalizationService.loadFallbackTable();
         await (await import('./start_checks')).runAppStartChecks(root, marked);
       },
     },
