@@ -1,5 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { LocalRemoteConfig, type LocalValues } from '../platform/remote_config/local_remote_config';
+import { remoteBooks } from '../ui/screens/books/Book';
+import { remotePrompts } from '../ui/screens/imamai/Prompt';
+import { remoteRadioItems } from '../ui/screens/radio/RadioItem';
+import { remoteReligiousDays } from '../ui/screens/religiousDays/ReligiousDays';
 import { RemoteConfigService, RemoteFormatError } from './remote_config_service';
 
 async function serviceWith(values: LocalValues): Promise<RemoteConfigService> {
@@ -10,7 +14,7 @@ async function serviceWith(values: LocalValues): Promise<RemoteConfigService> {
 
 const booleans = ['banner', 'intersitial', 'appOpen', 'showPrayers'] as const;
 const texts = ['reachUsMail', 'liveKabeVideoId', 'imamAIPrompt', 'firstMessage', 'disclaimer'] as const;
-const jsonReads = [
+const serviceReads = [
   'adsConfig',
   'updateVersion',
   'sozler',
@@ -22,11 +26,16 @@ const jsonReads = [
   'aksamNotifications',
   'yatsiNotifications',
   'exampleQuestions',
-  'religiousDays',
-  'prompts',
-  'radioItems',
-  'books',
 ] as const;
+type Read = (service: RemoteConfigService) => unknown;
+// Every list or object read, with the screens' record lists read by their models.
+const jsonReads: [string, Read][] = [
+  ...serviceReads.map((key): [string, Read] => [key, (service) => service[key]]),
+  ['religiousDays', remoteReligiousDays],
+  ['prompts', remotePrompts],
+  ['radioItems', remoteRadioItems],
+  ['books', remoteBooks],
+];
 
 describe('RemoteConfigService with nothing fetched', () => {
   it('reads the two in-app defaults, false for every other switch and "" for every text', async () => {
@@ -37,9 +46,9 @@ describe('RemoteConfigService with nothing fetched', () => {
     expect(texts.map((key) => service[key])).toEqual(texts.map(() => ''));
   });
 
-  it.each(jsonReads)('raises a format error for the unset "%s"', async (key) => {
+  it.each(jsonReads)('raises a format error for the unset "%s"', async (_key, read) => {
     const service = await serviceWith({});
-    expect(() => service[key]).toThrow(RemoteFormatError);
+    expect(() => read(service)).toThrow(RemoteFormatError);
   });
 });
 
@@ -115,7 +124,7 @@ describe('RemoteConfigService.initialize', () => {
   it('has a committed local value for every key the app reads', async () => {
     const service = new RemoteConfigService(new LocalRemoteConfig());
     await service.initialize();
-    for (const key of jsonReads) expect(() => service[key], key).not.toThrow();
+    for (const [key, read] of jsonReads) expect(() => read(service), key).not.toThrow();
     for (const key of texts) expect(service[key], key).not.toBe('');
     for (const key of [
       'islamicVideos',
