@@ -22,7 +22,7 @@ import { appLanguage } from '../resources/localization/app_locale';
 import { fallbackLocale, languageOf } from '../resources/localization/locales';
 import { t } from '../resources/localization/translate';
 import { Notifications } from '../resources/notifications/notifications';
-import { PrayerScheduler } from '../resources/notifications/prayer_schedule';
+import type { PrayerScheduling } from '../resources/notifications/prayer_schedule';
 import { overlay } from '../resources/overlay/overlay_controller';
 import { filterVakit, type OffsetSource } from '../resources/prayer/offset_filter';
 import { onFirstCall } from '../resources/lazy/on_first_call';
@@ -36,18 +36,40 @@ export class CompositionRoot {
   readonly platform: Platform;
   /** The one reader of the remote configuration, fetched once at start-up. */
   readonly remote: RemoteConfigService;
-  /** The one scheduler of the app's notifications; `Notifications` is its façade. */
-  readonly scheduler: PrayerScheduler;
+  /**
+   * The one scheduler of the app's notifications; `Notifications` is its façade.
+   * Its code loads with the first schedule or listing, which no first page makes.
+   */
+  readonly scheduler: PrayerScheduling;
 
   constructor(platform: Platform) {
     this.platform = platform;
     this.remote = new RemoteConfigService(createRemoteConfigBackend());
-    this.scheduler = new PrayerScheduler({
+    const deps = {
       client: platform.notifications,
       offsets: this.offsets,
       translate: t,
-      bodies: (listKey) => this.remote.textList(listKey),
-    });
+      bodies: (listKey: string) => this.remote.textList(listKey),
+    };
+    this.scheduler = onFirstCall<PrayerScheduling>(
+      async () => new (await import('../resources/notifications/prayer_schedule')).PrayerScheduler(deps),
+      {
+        scheduleNotification: true,
+        scheduleNotificationWitoutEzan: true,
+        showNotification: true,
+        cancelNotification: true,
+        cancelAllNotification: true,
+        getNotificationList: true,
+        getActiveNotis: true,
+        schedulePrayers: true,
+        scheduleReminders: true,
+        scheduleWindow: true,
+        cancelAll: true,
+        replaceWindow: true,
+        followOffsets: true,
+      },
+      { client: deps.client, offsets: deps.offsets },
+    );
   }
 
   // What the start-up opens, and the services over it, in the start-up's order.
