@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { lazyRemoteConfig } from '../platform/remote_config';
 import { LocalRemoteConfig, type LocalValues } from '../platform/remote_config/local_remote_config';
 import { remoteBooks } from '../ui/screens/books/Book';
 import { remotePrompts } from '../ui/screens/imamai/Prompt';
@@ -137,5 +138,26 @@ describe('RemoteConfigService.initialize', () => {
     ]) {
       expect(() => service.list(key), key).not.toThrow();
     }
+  });
+});
+
+describe('RemoteConfigService over a backend whose code loads on its first call', () => {
+  it('reads nothing set before the start, the in-app defaults when its code fails to load, and loads again', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    let loads = 0;
+    const service = new RemoteConfigService(
+      lazyRemoteConfig(async () => {
+        if (++loads === 1) throw new Error('chunk not fetched');
+        return new LocalRemoteConfig(async () => ({ reachUsMail: 'a@b.c' }));
+      }),
+    );
+    expect([service.intersitialCount, service.activeRadio, service.reachUsMail]).toEqual([0, false, '']);
+    expect(loads).toBe(0);
+    await service.initialize();
+    expect([service.intersitialCount, service.activeRadio, service.reachUsMail]).toEqual([3, true, '']);
+    await service.initialize();
+    expect([service.intersitialCount, service.activeRadio, service.reachUsMail]).toEqual([3, true, 'a@b.c']);
+    expect(loads).toBe(2);
+    error.mockRestore();
   });
 });

@@ -30,8 +30,9 @@ export class RemoteConfigService {
   /** Fetches and activates once; never fails, so start-up goes on with cached or default values. */
   async initialize(): Promise<void> {
     try {
-      await this.remoteConfig.configure({ fetchTimeoutMs: 10_000, minimumFetchIntervalMs: 10_000 });
+      // The defaults first: they hold even when the backend cannot be configured.
       await this.remoteConfig.setDefaults({ ...this.defaults });
+      await this.remoteConfig.configure({ fetchTimeoutMs: 10_000, minimumFetchIntervalMs: 10_000 });
       await this.remoteConfig.fetchAndActivate();
     } catch (e) {
       log.error(e);
