@@ -73,10 +73,14 @@ export function startupSteps(): StartupStep[] {
         [{ name: 'alarm service', mode: 'tolerant', run: () => platform.alarm.initialize() }],
       ],
     },
+    // No first page reads the account; a screen that does registers it itself.
     {
       name: 'accounts controller',
-      mode: 'sync',
-      run: () => registry.put(root.userController(), { permanent: true }),
+      mode: 'detached',
+      run: async () => {
+        await afterFirstPage(0);
+        (await import('./features/accounts')).ensureUserController();
+      },
     },
     {
       name: 'ads controller',
