@@ -1,4 +1,3 @@
-import committedValues from '../../../assets/remote_config/local_values.json';
 import type { RemoteConfigBackend, RemoteDefault } from './remote_config';
 
 export type LocalValues = Record<string, unknown>;
@@ -6,9 +5,9 @@ export type LocalValues = Record<string, unknown>;
 // Without Firebase settings the values come from a JSON file committed with the
 // app, so every screen has its lists and keys when it runs against the stand-ins.
 // Lists and objects may be written there as plain JSON; they read back as the
-// JSON text a remote configuration would hold. The file comes with this
-// module's own code, which loads only where no Firebase settings are given.
-const loadCommittedValues = async (): Promise<LocalValues> => committedValues as LocalValues;
+// JSON text a remote configuration would hold.
+const loadCommittedValues = async (): Promise<LocalValues> =>
+  (await import('../../../assets/remote_config/local_values.json')).default as LocalValues;
 
 const truthy = new Set(['1', 'true', 't', 'yes', 'y', 'on']);
 
