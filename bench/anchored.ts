@@ -16,7 +16,7 @@ import type { Datum } from '../src/models/aladhan/Datum';
 import { chromiumPath } from './chromium';
 import { benchDir, benchPages } from './build';
 import { fiveYearsOfDays } from './box_measure';
-import { distDir, median, scriptsFetchedBefore, serveDist } from './first_page';
+import { distDir, median, scriptsFetchedBefore, serveDist, whenShown } from './first_page';
 import { frameTimeWobbleMs, installFrameGaps, summarise } from './frames';
 
 const cpuSlowdown = 4;
@@ -57,18 +57,9 @@ async function firstPage(
     const page = await context.newPage();
     if (seed) await seed(page);
     await throttled(context, page);
-    await page.addInitScript((selector) => {
-      new MutationObserver((_m, observer) => {
-        if (!document.querySelector(selector)) return;
-        (window as unknown as { readyAt: number }).readyAt = performance.now();
-        observer.disconnect();
-      }).observe(document, { childList: true, subtree: true });
-    }, ready);
+    const shown = await whenShown(page, [ready]);
     await page.goto(url);
-    await page.waitForFunction(() => (window as unknown as { readyAt?: number }).readyAt, null, {
-      timeout: 60_000,
-    });
-    const ms = await page.evaluate(() => (window as unknown as { readyAt: number }).readyAt);
+    const [ms] = await shown();
     return { ms, scripts: await scriptsFetchedBefore(page, ms) };
   } finally {
     await context.close();
@@ -164,25 +155,13 @@ async function returningUser(
     const page = await context.newPage();
     await seedBox(page, app, box);
     // The shell, then its first tab with the day's times in it.
-    await page.addInitScript(() => {
-      const seen = window as unknown as { readyAt?: number; homeAt?: number };
-      new MutationObserver((_m, observer) => {
-        if (seen.readyAt === undefined && document.querySelector('[data-testid="landing"]'))
-          seen.readyAt = performance.now();
-        if (!document.querySelector('[data-testid="landing"] [data-testid="vakit-cards"]')) return;
-        seen.homeAt = performance.now();
-        observer.disconnect();
-      }).observe(document, { childList: true, subtree: true });
-    });
+    const shown = await whenShown(page, [
+      '[data-testid="landing"]',
+      '[data-testid="landing"] [data-testid="vakit-cards"]',
+    ]);
     await throttled(context, page);
     await page.goto(`${app}/`);
-    await page.waitForFunction(() => (window as unknown as { homeAt?: number }).homeAt, null, {
-      timeout: 60_000,
-    });
-    const { startMs, homeMs } = await page.evaluate(() => {
-      const seen = window as unknown as { readyAt: number; homeAt: number };
-      return { startMs: seen.readyAt, homeMs: seen.homeAt };
-    });
+    const [startMs, homeMs] = await shown();
     await page.getByTestId('tab-explore').click();
     await page.getByTestId('tool-clock').click();
     await page.getByTestId('tab-all-dates').waitFor();

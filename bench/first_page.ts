@@ -105,6 +105,51 @@ export async function gzipKb(scripts: Iterable<string>): Promise<number> {
   return Number((bytes / 1024).toFixed(1));
 }
 
+/**
+ * When each of `selectors` first matches in the page about to be opened, by the
+ * page's own clock, told through a binding. Waiting for them with
+ * `waitForFunction` would evaluate Playwright's helper script in the page as
+ * soon as it has loaded, in the middle of the app's start (about 50 ms of the
+ * main thread at 4×), where a page already shown by its load event never pays it.
+ */
+export async function whenShown(page: Page, selectors: readonly string[]): Promise<() => Promise<number[]>> {
+  const seen = new Map<number, number>();
+  let shown!: (at: number[]) => void;
+  const all = new Promise<number[]>((resolve) => (shown = resolve));
+  await page.exposeBinding('benchShown', (_source, index: number, at: number) => {
+    seen.set(index, at);
+    if (seen.size === selectors.length) shown(selectors.map((_s, i) => seen.get(i) as number));
+  });
+  await page.addInitScript((list) => {
+    const left = new Set(list.map((_s, i) => i));
+    const tell = (window as unknown as { benchShown(index: number, at: number): void }).benchShown;
+    new MutationObserver((_m, observer) => {
+      for (const i of [...left]) {
+        if (!document.querySelector(list[i])) continue;
+        left.delete(i);
+        void tell(i, performance.now());
+      }
+      if (left.size === 0) observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+  }, selectors);
+  return async () => {
+    let timer: NodeJS.Timeout | undefined;
+    try {
+      return await Promise.race([
+        all,
+        new Promise<never>((_r, reject) => {
+          timer = setTimeout(
+            () => reject(new Error(`Not shown within 60 s: ${selectors.join(', ')}`)),
+            60_000,
+          );
+        }),
+      ]);
+    } finally {
+      clearTimeout(timer);
+    }
+  };
+}
+
 export async function benchFirstPage(): Promise<Record<string, string | number>> {
   const built = await openBuiltApp();
   const { browser } = built;
@@ -117,21 +162,9 @@ export async function benchFirstPage(): Promise<Record<string, string | number>>
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-      await page.addInitScript(() => {
-        new MutationObserver((_m, observer) => {
-          if (document.querySelector('[data-testid="welcome"],[data-testid="landing"]')) {
-            (window as unknown as { firstRouteAt: number }).firstRouteAt = performance.now();
-            observer.disconnect();
-          }
-        }).observe(document, { childList: true, subtree: true });
-      });
+      const routed = await whenShown(page, ['[data-testid="welcome"],[data-testid="landing"]']);
       await page.goto(`${built.origin}/`);
-      await page.waitForFunction(() => (window as unknown as { firstRouteAt?: number }).firstRouteAt, null, {
-        timeout: 30_000,
-      });
-      const routedAt = await page.evaluate(
-        () => (window as unknown as { firstRouteAt: number }).firstRouteAt,
-      );
+      const [routedAt] = await routed();
       times.push(routedAt);
       if (run === runs - 1) {
         marks = await page.evaluate(() =>

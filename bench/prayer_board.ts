@@ -21,7 +21,11 @@ const settleMs = 2500;
 const stored = 1000;
 const scrolledCards = 200;
 
-/** Writes the requests as the local cloud keeps them, before the app's first start. */
+/**
+ * Writes the requests as the local cloud kept them before its order index (database
+ * version 1), before the app's first start: the app's first open of the database
+ * indexes them once, while the shell settles, as for a user updating the app.
+ */
 function seedRequests(page: Page): Promise<void> {
   return page.evaluate(
     (count) =>

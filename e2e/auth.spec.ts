@@ -40,7 +40,8 @@ function cloudEntries(page: Page): Promise<Record<string, string>> {
   return page.evaluate(
     () =>
       new Promise<Record<string, string>>((resolve, reject) => {
-        const open = indexedDB.open('tavirel-cloud', 1);
+        // At the version the app has opened it with, whichever that is.
+        const open = indexedDB.open('tavirel-cloud');
         open.onerror = () => reject(open.error);
         open.onsuccess = () => {
           const out: Record<string, string> = {};
@@ -61,7 +62,7 @@ async function seedRequests(page: Page, requests: Record<string, { userId: strin
   await page.evaluate(
     ([entries, created]) =>
       new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('tavirel-cloud', 1);
+        const open = indexedDB.open('tavirel-cloud');
         open.onerror = () => reject(open.error);
         open.onsuccess = () => {
           const tx = open.result.transaction('kv', 'readwrite');

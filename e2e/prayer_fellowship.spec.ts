@@ -34,7 +34,8 @@ function outbox(page: Page): Promise<{ token: string; title: string; body: strin
   return page.evaluate(
     () =>
       new Promise((resolve, reject) => {
-        const open = indexedDB.open('tavirel-cloud', 1);
+        // At the version the app has opened it with, whichever that is.
+        const open = indexedDB.open('tavirel-cloud');
         open.onerror = () => reject(open.error);
         open.onsuccess = () => {
           const out: unknown[] = [];

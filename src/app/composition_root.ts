@@ -134,7 +134,12 @@ export class CompositionRoot {
   appController(): AppController {
     const { platform } = this;
     const prompts = onFirstCall<StartPrompts>(
-      async () => (await import('./features/start_prompts')).startPrompts(),
+      async () => {
+        // The first call comes from the start-up's last steps: the import's preload
+        // links are added a task later, within the splash's wait, not before it starts.
+        await new Promise((resolve) => setTimeout(resolve));
+        return (await import('./features/start_prompts')).startPrompts();
+      },
       {
         customNotification: true,
         changeWidgetActive: true,

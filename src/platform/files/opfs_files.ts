@@ -107,6 +107,8 @@ export class OpfsFileStore implements FileStore {
 
   async append(path: string, bytes: Uint8Array): Promise<void> {
     const handle = (await this.handle(path, true)) as FileSystemFileHandle;
+    // Adding nothing leaves the file as the lookup found or made it: one round trip, no writable.
+    if (bytes.length === 0) return;
     const end = (await handle.getFile()).size;
     await this.change(handle, true, async (s) => {
       await s.seek(end);

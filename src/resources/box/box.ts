@@ -161,7 +161,9 @@ export class Box<T> {
       await files.rename(paths.compaction, paths.data);
       bytes = await files.read(paths.data);
     } else if (bytes === null) {
-      await files.write(paths.data, new Uint8Array(0));
+      // Under the lock the file stays missing: adding nothing makes it, where a
+      // write would first ask whether an empty file was there to replace.
+      await files.append(paths.data, new Uint8Array(0));
       bytes = new Uint8Array(0);
     }
     bytes ??= new Uint8Array(0);

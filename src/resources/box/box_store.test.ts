@@ -80,6 +80,12 @@ describe('opening a box', () => {
     expect(await temp.files.exists('datums.lock')).toBe(true);
   });
 
+  it('makes an empty data file for a new box, so that a later start finds it', async () => {
+    await store().openBox<number>('fresh');
+    expect(await fileBytes('fresh')).toEqual(new Uint8Array(0));
+    expect((await reopen<number>('fresh')).length).toBe(0);
+  });
+
   it('keeps every frame before one cut short by a crash, and cuts the file there', async () => {
     const box = await store().openBox<string>('cut');
     await box.put('a', 'first');
@@ -167,13 +173,14 @@ describe('writing', () => {
   it('sends the puts of one turn to the file in one append, each settling with it', async () => {
     const files = new FaultyFileStore(temp.files);
     const box = await store(files).openBox<number>('batch');
+    const opening = files.count('append');
     const settled: string[] = [];
     const puts = ['a', 'b', 'c'].map((key, i) => box.put(key, i).then(() => settled.push(key)));
     expect(box.get('b')).toBe(1);
     expect(settled).toEqual([]);
     await Promise.all(puts);
     await box.putAll({ d: 3, e: 4 });
-    expect(files.count('append')).toBe(2);
+    expect(files.count('append') - opening).toBe(2);
     expect(await frameKeys('batch')).toEqual(['a', 'b', 'c', 'd', 'e']);
   });
 

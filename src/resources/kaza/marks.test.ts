@@ -35,7 +35,8 @@ describe('appending a mark', () => {
 
     expect(stored.prayed).toEqual([]);
     expect(box.get(key)).toMatchObject({ prayed: ['ogle'], notPrayed: [], notified: ['ogle'] });
-    expect(files.count('append')).toBe(3); // the first put of the day, then two marks
+    // The first put of the day, then two marks (the box's open makes its file with an empty append).
+    expect(files.calls.filter((c) => c.op === 'append' && c.length).length).toBe(3);
     expect(await reopened()).toMatchObject({ prayed: ['ogle'], notified: ['ogle'] });
   });
 

@@ -51,9 +51,10 @@ const fajrs = (days: Datum[]) => days.map((day) => day.timings!.Fajr);
 
 describe('the mark of a download batch', () => {
   it('is on disk before the first frame is appended, and gone once the append has finished', async () => {
+    const before = disk.files.count('append');
     const release = disk.files.hold('append');
     const writing = markedBatch(settings, mark, box, () => replaceStoredDays(box, newDays()));
-    await vi.waitFor(() => expect(disk.files.count('append')).toBe(1));
+    await vi.waitFor(() => expect(disk.files.count('append')).toBe(before + 1));
     expect(await markOnDisk()).toEqual(mark);
 
     release();

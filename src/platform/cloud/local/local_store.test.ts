@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { LocalDocumentStore } from './local_store';
 import { MemoryKeyValueStore } from './key_value';
-import { DOCUMENT_ID, FieldValues, type CloudTimestamp, type QuerySnapshot } from '../document_store';
+import {
+  DOCUMENT_ID,
+  FieldValues,
+  type CloudTimestamp,
+  type QuerySnapshot,
+  type QuerySpec,
+} from '../document_store';
 
 function setup(uid: string | null = 'u1', kv = new MemoryKeyValueStore()) {
   let signedIn = uid;
@@ -179,17 +185,22 @@ describe('LocalDocumentStore queries', () => {
     expect(seen).toEqual([['u1'], ['u2', 'u1'], ['u2', 'u1'], ['u2']]);
   });
 
-  it('asks for the stored documents as a live query starts, and reports a failed read', async () => {
+  it.each([
+    ['an indexed query', {}],
+    ['a filtered query', { where: [{ field: 'userId', op: '==', value: 'u1' }] as const }],
+  ])('asks for the stored documents as %s starts, and reports a failed read', async (_, filter) => {
     const kv = new MemoryKeyValueStore();
     let reads = 0;
-    kv.entries = () => {
+    const closed = () => {
       reads++;
       return Promise.reject(new Error('database closed'));
     };
+    kv.entries = closed;
+    kv.ordered = closed;
     const { store } = setup('u1', kv);
     const errors: unknown[] = [];
     store.watchQuery(
-      { collection: 'Dualar', orderBy: { field: 'created', direction: 'desc' }, limit: 10 },
+      { collection: 'Dualar', orderBy: { field: 'created', direction: 'desc' }, limit: 10, ...filter },
       () => {},
       (e) => errors.push(e),
     );
@@ -219,5 +230,131 @@ describe('LocalDocumentStore queries', () => {
     await new Promise((r) => setTimeout(r, 0));
     expect(seen).toEqual([null, { n: 1 }]);
     expect(errors).toMatchObject([{ code: 'permission-denied' }]);
+  });
+});
+
+describe('LocalDocumentStore ordered queries from the index', () => {
+  const at = (ms: number) => ({ __ts__: ms });
+  // Stored as an earlier start left them; "c" and "d" share a time, so the id decides.
+  const stored: Record<string, unknown> = {
+    a: { created: at(10), text: 'a' },
+    b: { created: at(30) },
+    c: { created: at(20) },
+    d: { created: at(20) },
+    e: { text: 'no time' },
+  };
+
+  function storeOf(docs: Record<string, unknown>, unreadable: string[] = []) {
+    const kv = new MemoryKeyValueStore();
+    for (const [id, doc] of Object.entries(docs)) void kv.set(`doc:Dualar/${id}`, JSON.stringify(doc));
+    for (const id of unreadable) void kv.set(`doc:Dualar/${id}`, '{"created":');
+    const wholeReads: string[] = [];
+    const entries = kv.entries.bind(kv);
+    kv.entries = (prefix) => {
+      wholeReads.push(prefix);
+      return entries(prefix);
+    };
+    return { kv, store: new LocalDocumentStore(kv, { currentUid: () => 'u1' }), wholeReads };
+  }
+
+  /** The same query once the collection is held in memory, as the index must agree with it. */
+  async function heldAnswer(docs: Record<string, unknown>, spec: QuerySpec) {
+    const { store } = storeOf(docs);
+    await store.get('Dualar', 'any');
+    return ids(await store.query(spec));
+  }
+
+  it.each<[string, Record<string, unknown>, QuerySpec['orderBy'], number, string[], boolean]>([
+    // Equal times by id, the same way round as the field; a document without the field is left out.
+    ['newest first', stored, { field: 'created', direction: 'desc' }, 10, ['b', 'd', 'c', 'a'], false],
+    [
+      'oldest first, cut at the limit',
+      stored,
+      { field: 'created', direction: 'asc' },
+      3,
+      ['a', 'c', 'd'],
+      false,
+    ],
+    // "text" holds texts, which the index does not order: the collection is read whole.
+    [
+      'by a field the index does not order',
+      stored,
+      { field: 'text', direction: 'asc' },
+      10,
+      ['a', 'e'],
+      true,
+    ],
+    [
+      'with one time stamp stored as a number',
+      { ...stored, f: { created: 25 } },
+      { field: 'created', direction: 'desc' },
+      2,
+      ['b', 'd'],
+      true,
+    ],
+  ])('answers %s as the whole collection does', async (_, docs, orderBy, limit, expected, readWhole) => {
+    const spec: QuerySpec = { collection: 'Dualar', orderBy, limit };
+    const { store, wholeReads } = storeOf(docs);
+    const answer = await store.query(spec);
+    expect(ids(answer)).toEqual(expected);
+    expect(await heldAnswer(docs, spec)).toEqual(expected);
+    expect(wholeReads).toEqual(readWhole ? ['doc:Dualar/'] : []);
+  });
+
+  it('skips an unreadable document and hands out time stamps and copies', async () => {
+    const { store } = storeOf(stored, ['broken']);
+    const answer = await store.query({
+      collection: 'Dualar',
+      orderBy: { field: 'created', direction: 'desc' },
+      limit: 2,
+    });
+    expect(ids(answer)).toEqual(['b', 'd']);
+    expect((answer.docs[0]!.data()!.created as CloudTimestamp).toMillis()).toBe(30);
+  });
+
+  it('keeps a live query in step with writes without reading the collection whole', async () => {
+    const { store, wholeReads } = storeOf(stored);
+    const seen: string[][] = [];
+    let last: QuerySnapshot | undefined;
+    store.watchQuery(
+      { collection: 'Dualar', orderBy: { field: 'created', direction: 'desc' }, limit: 3 },
+      (s) => {
+        seen.push(ids(s));
+        last = s;
+      },
+      () => {},
+    );
+    const admin = store.administrator();
+    await admin.set('Dualar', 'new', { created: new Date(40) });
+    await admin.update('Dualar', 'a', { created: new Date(50) });
+    await admin.delete('Dualar', 'new');
+    await admin.update('Dualar', 'b', { users: FieldValues.arrayUnion('u1') });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(seen).toEqual([
+      ['b', 'd', 'c'],
+      ['new', 'b', 'd'],
+      ['a', 'new', 'b'],
+      ['a', 'b', 'd'],
+      ['a', 'b', 'd'],
+    ]);
+    // The changed document is read again, not handed out as it was first read.
+    expect(last!.docs[1]!.data()).toMatchObject({ users: ['u1'] });
+    expect((await admin.get('Dualar', 'b')).data()).toMatchObject({ users: ['u1'] });
+    expect(wholeReads).toEqual(['doc:Dualar/']);
+  });
+
+  it('keeps a write whose document was read alone when the collection is read meanwhile', async () => {
+    const { store, kv } = storeOf(stored);
+    const admin = store.administrator();
+    let early: Promise<unknown> | undefined;
+    const get = kv.get.bind(kv);
+    // The collection's read starts once the write has read its document, before it stores.
+    kv.get = (key) => {
+      early ??= admin.get('Dualar', 'b');
+      return get(key);
+    };
+    await admin.update('Dualar', 'a', { text: 'changed' });
+    await early;
+    expect((await admin.get('Dualar', 'a')).data()).toMatchObject({ text: 'changed' });
   });
 });

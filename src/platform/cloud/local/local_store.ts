@@ -1,7 +1,9 @@
-// The document store without a cloud: every document lives in memory and in the
-// local key-value store under "doc:<collection>/<id>". A write is stored before it
-// becomes visible, and live queries hear it after that, so a failed write leaves
-// neither memory nor listeners changed. The access rules of firestore.rules apply
+// The document store without a cloud: documents live in the local key-value store
+// under "doc:<collection>/<id>", and a collection is held in memory from its first
+// read or unindexed query on. An ordered query with a limit is answered from the
+// store's order index while its collection is not held, reading only its few
+// documents. A write is stored before it becomes visible, and live queries hear it
+// after that, so a failed write leaves neither memory nor listeners changed. The access rules of firestore.rules apply
 // to every read, query and write, except through the administrator's view, which
 // the in-process cloud functions use as the server's own rights would.
 import type { Dispose } from '../../app_events/app_events';
@@ -17,6 +19,7 @@ import {
 } from '../document_store';
 import type { KeyValueStore } from './key_value';
 import { allowed, type AccessRequest } from './access_rules';
+import { documentPrefix, fieldGroup, membersGroup } from './document_index';
 import { randomId } from './random_id';
 import {
   cloneValue,
@@ -28,7 +31,6 @@ import {
 } from './stored_value';
 import { log } from '../../../resources/logging/logger';
 
-const docPrefix = 'doc:';
 const segment = /^[^/]+$/;
 const reservedId = /^__.*__$/;
 
@@ -75,7 +77,14 @@ export interface CommittedWrite {
 
 /** What the user's view and the administrator's view of one store share. */
 interface StoreState {
-  loaded: Promise<Map<string, Map<string, DocumentData>>> | undefined;
+  /** The collections held in memory, by name, from the start of their read. */
+  readonly loaded: Map<string, Promise<Map<string, DocumentData>>>;
+  /**
+   * The documents read through the index, by key with their stored text: the same
+   * text gives back the same fields, so a larger page or a write elsewhere decodes
+   * only what changed, and the live query finds unchanged documents by identity.
+   */
+  readonly indexed: Map<string, { readonly text: string; readonly data: DocumentData }>;
   readonly watchers: Set<Watcher>;
   queue: Promise<unknown>;
 }
@@ -93,7 +102,12 @@ export class LocalDocumentStore implements DocumentStore {
     shared?: { state: StoreState; privileged: true },
   ) {
     this.now = options.now ?? Date.now;
-    this.state = shared?.state ?? { loaded: undefined, watchers: new Set(), queue: Promise.resolve() };
+    this.state = shared?.state ?? {
+      loaded: new Map(),
+      indexed: new Map(),
+      watchers: new Set(),
+      queue: Promise.resolve(),
+    };
     this.privileged = shared?.privileged ?? false;
   }
 
@@ -142,17 +156,63 @@ export class LocalDocumentStore implements DocumentStore {
   private async localQuery(spec: QuerySpec): Promise<LocalQuerySnapshot> {
     checkQuery(spec);
     this.check({ operation: 'list', collection: spec.collection });
+    const indexed = this.state.loaded.has(spec.collection) ? undefined : this.indexedQuery(spec);
+    if (indexed) {
+      const answer = await indexed;
+      if (answer) return answer;
+    }
     return runQuery(await this.collection(spec.collection), spec);
   }
 
+  /**
+   * The answer from the order index, for an ordered query with a limit and no filter
+   * or cursor; undefined where the index cannot give it. The index orders by the field
+   * and then by document id, as the query does.
+   */
+  private indexedQuery(spec: QuerySpec): Promise<LocalQuerySnapshot | undefined> | undefined {
+    const order = spec.orderBy;
+    if (!order || spec.limit === undefined || spec.where?.length || spec.startAfter) return undefined;
+    const prefix = `${documentPrefix}${spec.collection}/`;
+    const rows = this.kv.ordered({
+      group: fieldGroup(spec.collection, order.field),
+      direction: order.direction,
+      limit: spec.limit,
+      covers: { prefix, members: membersGroup(spec.collection) },
+    });
+    return rows.then((found) => {
+      if (!found) return undefined;
+      const docs: LocalDocumentSnapshot[] = [];
+      for (const [key, text] of found) {
+        const known = this.state.indexed.get(key);
+        let data: DocumentData;
+        if (known?.text === text) {
+          data = known.data;
+        } else {
+          try {
+            data = decodeDocument(text);
+          } catch {
+            // The index places no unreadable document; the collection's read decides.
+            return undefined;
+          }
+          this.state.indexed.set(key, { text, data });
+        }
+        docs.push(new LocalDocumentSnapshot(key.slice(prefix.length), data, spec.collection));
+      }
+      return { docs, empty: docs.length === 0 };
+    });
+  }
+
   watchQuery(spec: QuerySpec, onNext: (s: QuerySnapshot) => void, onError: (e: unknown) => void): Dispose {
-    // The stored documents are asked for now, not a turn later when the first check
-    // runs: a list started while a screen renders then waits on the database alongside
-    // that render. A failed read reaches onError through the check.
-    this.state.loaded ??= this.load();
+    // The first answer is asked for now, not a turn later when the first check runs:
+    // a list started while a screen renders then waits on the database alongside that
+    // render. A failed read reaches onError through the check.
+    let first: Promise<LocalQuerySnapshot> | undefined = this.localQuery(spec);
+    first.catch(() => undefined);
     let last: readonly LocalDocumentSnapshot[] | undefined;
     return this.watch(async () => {
-      const answer = await this.localQuery(spec);
+      const asked = first;
+      first = undefined;
+      const answer = await (asked ?? this.localQuery(spec));
       if (last && sameAnswer(last, answer.docs)) return;
       last = answer.docs;
       onNext(answer);
@@ -210,21 +270,22 @@ export class LocalDocumentStore implements DocumentStore {
   ): Promise<void> {
     const run = this.state.queue.then(async () => {
       checkPath(collection, id);
-      const docs = await this.collection(collection);
-      const before = docs.get(id);
+      // A collection not held in memory is not read whole for a write: the index
+      // answers its queries, and the write needs only the document it changes.
+      const held = this.state.loaded.get(collection);
+      const before = held ? (await held).get(id) : await this.storedDocument(collection, id);
       // One time for the whole write: its server time stamps and the rules' request time.
       const now = this.now();
       const value = next(before, now);
       const operation = value === undefined ? 'delete' : before === undefined ? 'create' : 'update';
       this.check({ operation, collection, id, before, after: value, now });
-      const key = `${docPrefix}${collection}/${id}`;
-      if (value === undefined) {
-        await this.kv.delete(key);
-        docs.delete(id);
-      } else {
-        await this.kv.set(key, encodeDocument(value));
-        docs.set(id, value);
-      }
+      const key = `${documentPrefix}${collection}/${id}`;
+      if (value === undefined) await this.kv.delete(key);
+      else await this.kv.set(key, encodeDocument(value));
+      // Also when the collection's read began during the write: it may not have seen it.
+      const docs = await this.state.loaded.get(collection)?.catch(() => undefined);
+      if (value === undefined) docs?.delete(id);
+      else docs?.set(id, value);
       for (const watcher of [...this.state.watchers]) watcher.run();
       this.options.onCommitted?.({
         collection,
@@ -244,31 +305,39 @@ export class LocalDocumentStore implements DocumentStore {
     }
   }
 
-  private async collection(name: string): Promise<Map<string, DocumentData>> {
-    const all = await (this.state.loaded ??= this.load());
-    let docs = all.get(name);
+  private collection(name: string): Promise<Map<string, DocumentData>> {
+    let docs = this.state.loaded.get(name);
     if (!docs) {
-      docs = new Map();
-      all.set(name, docs);
+      docs = this.load(name);
+      this.state.loaded.set(name, docs);
     }
     return docs;
   }
 
-  private async load(): Promise<Map<string, Map<string, DocumentData>>> {
-    const all = new Map<string, Map<string, DocumentData>>();
-    for (const [key, text] of await this.kv.entries(docPrefix)) {
-      const path = key.slice(docPrefix.length);
-      const slash = path.indexOf('/');
-      try {
-        const data = decodeDocument(text);
-        const collection = path.slice(0, slash);
-        if (!all.has(collection)) all.set(collection, new Map());
-        all.get(collection)!.set(path.slice(slash + 1), data);
-      } catch (e) {
-        log.warn(`local document ${path} is unreadable and was skipped`, e);
-      }
+  private async load(collection: string): Promise<Map<string, DocumentData>> {
+    const prefix = `${documentPrefix}${collection}/`;
+    const docs = new Map<string, DocumentData>();
+    for (const [key, text] of await this.kv.entries(prefix)) {
+      const id = key.slice(prefix.length);
+      const data = readStored(`${collection}/${id}`, text);
+      if (data) docs.set(id, data);
     }
-    return all;
+    return docs;
+  }
+
+  /** One stored document of a collection not held in memory; an unreadable one is absent, as in the collection's read. */
+  private async storedDocument(collection: string, id: string): Promise<DocumentData | undefined> {
+    const text = await this.kv.get(`${documentPrefix}${collection}/${id}`);
+    return text === undefined ? undefined : readStored(`${collection}/${id}`, text);
+  }
+}
+
+function readStored(path: string, text: string): DocumentData | undefined {
+  try {
+    return decodeDocument(text);
+  } catch (e) {
+    log.warn(`local document ${path} is unreadable and was skipped`, e);
+    return undefined;
   }
 }
 
