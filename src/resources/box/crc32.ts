@@ -1,9 +1,14 @@
 // CRC-32 of IEEE 802.3 (reflected polynomial 0xEDB88320), the checksum that
 // ends every frame of a box file. Opening a box checks every frame, so the
 // checksum takes eight bytes a step through eight tables (slicing-by-8) rather
-// than one byte a step: the same checksum for about a third of the work.
+// than one byte a step: the same checksum for about half the work.
 
-const tables = (() => {
+// Built with the first checksum, not when the module loads: a new install
+// starts with empty boxes and reads or writes no frame before its first page.
+let tables: Int32Array | undefined;
+
+function crcTables(): Int32Array {
+  if (tables) return tables;
   const t = new Int32Array(8 * 256);
   for (let n = 0; n < 256; n++) {
     let c = n;
@@ -17,11 +22,11 @@ const tables = (() => {
       t[k * 256 + n] = c;
     }
   }
-  return t;
-})();
+  return (tables = t);
+}
 
 export function crc32(bytes: Uint8Array, start = 0, end = bytes.length): number {
-  const t = tables;
+  const t = crcTables();
   let crc = -1;
   let i = start;
   for (const last = end - 8; i <= last; i += 8) {
