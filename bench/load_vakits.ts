@@ -23,7 +23,7 @@ import { LocationIQAddress } from '../src/models/locationiq/LocationIQAddress';
 import { UserLocation } from '../src/models/locationiq/UserLocation';
 import { MemoryLocation } from '../src/platform/location/memory_location';
 import { LocalNotificationScheduler } from '../src/platform/notifications/local_notifications';
-import { LocalRemoteConfig } from '../src/platform/remote_config';
+import { LocalRemoteConfig } from '../src/platform/remote_config/local_remote_config';
 import type { Box } from '../src/resources/box/box';
 import { boxFiles } from '../src/resources/box/box';
 import { BoxStore } from '../src/resources/box/box_store';

@@ -184,10 +184,19 @@ test('scrolled up by hand while an answer streams, the list stays put; back at t
   const following = await top();
   await page.mouse.wheel(0, -300);
   await expect.poll(top).toBeLessThan(following - 100);
-  // Once the wheel's scroll has come to rest, the growing answer moves the list no more.
-  await expect(answers(page).last()).toContainText('Satır 32:');
+  // Once the wheel's scroll has come to rest (on a busy machine it can outlast a few
+  // lines of the answer), the growing answer moves the list no more.
+  const moveOver = async (ms: number) => {
+    const before = await top();
+    await page.waitForTimeout(ms);
+    return Math.abs((await top()) - before);
+  };
+  await expect.poll(() => moveOver(250)).toBeLessThanOrEqual(1);
   const left = await top();
-  await expect(answers(page).last()).toContainText('Satır 50:');
+  const linesShown = async () =>
+    ((await answers(page).last().textContent()) ?? '').split('Satır ').length - 1;
+  const later = Math.min((await linesShown()) + 10, 80);
+  await expect(answers(page).last()).toContainText(`Satır ${later}:`);
   expect(Math.abs((await top()) - left)).toBeLessThanOrEqual(1);
   await expect(page.getByTestId('chat-status')).toHaveText('Çevrimiçi', { timeout: 20_000 });
   await expect(page.getByTestId('chat-regenerate')).not.toBeInViewport();

@@ -11,22 +11,21 @@ import type { GeocodingOptions } from '../api/locationiq/locationiq_api';
 import { AdsController, updateConsent } from '../controllers/ads_controller';
 import { AppController, type StartPrompts } from '../controllers/app_controller';
 import { RemoteConfigService } from '../controllers/remote_config_service';
-import { UserController } from '../controllers/user_controller';
 import { platform as appPlatform, type Platform } from '../platform';
 import { createRemoteConfigBackend } from '../platform/remote_config';
 import type { SettingsPages } from '../platform/settings_pages/settings_pages';
 import { boxStore } from '../resources/box/box_store';
 import { Boxes } from '../resources/boxes';
-import { showErrorDialog, showInfoDialog } from '../resources/dialogs';
+import { showInfoDialog } from '../resources/dialogs';
 import { appLanguage } from '../resources/localization/app_locale';
 import { fallbackLocale, languageOf } from '../resources/localization/locales';
 import { t } from '../resources/localization/translate';
 import { Notifications } from '../resources/notifications/notifications';
-import { PrayerScheduler } from '../resources/notifications/prayer_schedule';
+import type { PrayerScheduling } from '../resources/notifications/prayer_schedule';
 import { overlay } from '../resources/overlay/overlay_controller';
 import { filterVakit, type OffsetSource } from '../resources/prayer/offset_filter';
 import { onFirstCall } from '../resources/lazy/on_first_call';
-import { find, registry } from '../resources/registry/registry';
+import { find } from '../resources/registry/registry';
 import { initSettings, settings, type SettingsFile } from '../resources/settings';
 import { afterFirstPage } from './first_page';
 import { PlaceDownload } from '../ui/screens/locate/place_download';
@@ -36,18 +35,40 @@ export class CompositionRoot {
   readonly platform: Platform;
   /** The one reader of the remote configuration, fetched once at start-up. */
   readonly remote: RemoteConfigService;
-  /** The one scheduler of the app's notifications; `Notifications` is its façade. */
-  readonly scheduler: PrayerScheduler;
+  /**
+   * The one scheduler of the app's notifications; `Notifications` is its façade.
+   * Its code loads with the first schedule or listing, which no first page makes.
+   */
+  readonly scheduler: PrayerScheduling;
 
   constructor(platform: Platform) {
     this.platform = platform;
     this.remote = new RemoteConfigService(createRemoteConfigBackend());
-    this.scheduler = new PrayerScheduler({
+    const deps = {
       client: platform.notifications,
       offsets: this.offsets,
       translate: t,
-      bodies: (listKey) => this.remote.textList(listKey),
-    });
+      bodies: (listKey: string) => this.remote.textList(listKey),
+    };
+    this.scheduler = onFirstCall<PrayerScheduling>(
+      async () => new (await import('../resources/notifications/prayer_schedule')).PrayerScheduler(deps),
+      {
+        scheduleNotification: true,
+        scheduleNotificationWitoutEzan: true,
+        showNotification: true,
+        cancelNotification: true,
+        cancelAllNotification: true,
+        getNotificationList: true,
+        getActiveNotis: true,
+        schedulePrayers: true,
+        scheduleReminders: true,
+        scheduleWindow: true,
+        cancelAll: true,
+        replaceWindow: true,
+        followOffsets: true,
+      },
+      { client: deps.client, offsets: deps.offsets },
+    );
   }
 
   // What the start-up opens, and the services over it, in the start-up's order.
@@ -100,28 +121,8 @@ export class CompositionRoot {
 
   readonly geocoding: GeocodingOptions = { keys: () => this.remote.locationIQKeys };
 
-  // The app-wide controllers, registered permanently at start-up.
-
-  userController(): UserController {
-    const { cloud } = this.platform;
-    return new UserController({
-      auth: cloud.auth,
-      store: cloud.store,
-      messaging: cloud.messaging,
-      googleAccount: cloud.googleAccount,
-      functions: cloud.functions,
-      deviceId: () => this.platform.device.id(),
-      settings: () => this.settings(),
-      showError: showErrorDialog,
-      showToast: (text) => overlay.showToast(text),
-      translate: (key) => t(key),
-    });
-  }
-
-  /** The landing shell registers an accounts controller again only when none is. */
-  ensureUserController(): void {
-    if (!registry.isRegistered(UserController)) registry.put(this.userController());
-  }
+  // The app-wide controllers, registered permanently at start-up; the accounts
+  // controller's factory is `features/accounts.ts`, which loads after the first page.
 
   adsController(): AdsController {
     return new AdsController({

@@ -7,6 +7,7 @@ import { platform } from '../platform';
 import type { Datum } from '../models/aladhan/Datum';
 import { boxStore } from '../resources/box/box_store';
 import { boxNames, registerBoxAdapters } from '../resources/boxes';
+import { LocalizationService } from '../resources/localization/localization_service';
 import { registry } from '../resources/registry/registry';
 import { batchesMarked } from '../resources/prayer/download_journal';
 import { root } from './composition_root';
@@ -72,10 +73,14 @@ export function startupSteps(): StartupStep[] {
         [{ name: 'alarm service', mode: 'tolerant', run: () => platform.alarm.initialize() }],
       ],
     },
+    // No first page reads the account; a screen that does registers it itself.
     {
       name: 'accounts controller',
-      mode: 'sync',
-      run: () => registry.put(root.userController(), { permanent: true }),
+      mode: 'detached',
+      run: async () => {
+        await afterFirstPage(0);
+        (await import('./features/accounts')).ensureUserController();
+      },
     },
     {
       name: 'ads controller',
@@ -107,6 +112,8 @@ export function startupSteps(): StartupStep[] {
       run: async () => {
         const marked = batchesMarked();
         await afterFirstPage();
+        // A notification's title written in Turkish earlier is recognised by the Turkish table.
+        await LocalizationService.loadFallbackTable();
         await (await import('./start_checks')).runAppStartChecks(root, marked);
       },
     },

@@ -1,4 +1,5 @@
 import { log } from '../resources/logging/logger';
+import { afterFirstPage } from './first_page';
 import { initializeAllDependencies } from './initialize_all_dependencies';
 import { LocalizationService } from '../resources/localization/localization_service';
 import { preloadFirstScreens } from '../ui/screens/app/AppView';
@@ -34,5 +35,6 @@ async function land(): Promise<void> {
   } catch (e) {
     log.error('translations failed to load', e);
   }
+  void afterFirstPage(0).then(() => LocalizationService.loadFallbackTable());
   performance.mark('startup:routed app');
 }

@@ -11,7 +11,7 @@ import type { Box } from '../resources/box/box';
 import { Boxes } from '../resources/boxes';
 import { log } from '../resources/logging/logger';
 import { reconcileWindow } from '../resources/notifications/reconcile_window';
-import type { PrayerScheduler } from '../resources/notifications/prayer_schedule';
+import type { PrayerScheduling } from '../resources/notifications/prayer_schedule';
 import {
   batchesMarked,
   markedBatch,
@@ -30,7 +30,7 @@ export interface StartChecksDeps {
   settings: JournalSettings;
   datums: Box<Datum>;
   /** Moves the window to the days and reads back what is pending. */
-  scheduler: PrayerScheduler;
+  scheduler: PrayerScheduling;
   calendar: ResumeDeps['calendar'];
   /** The years a download covers, in order. */
   years: readonly number[];

@@ -1,5 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
+import { lazyRemoteConfig } from '../platform/remote_config';
 import { LocalRemoteConfig, type LocalValues } from '../platform/remote_config/local_remote_config';
+import { remoteBooks } from '../ui/screens/books/Book';
+import { remotePrompts } from '../ui/screens/imamai/Prompt';
+import { remoteRadioItems } from '../ui/screens/radio/RadioItem';
+import { remoteReligiousDays } from '../ui/screens/religiousDays/ReligiousDays';
 import { RemoteConfigService, RemoteFormatError } from './remote_config_service';
 
 async function serviceWith(values: LocalValues): Promise<RemoteConfigService> {
@@ -10,7 +15,7 @@ async function serviceWith(values: LocalValues): Promise<RemoteConfigService> {
 
 const booleans = ['banner', 'intersitial', 'appOpen', 'showPrayers'] as const;
 const texts = ['reachUsMail', 'liveKabeVideoId', 'imamAIPrompt', 'firstMessage', 'disclaimer'] as const;
-const jsonReads = [
+const serviceReads = [
   'adsConfig',
   'updateVersion',
   'sozler',
@@ -22,11 +27,16 @@ const jsonReads = [
   'aksamNotifications',
   'yatsiNotifications',
   'exampleQuestions',
-  'religiousDays',
-  'prompts',
-  'radioItems',
-  'books',
 ] as const;
+type Read = (service: RemoteConfigService) => unknown;
+// Every list or object read, with the screens' record lists read by their models.
+const jsonReads: [string, Read][] = [
+  ...serviceReads.map((key): [string, Read] => [key, (service) => service[key]]),
+  ['religiousDays', remoteReligiousDays],
+  ['prompts', remotePrompts],
+  ['radioItems', remoteRadioItems],
+  ['books', remoteBooks],
+];
 
 describe('RemoteConfigService with nothing fetched', () => {
   it('reads the two in-app defaults, false for every other switch and "" for every text', async () => {
@@ -37,9 +47,9 @@ describe('RemoteConfigService with nothing fetched', () => {
     expect(texts.map((key) => service[key])).toEqual(texts.map(() => ''));
   });
 
-  it.each(jsonReads)('raises a format error for the unset "%s"', async (key) => {
+  it.each(jsonReads)('raises a format error for the unset "%s"', async (_key, read) => {
     const service = await serviceWith({});
-    expect(() => service[key]).toThrow(RemoteFormatError);
+    expect(() => read(service)).toThrow(RemoteFormatError);
   });
 });
 
@@ -115,7 +125,7 @@ describe('RemoteConfigService.initialize', () => {
   it('has a committed local value for every key the app reads', async () => {
     const service = new RemoteConfigService(new LocalRemoteConfig());
     await service.initialize();
-    for (const key of jsonReads) expect(() => service[key], key).not.toThrow();
+    for (const [key, read] of jsonReads) expect(() => read(service), key).not.toThrow();
     for (const key of texts) expect(service[key], key).not.toBe('');
     for (const key of [
       'islamicVideos',
@@ -128,5 +138,26 @@ describe('RemoteConfigService.initialize', () => {
     ]) {
       expect(() => service.list(key), key).not.toThrow();
     }
+  });
+});
+
+describe('RemoteConfigService over a backend whose code loads on its first call', () => {
+  it('reads nothing set before the start, the in-app defaults when its code fails to load, and loads again', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    let loads = 0;
+    const service = new RemoteConfigService(
+      lazyRemoteConfig(async () => {
+        if (++loads === 1) throw new Error('chunk not fetched');
+        return new LocalRemoteConfig(async () => ({ reachUsMail: 'a@b.c' }));
+      }),
+    );
+    expect([service.intersitialCount, service.activeRadio, service.reachUsMail]).toEqual([0, false, '']);
+    expect(loads).toBe(0);
+    await service.initialize();
+    expect([service.intersitialCount, service.activeRadio, service.reachUsMail]).toEqual([3, true, '']);
+    await service.initialize();
+    expect([service.intersitialCount, service.activeRadio, service.reachUsMail]).toEqual([3, true, 'a@b.c']);
+    expect(loads).toBe(2);
+    error.mockRestore();
   });
 });

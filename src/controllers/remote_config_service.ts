@@ -1,15 +1,10 @@
 // Typed reads of the remote configuration. The app builds one, over the
 // platform's backend, whose configuration is fetched once at start-up. Lists and objects are decoded anew at every
 // read, and an unset or malformed one raises to the caller instead of reading as empty.
+// The lists of a screen's own records (books, radio stations, stories, ...) are
+// read by their models (`remoteBooks(remote)`), so that their code loads with their screens.
 import type { RemoteConfigBackend } from '../platform/remote_config';
 import { log } from '../resources/logging/logger';
-import { MediaItem } from '../models/MediaItem';
-import { StoryItem } from '../models/Stories';
-import { Prompt } from '../ui/screens/imamai/Prompt';
-import { ReligiousDays } from '../ui/screens/religiousDays/ReligiousDays';
-import { VideoModel } from '../ui/screens/islamicVideo/VideoModel';
-import { RadioItem } from '../ui/screens/radio/RadioItem';
-import { Book } from '../ui/screens/books/Book';
 
 /** Raised by a list or object read whose value is unset or not of the expected shape. */
 export class RemoteFormatError extends Error {
@@ -20,6 +15,9 @@ export class RemoteFormatError extends Error {
 }
 
 export type JsonObject = Record<string, unknown>;
+
+/** What a model's list reader needs of the service. */
+export type RemoteLists = Pick<RemoteConfigService, 'jsonList'>;
 
 function isObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -32,8 +30,9 @@ export class RemoteConfigService {
   /** Fetches and activates once; never fails, so start-up goes on with cached or default values. */
   async initialize(): Promise<void> {
     try {
-      await this.remoteConfig.configure({ fetchTimeoutMs: 10_000, minimumFetchIntervalMs: 10_000 });
+      // The defaults first: they hold even when the backend cannot be configured.
       await this.remoteConfig.setDefaults({ ...this.defaults });
+      await this.remoteConfig.configure({ fetchTimeoutMs: 10_000, minimumFetchIntervalMs: 10_000 });
       await this.remoteConfig.fetchAndActivate();
     } catch (e) {
       log.error(e);
@@ -109,26 +108,8 @@ export class RemoteConfigService {
   get liveKabeVideoId(): string {
     return this.remoteConfig.getString('liveKabeVideoId');
   }
-  get islamicVideos(): VideoModel[] {
-    return this.jsonList('islamicVideos', VideoModel.fromJson);
-  }
-  get radioItems(): RadioItem[] {
-    return this.jsonList('radioItems', RadioItem.fromJson);
-  }
-  get books(): Book[] {
-    return this.jsonList('books', Book.fromJson);
-  }
-  get religiousDays(): ReligiousDays[] {
-    return this.jsonList('religiousDays', ReligiousDays.fromJson);
-  }
   get sozler(): string[] {
     return this.textList('sozler');
-  }
-  get stories(): StoryItem[] {
-    return this.jsonList('stories', StoryItem.fromJson);
-  }
-  get mediaItems(): MediaItem[] {
-    return this.jsonList('mediaItems', MediaItem.fromJson);
   }
   /** The geocoding keys, as decoded; the geocoding client checks that they are texts. */
   get locationIQKeys(): unknown[] {
@@ -163,10 +144,6 @@ export class RemoteConfigService {
   }
   get disclaimer(): string {
     return this.remoteConfig.getString('disclaimer');
-  }
-  /** The chat's prompt catalogue; a category or suggestion lacking a required text raises. */
-  get prompts(): Prompt[] {
-    return this.jsonList('prompts', Prompt.fromJson);
   }
   /** The example questions, as decoded; the chat home checks each entry when it builds its cards. */
   get exampleQuestions(): unknown[] {

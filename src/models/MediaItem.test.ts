@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { remoteWith } from '../../test/remote_values';
+import { remoteMediaItems } from './MediaItem';
 
 async function mediaOf(mediaItems: unknown): Promise<() => unknown> {
   const service = await remoteWith({ mediaItems });
-  return () => service.mediaItems;
+  return () => remoteMediaItems(service);
 }
 
 const photo = { crossAxisCellCount: 2, mainAxisCellCount: 3, image: '/m/a.jpg', isImage: true };

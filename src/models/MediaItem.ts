@@ -1,6 +1,6 @@
 // One entry of the remote list "mediaItems": a photo or a looping video and its
 // tile's span in the media screen's grid of four columns.
-import type { JsonObject } from '../controllers/remote_config_service';
+import type { JsonObject, RemoteLists } from '../controllers/remote_config_service';
 
 function wrong(key: string, expected: string, value: unknown): never {
   throw new TypeError(`MediaItem.${key} must be ${expected}, not ${JSON.stringify(value) ?? 'missing'}`);
@@ -34,4 +34,9 @@ export class MediaItem {
       isImage,
     );
   }
+}
+
+/** The media screen's items, as the remote configuration lists them; an unset or malformed list raises. */
+export function remoteMediaItems(remote: RemoteLists): MediaItem[] {
+  return remote.jsonList('mediaItems', MediaItem.fromJson);
 }

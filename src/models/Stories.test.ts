@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { remoteWith } from '../../test/remote_values';
 import type { LocalValues } from '../platform/remote_config/local_remote_config';
+import { remoteStories } from './Stories';
 
 async function storiesOf(stories: unknown): Promise<() => unknown> {
   const values: LocalValues = stories === undefined ? {} : { stories };
   const service = await remoteWith(values);
-  return () => service.stories;
+  return () => remoteStories(service);
 }
 
 const picture = { image: '/p/1.jpg', isVideo: false };

@@ -1,7 +1,7 @@
 // The records of the remote list "stories": a story's ring, its title and its
 // pages. A field of the wrong type anywhere makes the whole list unreadable;
 // only "thumbnail" may be missing or null.
-import type { JsonObject } from '../controllers/remote_config_service';
+import type { JsonObject, RemoteLists } from '../controllers/remote_config_service';
 
 function wrong(field: string, expected: string, value: unknown): never {
   throw new TypeError(`${field} must be ${expected}, not ${JSON.stringify(value) ?? 'missing'}`);
@@ -55,4 +55,9 @@ export class StoryItem {
   get ringPicture(): string | null {
     return this.thumbnail ?? this.images[0]?.image ?? null;
   }
+}
+
+/** The stories of the home's ring, as the remote configuration lists them; an unset or malformed list raises. */
+export function remoteStories(remote: RemoteLists): StoryItem[] {
+  return remote.jsonList('stories', StoryItem.fromJson);
 }

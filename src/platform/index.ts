@@ -4,7 +4,7 @@ import { Capacitor } from '@capacitor/core';
 import { createAds } from './ads';
 import type { AdsService } from './ads';
 import type { PeriodicAlarm } from './alarm/alarm';
-import { CapacitorAlarm } from './alarm/capacitor_alarm';
+import type { DeviceLocation } from './location/location';
 import { LocalAlarm } from './alarm/local_alarm';
 import type { AppEvents } from './app_events/app_events';
 import { capacitorAppEvents } from './app_events/capacitor_app_events';
@@ -21,27 +21,18 @@ import { loadOnce, onFirstCall } from '../resources/lazy/on_first_call';
 import { RecordingPushService } from './cloud/local/local_push';
 import type { PushService } from './cloud/push';
 import type { DeviceInfo } from './device/device';
-import { capacitorDevice } from './device/capacitor_device';
-import { localDevice } from './device/local_device';
 import type { FileStore } from './files/files';
 import type { Gallery } from './gallery/gallery';
-import { CapacitorGallery } from './gallery/capacitor_gallery';
-import { browserDownload, LocalGallery } from './gallery/local_gallery';
-import { createDeviceLocation, type DeviceLocation } from './location';
 import { OpfsFileStore } from './files/opfs_files';
 import type { NativeCall } from './native_call/native_call';
-import { CapacitorNativeCall } from './native_call/capacitor_native_call';
 import { LocalNativeCall } from './native_call/local_native_call';
 import type { LocalNotificationClient } from './notifications/notifications';
 import { LocalNotificationScheduler } from './notifications/local_notifications';
 import type { Orientation } from './orientation/orientation';
-import { capacitorOrientation } from './orientation/capacitor_orientation';
 import { LocalOrientation } from './orientation/local_orientation';
 import type { PreferenceStore } from './preferences/preferences';
 import { CapacitorPreferences } from './preferences/capacitor_preferences';
 import type { StoreReview } from './review/review';
-import { CapacitorReview } from './review/capacitor_review';
-import { LocalReview } from './review/local_review';
 import type { Ringer } from './ringer/ringer';
 import { MemoryRinger } from './ringer/memory_ringer';
 import type { SettingsPages } from './settings_pages/settings_pages';
@@ -49,23 +40,14 @@ import type { ShareSheet } from './share/share';
 import { localStreamingFetch } from './streaming_fetch/local_streaming_fetch';
 import { nativeStreamingFetch } from './streaming_fetch/native_streaming_fetch';
 import type { StreamingFetch } from './streaming_fetch/streaming_fetch';
-import { CapacitorShare } from './share/capacitor_share';
-import { LocalShare } from './share/local_share';
 import type { TempFiles } from './temp_files/temp_files';
-import { CapacitorTempFiles } from './temp_files/capacitor_temp_files';
-import { MemoryTempFiles } from './temp_files/memory_temp_files';
 import { createShortSoundPlayer, type ShortSoundPlayer } from './short_sound';
 import { settingsPages as localSettingsPages } from './settings_pages/local_settings_pages';
 import type { StatusBarControl } from './status_bar/status_bar';
-import { capacitorStatusBar } from './status_bar/capacitor_status_bar';
 import { localStatusBar } from './status_bar/local_status_bar';
-import { CapacitorVibration } from './vibration/capacitor_vibration';
-import { LocalVibration } from './vibration/local_vibration';
 import type { Vibration } from './vibration/vibration';
 import { todayTimesStandIn } from './native_call/today_times';
 import type { WebPageViewer } from './web_page/web_page';
-import { inAppWebPage } from './web_page/inapp_web_page';
-import { localWebPage } from './web_page/local_web_page';
 
 export interface Platform {
   readonly native: boolean;
@@ -147,43 +129,143 @@ const nativeClipboard = () =>
     {},
   );
 
+// The facilities no start-up step and no first page uses load on their first
+// call on both platforms: the location, the device's identity, the share sheet,
+// the gallery and their temporary files, the web page viewer, vibration and the store review.
+const location = (native: boolean) =>
+  onFirstCall<DeviceLocation>(
+    async () => (await import('./location')).createDeviceLocation(native),
+    { isServiceEnabled: true, checkPermission: true, requestPermission: true, currentPosition: true },
+    {},
+  );
+const device = (native: boolean) =>
+  onFirstCall<DeviceInfo>(
+    async () =>
+      native
+        ? (await import('./device/capacitor_device')).capacitorDevice
+        : (await import('./device/local_device')).localDevice,
+    { id: true, languageCode: true },
+    {},
+  );
+const tempFiles = (native: boolean) =>
+  onFirstCall<TempFiles>(
+    async () =>
+      native
+        ? new (await import('./temp_files/capacitor_temp_files')).CapacitorTempFiles()
+        : new (await import('./temp_files/memory_temp_files')).MemoryTempFiles(),
+    { write: true, read: true, uri: true },
+    {},
+  );
+const shareSheet = (native: boolean, temp: TempFiles, session: Storage | undefined) =>
+  onFirstCall<ShareSheet>(
+    async () =>
+      native
+        ? new (await import('./share/capacitor_share')).CapacitorShare(temp)
+        : new (await import('./share/local_share')).LocalShare(temp, session),
+    { shareText: true, shareFile: true },
+    {},
+  );
+const gallery = (native: boolean, temp: TempFiles, session: Storage | undefined) =>
+  onFirstCall<Gallery>(
+    async () => {
+      if (native) return new (await import('./gallery/capacitor_gallery')).CapacitorGallery(temp);
+      const { LocalGallery, browserDownload } = await import('./gallery/local_gallery');
+      return new LocalGallery(temp, session, browserDownload);
+    },
+    { save: true },
+    {},
+  );
+const webPage = (native: boolean) =>
+  onFirstCall<WebPageViewer>(
+    async () =>
+      native
+        ? (await import('./web_page/inapp_web_page')).inAppWebPage
+        : (await import('./web_page/local_web_page')).localWebPage,
+    { open: true },
+    // A browser shows the page in a frame of the app; Android in its in-app browser.
+    { inFrame: !native },
+  );
+const vibration = (native: boolean) =>
+  onFirstCall<Vibration>(
+    async () =>
+      native
+        ? new (await import('./vibration/capacitor_vibration')).CapacitorVibration()
+        : new (await import('./vibration/local_vibration')).LocalVibration(),
+    { heavyImpact: true },
+    {},
+  );
+const review = (native: boolean) =>
+  onFirstCall<StoreReview>(
+    async () =>
+      native
+        ? new (await import('./review/capacitor_review')).CapacitorReview()
+        : new (await import('./review/local_review')).LocalReview(),
+    { isAvailable: true, requestReview: true },
+    {},
+  );
+// Android's own alarm, native call, orientation and status bar, beside the browser's layers built at start.
+const nativeAlarm = () =>
+  onFirstCall<PeriodicAlarm>(
+    async () => new (await import('./alarm/capacitor_alarm')).CapacitorAlarm(),
+    { initialize: true, startPeriodic: true, cancel: true },
+    {},
+  );
+const nativeNativeCall = () =>
+  onFirstCall<NativeCall>(
+    async () => new (await import('./native_call/capacitor_native_call')).CapacitorNativeCall(),
+    { invoke: true },
+    {},
+  );
+const nativeOrientation = () =>
+  onFirstCall<Orientation>(
+    async () => (await import('./orientation/capacitor_orientation')).capacitorOrientation,
+    { lock: true, lockPortrait: true },
+    {},
+  );
+const nativeStatusBar = () =>
+  onFirstCall<StatusBarControl>(
+    async () => (await import('./status_bar/capacitor_status_bar')).capacitorStatusBar,
+    { setTransparent: true, setDarkIcons: true },
+    {},
+  );
+
 function pick(): Platform {
   const native = Capacitor.isNativePlatform();
   const storage = typeof localStorage === 'undefined' ? undefined : localStorage;
   const notifications = native ? nativeNotifications() : new LocalNotificationScheduler({ storage });
   const session = typeof sessionStorage === 'undefined' ? undefined : sessionStorage;
-  const temp = native ? new CapacitorTempFiles() : new MemoryTempFiles();
+  const temp = tempFiles(native);
   const push = new RecordingPushService(cloudSettings.pushAppId);
   return {
     native,
     files: native ? nativeFiles() : new OpfsFileStore(),
-    location: createDeviceLocation(native),
+    location: location(native),
     cloud: lazyCloud({ load: loadCloud, current: () => startedCloud, started: () => cloudStarted }, push),
     push,
     ads: createAds(native),
     notifications,
-    alarm: native ? new CapacitorAlarm() : new LocalAlarm(),
+    alarm: native ? nativeAlarm() : new LocalAlarm(),
     // In a browser, notification 0 with the day's times is posted by a stand-in of the native side.
-    nativeCall: native ? new CapacitorNativeCall() : new LocalNativeCall(todayTimesStandIn(notifications)),
+    nativeCall: native ? nativeNativeCall() : new LocalNativeCall(todayTimesStandIn(notifications)),
     // The plugin's web version keeps the values in localStorage.
     preferences: new CapacitorPreferences(),
     // No installed plugin reaches the ringer or the battery settings, on Android either.
     ringer: new MemoryRinger(),
     battery: new MemoryBattery(),
     appEvents: native ? capacitorAppEvents : localAppEvents,
-    device: native ? capacitorDevice : localDevice,
-    orientation: native ? capacitorOrientation : new LocalOrientation(session),
-    statusBar: native ? capacitorStatusBar : localStatusBar,
-    webPage: native ? inAppWebPage : localWebPage,
+    device: device(native),
+    orientation: native ? nativeOrientation() : new LocalOrientation(session),
+    statusBar: native ? nativeStatusBar() : localStatusBar,
+    webPage: webPage(native),
     settingsPages: native ? nativeSettingsPages() : localSettingsPages,
     compass: new OrientationCompass(),
     sounds: createShortSoundPlayer(),
-    vibration: native ? new CapacitorVibration() : new LocalVibration(),
-    review: native ? new CapacitorReview() : new LocalReview(),
+    vibration: vibration(native),
+    review: review(native),
     clipboard: native ? nativeClipboard() : new LocalClipboard(),
-    share: native ? new CapacitorShare(temp) : new LocalShare(temp, session),
+    share: shareSheet(native, temp, session),
     temp,
-    gallery: native ? new CapacitorGallery(temp) : new LocalGallery(temp, session, browserDownload),
+    gallery: gallery(native, temp, session),
     streamingFetch: native ? nativeStreamingFetch() : localStreamingFetch,
   };
 }

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startStandIns, type StandIns } from '../../../stand-ins/server';
 import { RemoteConfigService } from '../../controllers/remote_config_service';
-import { LocalRemoteConfig } from '../../platform/remote_config';
+import { LocalRemoteConfig } from '../../platform/remote_config/local_remote_config';
 import { setAppLanguage } from '../../resources/localization/app_locale';
 import { capturedLogs } from '../../../test/captured_logs';
 import { failStandIn, resetStandIns, standInRequests } from '../../../test/stand_in_control';

@@ -5,14 +5,14 @@ import { createFileDownloader } from '../../platform/downloads';
 import { log } from '../../resources/logging/logger';
 import type { Navigator } from '../../resources/navigation/navigator';
 import type { ScreenComponent } from '../../resources/navigation/navigator';
-import type { Book } from '../../ui/screens/books/Book';
+import { remoteBooks, type Book } from '../../ui/screens/books/Book';
 import { BooksDetailController, type BooksDetailArgs } from '../../ui/screens/books/books_detail_controller';
 import { root } from '../composition_root';
 
 /** The top of the catalogue; an unset or unreadable catalogue shows as an empty list. */
 export function readCatalogue(): Book[] {
   try {
-    return root.remote.books;
+    return remoteBooks(root.remote);
   } catch (e) {
     log.error('the book catalogue could not be read', e);
     return [];

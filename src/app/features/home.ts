@@ -2,6 +2,7 @@
 // on its own, so the onboarding's first page does not carry the dashboard.
 import { root } from '../composition_root';
 import { getGununIsmiPage } from '../../api/daily_names/gunun_ismi';
+import { remoteStories } from '../../models/Stories';
 import { Boxes } from '../../resources/boxes';
 import { appendMark } from '../../resources/kaza/marks';
 import { t } from '../../resources/localization/translate';
@@ -17,7 +18,7 @@ export function homeController(): HomeController {
   return new HomeController({
     app,
     remote: () => root.remote,
-    stories: () => root.remote.stories,
+    stories: () => remoteStories(root.remote),
     // The player's code loads on the first tap of a ring.
     openStory: (index) =>
       void openStory(index, {

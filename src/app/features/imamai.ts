@@ -2,12 +2,12 @@
 import { root } from '../composition_root';
 import { imamChatClient } from '../../api/imamchat/imam_chat_client';
 import { AdsController } from '../../controllers/ads_controller';
-import { UserController } from '../../controllers/user_controller';
+import { ensureUserController } from './accounts';
 import { hosts, imamChatPath } from '../../resources/hosts';
 import { t } from '../../resources/localization/translate';
 import type { Navigator } from '../../resources/navigation/navigator';
 import { overlay } from '../../resources/overlay/overlay_controller';
-import { find, registry } from '../../resources/registry/registry';
+import { registry } from '../../resources/registry/registry';
 import type { RouteContext } from '../../resources/registry/use_screen_controller';
 import { ImamAiController } from '../../ui/screens/imamai/imamai_controller';
 import { MessageController } from '../../ui/screens/imamai/message_controller';
@@ -26,8 +26,7 @@ export function imamAiController(navigator: Navigator): ImamAiController {
 }
 
 export function messageController({ navigator }: RouteContext): MessageController {
-  root.ensureUserController();
-  const user = find(UserController);
+  const user = ensureUserController();
   return new MessageController({
     chat: imamChatClient({
       url: `${hosts.imamchat}${imamChatPath}`,

@@ -5,7 +5,11 @@ import { log } from '../../resources/logging/logger';
 import type { RouteContext } from '../../resources/registry/use_screen_controller';
 import { IslamicVideoController } from '../../ui/screens/islamicVideo/islamic_video_controller';
 import { VideoDetailController } from '../../ui/screens/islamicVideo/video_detail_controller';
-import { thumbnailUrlOf, type VideoModel } from '../../ui/screens/islamicVideo/VideoModel';
+import {
+  remoteIslamicVideos,
+  thumbnailUrlOf,
+  type VideoModel,
+} from '../../ui/screens/islamicVideo/VideoModel';
 
 /** A screen's note: an informational line, or a warning when an error came with it. */
 const loggedAsInfoOrWarning = (message: string, error?: unknown) =>
@@ -13,7 +17,7 @@ const loggedAsInfoOrWarning = (message: string, error?: unknown) =>
 
 export function islamicVideoController(route: RouteContext): IslamicVideoController {
   return new IslamicVideoController({
-    readVideos: () => root.remote.islamicVideos,
+    readVideos: () => remoteIslamicVideos(root.remote),
     thumbnailUrl: (videoId) => thumbnailUrlOf(hosts.videoImages, videoId),
     openDetail: (video) =>
       void import('../../ui/screens/islamicVideo/VideoDetailView').then(({ VideoDetailView }) =>

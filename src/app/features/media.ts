@@ -3,7 +3,7 @@ import { log } from '../../resources/logging/logger';
 import { t } from '../../resources/localization/translate';
 import { overlay } from '../../resources/overlay/overlay_controller';
 import { downloadImage, downloadVideo } from '../../resources/utils/downloads';
-import type { MediaItem } from '../../models/MediaItem';
+import { remoteMediaItems, type MediaItem } from '../../models/MediaItem';
 import type { RouteContext } from '../../resources/registry/use_screen_controller';
 import { MediaActions } from '../../ui/screens/media/media_actions';
 import { MediaController } from '../../ui/screens/media/media_controller';
@@ -28,7 +28,7 @@ export function mediaController(route: RouteContext): MediaController {
   const { clipboard, share, appEvents } = root.platform;
   return new MediaController({
     sozler: () => root.remote.sozler,
-    mediaItems: () => root.remote.mediaItems,
+    mediaItems: () => remoteMediaItems(root.remote),
     copyText: (text) => clipboard.writeText(text),
     shareText: (text) => share.shareText(text),
     // The detail view's code loads with its first opening.

@@ -9,12 +9,13 @@ import { overlay } from '../../resources/overlay/overlay_controller';
 import type { RouteContext } from '../../resources/registry/use_screen_controller';
 import { registry } from '../../resources/registry/registry';
 import { Radio2Controller } from '../../ui/screens/radio/radio_controller';
+import { remoteRadioItems } from '../../ui/screens/radio/RadioItem';
 import { root } from '../composition_root';
 
 export function radioController(_route: RouteContext): Radio2Controller {
   return new Radio2Controller({
     player: createRadioPlayer(root.platform.native),
-    stations: () => root.remote.radioItems,
+    stations: () => remoteRadioItems(root.remote),
     toast: (text) => overlay.showToast(text),
     translate: (key) => t(key),
     log: (message, error) => log.error(message, error),

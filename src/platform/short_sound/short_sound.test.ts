@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { soundAssetUrl, WebAudioSoundPlayer, type SoundContext } from './web_audio_sound';
+import { lazySoundPlayer } from '.';
 
 function fakeContext(state: AudioContextState = 'suspended') {
   const started: AudioBuffer[] = [];
@@ -79,5 +80,29 @@ describe('WebAudioSoundPlayer', () => {
   it('knows the bundled tick and no other sound', async () => {
     await expect(soundAssetUrl('assets/sounds/tick.wav')).resolves.toBeTruthy();
     await expect(soundAssetUrl('assets/sounds/missing.wav')).rejects.toThrow('missing.wav');
+  });
+});
+
+describe('lazySoundPlayer', () => {
+  it('loads the player with the first asset, plays nothing before, and tries a failed code load again', async () => {
+    const { context, started } = fakeContext('running');
+    let codeLoads = 0;
+    const player = lazySoundPlayer(async () => {
+      if (++codeLoads === 1) throw new Error('chunk not fetched');
+      return new WebAudioSoundPlayer(
+        () => context,
+        async () => new ArrayBuffer(8),
+        async (a) => a,
+      );
+    });
+    player.play('tick.wav');
+    expect(codeLoads).toBe(0);
+    await expect(player.load('tick.wav')).rejects.toThrow('chunk not fetched');
+    player.play('tick.wav');
+    await player.load('tick.wav');
+    await player.load('tick.wav');
+    player.play('tick.wav');
+    expect(codeLoads).toBe(2);
+    expect(started).toHaveLength(1);
   });
 });

@@ -5,7 +5,7 @@ import { inverseApp } from '../utils/inverse_app';
 import { appLanguage, setAppLanguage } from './app_locale';
 import { addLanguageTable, hasLanguageTable } from './i18n';
 import { LocalizationService, updateLocale } from './localization_service';
-import { t } from './translate';
+import { loadedTranslations, t } from './translate';
 
 let store = new FakeSettings();
 vi.mock('../settings/index', () => ({ settings: () => store }));
@@ -26,13 +26,23 @@ afterEach(() => {
 
 // First in the file: nothing has been loaded or switched yet.
 describe('preloadTables', () => {
-  it('adds the tables the start will show, and switches nothing', async () => {
+  it('adds only the table the start will show, and switches nothing', async () => {
     deviceSetTo('pt-BR');
     await LocalizationService.preloadTables();
     expect(hasLanguageTable('pt')).toBe(true);
-    expect(hasLanguageTable('tr')).toBe(true);
+    // every table holds every key: the fallback waits for loadFallbackTable
+    expect(hasLanguageTable('tr')).toBe(false);
     expect(appLanguage()).toBeNull();
     expect(t('Go Settings')).toBe('Go Settings');
+  });
+
+  it('adds the Turkish fallback on its own call, for the texts stored in Turkish', async () => {
+    deviceSetTo('pt-BR');
+    await LocalizationService.initLanguages();
+    expect(loadedTranslations('ogle')).toEqual(['Dhuhr']);
+    await LocalizationService.loadFallbackTable();
+    expect(hasLanguageTable('tr')).toBe(true);
+    expect(loadedTranslations('ogle')).toEqual(['Dhuhr', 'Öğle']);
   });
 });
 

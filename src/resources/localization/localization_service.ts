@@ -1,7 +1,10 @@
 // Language choice and the translation tables: the stored choice (settings key
 // "locale") or else the device language at start, and a switch when the user
 // picks another. Only the current language's table and the Turkish fallback are
-// loaded; a code outside the nine is kept and shows the Turkish texts.
+// loaded; a code outside the nine is kept and shows the Turkish texts. Each of
+// the nine tables holds every key, so the start shows its language from its own
+// table and the fallback follows once the first page is up (`loadFallbackTable`).
+import { loadOnce } from '../lazy/on_first_call';
 import { log } from '../logging/logger';
 import { settings } from '../settings/index';
 import { settingsKeys } from '../settings/settings_keys';
@@ -16,11 +19,16 @@ export function deviceLanguage(): string {
   return (tag && languageOf(tag)) || fallbackLocale;
 }
 
-/** The codes whose tables showing `code` needs and that are not loaded yet. */
-function missingTables(code: string): string[] {
-  const wanted = isSupportedLocale(code) ? [fallbackLocale, code] : [fallbackLocale];
+/**
+ * The codes whose tables showing `code` needs and that are not loaded yet; at
+ * start (`withFallback` false) a language of the nine needs only its own.
+ */
+function missingTables(code: string, withFallback = true): string[] {
+  const wanted = !isSupportedLocale(code) ? [fallbackLocale] : withFallback ? [fallbackLocale, code] : [code];
   return [...new Set(wanted)].filter((c) => !hasLanguageTable(c));
 }
+
+const loadFallback = loadOnce(() => loadTablesFor(fallbackLocale));
 
 // Only the newest switch may take effect when the user picks again while a table loads.
 let switchRequest = 0;
@@ -39,7 +47,7 @@ export class LocalizationService {
     const request = ++switchRequest;
     try {
       const code = LocalizationService.getData() ?? deviceLanguage();
-      await loadTablesFor(code);
+      await loadTablesFor(code, false);
       LocalizationService.currentLanguage = code;
       if (request === switchRequest) await switchTo(code);
     } catch (e) {
@@ -53,13 +61,24 @@ export class LocalizationService {
    */
   static preloadTables(): Promise<void> {
     try {
-      return loadTablesFor(LocalizationService.getData() ?? deviceLanguage()).catch(() => {
+      return loadTablesFor(LocalizationService.getData() ?? deviceLanguage(), false).catch(() => {
         // initLanguages tries again and reports the failure.
       });
     } catch {
       // Nothing to preload before the settings file is open.
       return Promise.resolve();
     }
+  }
+
+  /**
+   * Adds the Turkish table when the start did not need it: what a text stored in
+   * Turkish earlier is recognised by, and the fallback of a key a table lacks.
+   * Loads once; never fails (a failure is logged and the next call tries again).
+   */
+  static loadFallbackTable(): Promise<void> {
+    return loadFallback().catch((e: unknown) => {
+      log.error('the Turkish translation table could not be loaded', e);
+    });
   }
 
   /** Loads the tables of `codes` (every interface language when omitted), all or none. */
@@ -90,8 +109,8 @@ export class LocalizationService {
 }
 
 /** Adds the tables that showing `code` needs, once all of them have loaded. */
-async function loadTablesFor(code: string): Promise<void> {
-  const tables = await LocalizationService.readJsons(missingTables(code));
+async function loadTablesFor(code: string, withFallback = true): Promise<void> {
+  const tables = await LocalizationService.readJsons(missingTables(code, withFallback));
   for (const [c, table] of tables) addLanguageTable(c, table);
 }
 

@@ -6,9 +6,10 @@
 // façade over the one scheduler that the composition root builds.
 import type { ListedNotification, NotificationChannel } from '../../platform/notifications/notifications';
 import { log } from '../logging/logger';
-import { kazaNotificationId, type PrayerScheduler } from './prayer_schedule';
+import type { PrayerScheduling } from './prayer_schedule';
 
-export { kazaNotificationId };
+/** The id of the missed-prayer reminder, shown at once. */
+export const kazaNotificationId = 1;
 
 export const notificationIcon = '@drawable/ic_push_notification';
 
@@ -19,14 +20,14 @@ export const channels: readonly NotificationChannel[] = [
 ];
 
 export interface NotificationsDeps {
-  scheduler: PrayerScheduler;
+  scheduler: PrayerScheduling;
   /** Asks the cloud-messaging service to show pushes in the foreground and for the push permission. */
   requestPushPermission: () => Promise<unknown>;
 }
 
 export class Notifications {
   private static zone: string | undefined;
-  private static scheduler: PrayerScheduler | undefined;
+  private static scheduler: PrayerScheduling | undefined;
 
   /** The device's zone name. */
   static get localTimeZone(): string {
@@ -49,7 +50,7 @@ export class Notifications {
     for (const channel of channels) await local.createChannel(channel);
   }
 
-  private static theScheduler(): PrayerScheduler {
+  private static theScheduler(): PrayerScheduling {
     if (!Notifications.scheduler) throw new Error('the notifications service has not been initialised');
     return Notifications.scheduler;
   }
@@ -99,10 +100,5 @@ export class Notifications {
 
   static getActiveNotis(): Promise<ListedNotification[]> {
     return Notifications.theScheduler().getActiveNotis();
-  }
-
-  /** A body drawn at random from the slot's remote list; none when the list is empty. */
-  static getVakitBodyString(slot: number): string | undefined {
-    return Notifications.theScheduler().getVakitBodyString(slot);
   }
 }

@@ -26,6 +26,7 @@ import { filterVakit, type OffsetSource } from '../prayer/offset_filter';
 import { dayOfTimestamp, parseHhMm, prayerMoment } from '../prayer/prayer_moment';
 import { prayerSlots, slotInfo, slotNumbers, type PrayerSlot } from '../prayer/prayer_slots';
 import { log } from '../logging/logger';
+import { kazaNotificationId } from './notifications';
 
 /** What the window needs of a stored day. */
 export type WindowDay = Pick<Datum, 'timings' | 'date'>;
@@ -249,8 +250,7 @@ export function windowNotificationsIn(pending: readonly ListedNotification[]): L
   return pending.filter((n) => slotNumbers.some((slot) => isPrayerOf(n, slot) || isReminderOf(n, slot)));
 }
 
-/** The id of the missed-prayer reminder, shown at once. */
-export const kazaNotificationId = 1;
+export { kazaNotificationId };
 
 /** Shows the missed-prayer reminder at once on `client`, replacing one still on screen. */
 export function showKazaReminder(client: LocalNotificationClient, body: string): Promise<void> {
@@ -269,6 +269,12 @@ export interface PrayerSchedulerDeps {
   bodies: (listKey: string) => readonly string[];
   now?: () => Date;
 }
+
+/**
+ * What the app schedules through, the scheduler's asynchronous part: the app's
+ * root hands it out before its code has loaded, and the first call loads it.
+ */
+export type PrayerScheduling = Omit<PrayerScheduler, 'getVakitBodyString' | 'reminderBody'>;
 
 /**
  * Schedules, shows, cancels and lists the app's notifications on one client.

@@ -19,7 +19,7 @@ import {
   windowReminders,
   type Planned,
   type WindowChoices,
-  type PrayerScheduler,
+  type PrayerScheduling,
   type WindowDay,
 } from './prayer_schedule';
 
@@ -83,7 +83,7 @@ export function windowDiffers(
  * choice to keep, and nothing is scheduled.
  */
 export async function reconcileWindow(
-  scheduler: PrayerScheduler,
+  scheduler: PrayerScheduling,
   days: Iterable<WindowDay>,
   now: Date = new Date(),
 ): Promise<boolean> {

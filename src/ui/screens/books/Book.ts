@@ -1,5 +1,6 @@
 // One entry of the remote book catalogue: a leaf names its PDF file, a folder
 // holds further entries, to any depth.
+import type { RemoteLists } from '../../../controllers/remote_config_service';
 
 export type BookJson = Record<string, unknown>;
 
@@ -46,4 +47,9 @@ export class Book {
   get isFolder(): boolean {
     return this.books.length > 0;
   }
+}
+
+/** The top of the book catalogue, as the remote configuration lists them; an unset or malformed list raises. */
+export function remoteBooks(remote: RemoteLists): Book[] {
+  return remote.jsonList('books', Book.fromJson);
 }

@@ -5,6 +5,7 @@ import { FakeSettings } from '../../../../test/fake_settings';
 import { remoteWith } from '../../../../test/remote_values';
 import { makeAppController } from '../../../../test/test_app_controller';
 import type { LocalValues } from '../../../platform/remote_config/local_remote_config';
+import { remoteStories } from '../../../models/Stories';
 import { HomeController } from './home_controller';
 
 async function homeWith(values: LocalValues, settings: Record<string, unknown> = {}) {
@@ -15,7 +16,7 @@ async function homeWith(values: LocalValues, settings: Record<string, unknown> =
   const home = new HomeController({
     app,
     remote: () => remote,
-    stories: () => remote.stories,
+    stories: () => remoteStories(remote),
     openStory: (index) => opened.push(index),
     log: (message, error) => console.warn(message, String(error)),
   });

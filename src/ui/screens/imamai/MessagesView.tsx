@@ -18,6 +18,7 @@ import { chatIcons } from './chat_icons';
 import type { Message } from './message';
 import { MessageController } from './message_controller';
 import { MessageItem } from './MessageItem';
+import { remotePrompts } from './Prompt';
 import { showDisclaimerDialog } from './show_disclaimer';
 import styles from './MessagesView.module.css';
 
@@ -44,7 +45,7 @@ export const MessagesView = observer(function MessagesView({ args }: { args?: un
         void overlay.openSheet(
           (close) => (
             <AllPromptsView
-              read={() => root.remote.prompts}
+              read={() => remotePrompts(root.remote)}
               onChoose={(prompt) => {
                 controller.fill(prompt);
                 close();

@@ -1,6 +1,8 @@
 // The chat's prompt catalogue, the remote list "prompts": categories (`Prompt`)
 // of ready-made questions (`Content`). A record lacking a required text is refused
 // whole, so the catalogue never offers a suggestion that would put nothing in the input.
+import type { RemoteLists } from '../../../controllers/remote_config_service';
+
 type Json = Record<string, unknown>;
 
 function text(json: Json, record: string, key: string): string {
@@ -75,4 +77,9 @@ export class Prompt {
       contents: this.contents.map((c) => c.toJson()),
     };
   }
+}
+
+/** The chat's prompt catalogue; a category or suggestion lacking a required text raises, as the remote configuration lists them; an unset or malformed list raises. */
+export function remotePrompts(remote: RemoteLists): Prompt[] {
+  return remote.jsonList('prompts', Prompt.fromJson);
 }

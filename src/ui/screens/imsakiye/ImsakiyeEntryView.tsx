@@ -42,12 +42,11 @@ export const ImsakiyeEntryView = memo(function ImsakiyeEntryView({
             {entry.hijri}
           </span>
         </div>
-        {/* Twelve cells in six columns of label over time: a row builds a third fewer elements. */}
+        {/* Six columns of label over time, each one text broken at its line feed: six elements a row, not twelve. */}
         <div className={styles.times}>
-          {entry.cells.map((cell) => [
-            <span key={`l${cell.slot}`}>{cell.label}</span>,
-            <span key={`t${cell.slot}`}>{cell.time}</span>,
-          ])}
+          {entry.cells.map((cell) => (
+            <span key={cell.slot}>{`${cell.label}\n${cell.time}`}</span>
+          ))}
         </div>
       </div>
     </div>

@@ -1,5 +1,6 @@
 // One entry of the remote list "islamicVideos": the video on the video site,
 // its card title and its text.
+import type { RemoteLists } from '../../../controllers/remote_config_service';
 
 export type VideoModelJson = Record<string, unknown>;
 
@@ -34,4 +35,9 @@ export class VideoModel {
 /** The site's large thumbnail of a video, on the image host (https). */
 export function thumbnailUrlOf(host: string, videoId: string): string {
   return `${host}/vi/${encodeURIComponent(videoId)}/hqdefault.jpg`;
+}
+
+/** The religious videos, as the remote configuration lists them; an unset or malformed list raises. */
+export function remoteIslamicVideos(remote: RemoteLists): VideoModel[] {
+  return remote.jsonList('islamicVideos', VideoModel.fromJson);
 }

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Suspense, useEffect, useState, type ComponentType } from 'react';
 import { AppController } from '../../../controllers/app_controller';
-import { root } from '../../../app/composition_root';
+import { ensureUserController } from '../../../app/features/accounts';
 import { showInfoDialog } from '../../../resources/dialogs';
 import { t } from '../../../resources/localization/translate';
 import { useBackHandler } from '../../../resources/navigation';
@@ -55,7 +55,7 @@ export const LandingView = observer(function LandingView() {
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set());
 
   useEffect(() => {
-    root.ensureUserController();
+    ensureUserController();
     const timer = setTimeout(() => {
       for (const tab of [HomeTab, ExploreTab, PrayersTab, SettingsTab]) {
         tab.start().catch((e: unknown) => log.warn('a landing tab was not loaded early', e));

@@ -18,7 +18,7 @@ import { LocationIQAddress } from '../../../models/locationiq/LocationIQAddress'
 import { UserLocation } from '../../../models/locationiq/UserLocation';
 import { MemoryLocation } from '../../../platform/location/memory_location';
 import { LocalNotificationScheduler } from '../../../platform/notifications/local_notifications';
-import { LocalRemoteConfig } from '../../../platform/remote_config';
+import { LocalRemoteConfig } from '../../../platform/remote_config/local_remote_config';
 import type { Box } from '../../../resources/box/box';
 import { BoxStore } from '../../../resources/box/box_store';
 import { boxNames, registerBoxAdapters } from '../../../resources/boxes';

@@ -6,7 +6,7 @@ import { makeAutoObservable, observable, runInAction } from 'mobx';
 import type { ListedNotification } from '../../../platform/notifications/notifications';
 import { t } from '../../../resources/localization/translate';
 import { log } from '../../../resources/logging/logger';
-import type { PrayerScheduler, WindowDay } from '../../../resources/notifications/prayer_schedule';
+import type { PrayerScheduling, WindowDay } from '../../../resources/notifications/prayer_schedule';
 import type { Controller } from '../../../resources/registry/registry';
 
 export interface PendingListDeps {
@@ -15,7 +15,7 @@ export interface PendingListDeps {
   runWithLoader: <T>(task: () => Promise<T>) => Promise<T>;
   showToast: (text: string) => void;
   /** Reads the platform's pending list, cancels and schedules. */
-  scheduler: PrayerScheduler;
+  scheduler: PrayerScheduling;
 }
 
 export class PendingList {

@@ -1,5 +1,6 @@
 // One station of the remote list "radioItems". Its link is the stream's address
 // and also its identity: two entries with one link are one station.
+import type { RemoteLists } from '../../../controllers/remote_config_service';
 
 export type RadioItemJson = Record<string, unknown>;
 
@@ -43,4 +44,9 @@ export class RadioItem {
   get showsIcon(): boolean {
     return this.icon.length >= shortestIconUrl;
   }
+}
+
+/** The radio stations, as the remote configuration lists them; an unset or malformed list raises. */
+export function remoteRadioItems(remote: RemoteLists): RadioItem[] {
+  return remote.jsonList('radioItems', RadioItem.fromJson);
 }

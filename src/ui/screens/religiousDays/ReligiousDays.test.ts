@@ -1,7 +1,7 @@
 // Runs under Europe/Istanbul and again under Europe/Berlin (daylight saving).
 import { describe, expect, it } from 'vitest';
 import { remoteWith } from '../../../../test/remote_values';
-import { ReligiousDays } from './ReligiousDays';
+import { ReligiousDays, remoteReligiousDays } from './ReligiousDays';
 
 const local = (y: number, m: number, d: number, hh = 0, mm = 0, ss = 0) => new Date(y, m - 1, d, hh, mm, ss);
 
@@ -67,7 +67,7 @@ describe('ReligiousDays.fromJson', () => {
   });
 });
 
-describe('RemoteConfigService.religiousDays', () => {
+describe('remoteReligiousDays', () => {
   it('reads every element of the remote list', async () => {
     const remote = await remoteWith({
       religiousDays: [
@@ -75,7 +75,7 @@ describe('RemoteConfigService.religiousDays', () => {
         { name: 'Kadir Gecesi', date: '2024-04-05T20:00:00' },
       ],
     });
-    expect(remote.religiousDays.map((d) => [d.name, d.date.getTime()])).toEqual([
+    expect(remoteReligiousDays(remote).map((d) => [d.name, d.date.getTime()])).toEqual([
       ['Ramazan Bayramı', local(2025, 3, 30).getTime()],
       ['Kadir Gecesi', local(2024, 4, 5, 20).getTime()],
     ]);
@@ -88,6 +88,6 @@ describe('RemoteConfigService.religiousDays', () => {
         { name: 'Kurban Bayramı', date: '06.06.2025' },
       ],
     });
-    expect(() => remote.religiousDays).toThrow();
+    expect(() => remoteReligiousDays(remote)).toThrow();
   });
 });

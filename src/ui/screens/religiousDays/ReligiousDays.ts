@@ -1,6 +1,7 @@
 // One religious day of the remote list "religiousDays": its name, shown as the
 // remote configuration writes it, and its date.
 import { readIsoDateTime, writeIsoDateTime } from '../../../resources/utils/iso_date_time';
+import type { RemoteLists } from '../../../controllers/remote_config_service';
 
 export type ReligiousDaysJson = Record<string, unknown>;
 
@@ -26,4 +27,9 @@ export class ReligiousDays {
   toJson(): { name: string; date: string } {
     return { name: this.name, date: writeIsoDateTime(this.date) };
   }
+}
+
+/** The religious days, as the remote configuration lists them; an unset or malformed list raises. */
+export function remoteReligiousDays(remote: RemoteLists): ReligiousDays[] {
+  return remote.jsonList('religiousDays', ReligiousDays.fromJson);
 }

@@ -3,6 +3,7 @@
 // own tile and nothing else.
 import type { RemoteConfigService } from '../../../controllers/remote_config_service';
 import { log } from '../../../resources/logging/logger';
+import { remoteIslamicVideos } from '../islamicVideo/VideoModel';
 import type { Registry } from '../../../resources/registry/registry';
 
 export interface GridItem {
@@ -15,7 +16,7 @@ export interface GridItem {
   readonly onTap: () => void;
 }
 
-export type ToolsRemote = Pick<RemoteConfigService, 'activeRadio' | 'liveKabeVideoId' | 'islamicVideos'>;
+export type ToolsRemote = Pick<RemoteConfigService, 'activeRadio' | 'liveKabeVideoId' | 'jsonList'>;
 
 export interface ToolRow {
   readonly icon: string;
@@ -47,7 +48,7 @@ export const toolRows: readonly ToolRow[] = [
     title: 'Islamic Videos',
     subtitle: 'Watch islamic content',
     route: '/islamicVideo',
-    presentWhen: (remote) => remote.islamicVideos.length > 0,
+    presentWhen: (remote) => remoteIslamicVideos(remote).length > 0,
   },
   { icon: 'book', title: 'Books', subtitle: 'book_body', route: '/books' },
   { icon: 'calendar', title: 'Calendar', subtitle: 'View the Calendar', route: '/imsakiye' },

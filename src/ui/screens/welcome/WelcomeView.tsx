@@ -1,7 +1,7 @@
 // The onboarding (route "/welcome"): its four pages above the pager of WelcomeController.
 import { observer } from 'mobx-react-lite';
 import { Suspense, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
-import { welcomeController } from '../../../app/features/welcome';
+import { locatePageLoaded, welcomeController } from '../../../app/features/welcome';
 import { upperCased } from '../../../resources/localization/app_locale';
 import { t } from '../../../resources/localization/translate';
 import { useBackHandler } from '../../../resources/navigation/route_entry';
@@ -29,7 +29,14 @@ function pageOf(index: number): ReactNode {
 
 // The first page is part of the first screen; the later ones load while the
 // user reads it.
-const locate = preloadable(() => import('../locate/LocateView').then((m) => m.LocateView));
+const locate = preloadable(async () => {
+  const [page, { LocateController }] = await Promise.all([
+    import('../locate/LocateView'),
+    import('../locate/locate_controller'),
+  ]);
+  locatePageLoaded(LocateController);
+  return page.LocateView;
+});
 const notifications = preloadable(() =>
   import('../notifications/NotificationsView').then((m) => m.NotificationsView),
 );
