@@ -8,6 +8,7 @@ import { overlay } from '../../resources/overlay/overlay_controller';
 import { find } from '../../resources/registry/registry';
 import type { RouteContext } from '../../resources/registry/use_screen_controller';
 import { PrayerFellowshipController } from '../../ui/screens/prayerfellowship/prayer_fellowship_controller';
+import { prepareRequestAge } from '../../ui/screens/prayerfellowship/request_age';
 
 /** The prayer board, opening routes on the calling screen's stack. */
 export function prayerFellowshipController(route: RouteContext): PrayerFellowshipController {
@@ -27,3 +28,9 @@ export function prayerFellowshipController(route: RouteContext): PrayerFellowshi
     requestReview: () => platform.review.requestReview().catch(() => undefined),
   });
 }
+
+// The shell loads the board's code ahead of its tab; the cards' age formatters are
+// made then too, once the browser is idle, instead of inside the tap's first render.
+const prepareAges = () => prepareRequestAge(appLanguage() ?? 'tr');
+if (typeof requestIdleCallback === 'function') requestIdleCallback(prepareAges, { timeout: 2000 });
+else setTimeout(prepareAges, 200);

@@ -46,33 +46,32 @@ export function PrayerRequest({
           {age !== null && <span className={styles.age}>{age}</span>}
         </div>
         <span className={styles.count} data-testid="request-count">
-          <BoardIcon name="group" /> {users.length}
+          <BoardIcon name="group" />
+          {` ${users.length}`}
         </span>
       </div>
-      <hr className={styles.divider} />
       <p className={styles.text} data-testid="request-text">
         {doc.text}
       </p>
-      <hr className={styles.divider} />
       {users.length > 0 && (
-        <>
-          <GetPrayersWidget
-            userIds={users.slice(0, namedPrayers)}
-            loadNames={loadNames}
-            summary={summary}
-            language={language}
-          />
-          <hr className={styles.divider} />
-        </>
+        <GetPrayersWidget
+          userIds={users.slice(0, namedPrayers)}
+          loadNames={loadNames}
+          summary={summary}
+          language={language}
+        />
       )}
-      <div className={styles.actions}>
+      {/* Under the names panel a line of its own, also while it has found no names to show. */}
+      <div className={users.length > 0 ? `${styles.actions} ${styles.underNames}` : styles.actions}>
         {own ? (
           <button type="button" className={styles.action} onClick={onDelete} data-testid="request-delete">
-            <BoardIcon name="delete" /> {t('Delete')}
+            <BoardIcon name="delete" />
+            {` ${t('Delete')}`}
           </button>
         ) : (
           <button type="button" className={styles.action} onClick={onHide} data-testid="request-hide">
-            <BoardIcon name="eye" /> {t('Hide')}
+            <BoardIcon name="eye" />
+            {` ${t('Hide')}`}
           </button>
         )}
         <button
@@ -82,7 +81,8 @@ export function PrayerRequest({
           onClick={onPray}
           data-testid="request-pray"
         >
-          <HandsIcon /> {t('I Prayed')}
+          <HandsIcon />
+          {` ${t('I Prayed')}`}
         </button>
       </div>
     </article>

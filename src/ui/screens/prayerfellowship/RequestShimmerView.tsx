@@ -14,15 +14,17 @@ export function RequestShimmerView() {
         <BoardIcon name="person" size={28} />
         <div className={styles.shimmerBar} style={{ width: '40%' }} />
       </div>
-      <hr className={styles.divider} />
-      <div className={styles.shimmerBar} style={{ width: '100%', margin: '12px 0' }} />
-      <hr className={styles.divider} />
+      <div className={styles.shimmerText}>
+        <div className={styles.shimmerBar} />
+      </div>
       <div className={styles.actions}>
         <button type="button" className={styles.action} tabIndex={-1}>
-          <BoardIcon name="eye" /> {t('Hide')}
+          <BoardIcon name="eye" />
+          {` ${t('Hide')}`}
         </button>
         <button type="button" className={styles.action} tabIndex={-1}>
-          <HandsIcon /> {t('I Prayed')}
+          <HandsIcon />
+          {` ${t('I Prayed')}`}
         </button>
       </div>
     </div>

@@ -31,6 +31,16 @@ function relativeFormat(language: string): Intl.RelativeTimeFormat {
   return format;
 }
 
+/**
+ * Makes the language's two formatters and formats once with each: the first
+ * relative age the engine formats also loads its locale data, several ms on a
+ * slow phone that would otherwise fall in the first cards' render.
+ */
+export function prepareRequestAge(language: string): void {
+  dateFormat(language).format(0);
+  relativeFormat(language).format(-1, 'minute');
+}
+
 export function requestAge(created: Date, now: Date, language: string): string {
   // A stamp ahead of this device's clock (the store's clock differs) reads as now.
   const elapsed = Math.max(0, now.getTime() - created.getTime());
