@@ -4,8 +4,8 @@
 // the time from the tap on "Sign Up" to the profile, through the local cloud's
 // sign-in, device check and document writes.
 import type { Page } from '@playwright/test';
-import { openBlankOrigin, seedDays, today } from '../e2e/helpers';
-import { gzipKb, median, withBuiltApp } from './first_page';
+import { openBlankOrigin, seedDays } from '../e2e/helpers';
+import { daysAroundNow, gzipKb, median, withBuiltApp } from './first_page';
 
 const runs = 5;
 const cpuSlowdown = 4;
@@ -22,7 +22,7 @@ export function benchAccountPage(): Promise<Record<string, string | number>> {
       });
       const page = await context.newPage();
       await openBlankOrigin(page);
-      await seedDays(page, [today(-1), today(), today(1)]);
+      await seedDays(page, daysAroundNow());
       await page.goto('/');
       await page.getByTestId('landing').waitFor({ timeout: 30_000 });
       await page.getByTestId('tab-settings').click();

@@ -41,7 +41,8 @@ export async function benchBoxBrowser(): Promise<Record<string, string | number>
   try {
     const page = await browser.newPage();
     await page.goto(`http://127.0.0.1:${port}${benchPages.box}`);
-    await page.waitForSelector('#root[data-ready]');
+    // The page draws nothing: the mark on its empty root says its code is in.
+    await page.waitForSelector('#root[data-ready]', { state: 'attached' });
     const result = (await page.evaluate(`window.measureBox(${runs})`)) as BoxFigures;
     return figures('chromium', result);
   } finally {

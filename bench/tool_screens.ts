@@ -3,11 +3,11 @@
 // tap on the tile to the first painted row, which includes loading the screen's
 // own chunk. Built app against the stand-ins; the median of a few runs.
 import type { Page } from '@playwright/test';
-import { boxFileOf, today } from '../e2e/helpers';
+import { boxFileOf } from '../e2e/helpers';
 import { seedBox } from './anchored';
 import { startStandIns } from '../stand-ins/server';
 import { chromiumPath } from './chromium';
-import { median, serveDist } from './first_page';
+import { daysAroundNow, median, serveDist } from './first_page';
 
 const runs = 5;
 const cpuSlowdown = 4;
@@ -41,7 +41,7 @@ export async function benchToolScreens(): Promise<Record<string, string | number
   const port = 4300 + Math.floor(Math.random() * 500);
   const app = await serveDist(port, standIns.url);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
-  const box = Array.from(await boxFileOf([today(-1), today(), today(1)]));
+  const box = Array.from(await boxFileOf(daysAroundNow()));
   try {
     const times = new Map<string, number[]>(screens.map((s) => [s.name, []]));
     for (let run = 0; run < runs; run++) {
