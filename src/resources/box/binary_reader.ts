@@ -7,6 +7,21 @@ import { BoxReferences, firstRecordCode, GenericRecord, type TypeRegistry } from
 // ignoreBOM keeps a text that starts with U+FEFF as it was written.
 const decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
 
+/** The UTF-8 text of the `count` bytes at `start`; `bytes` must hold them. */
+export function utf8Text(bytes: Uint8Array, start: number, count: number): string {
+  // Short ASCII texts, most of a day record and every day's key, are cheaper to build here than to hand to the decoder.
+  if (count <= 64) {
+    let text = '';
+    for (let i = start; i < start + count; i++) {
+      const c = bytes[i];
+      if (c >= 0x80) return decoder.decode(bytes.subarray(start, start + count));
+      text += String.fromCharCode(c);
+    }
+    return text;
+  }
+  return decoder.decode(bytes.subarray(start, start + count));
+}
+
 export interface ReaderOptions {
   /** Read records without an adapter as `GenericRecord`s instead of failing. */
   genericRecords?: boolean;
@@ -60,19 +75,7 @@ export class BinaryReader {
   }
 
   private readUtf8(count: number): string {
-    const start = this.take(count);
-    const bytes = this.bytes;
-    // Short ASCII texts, most of a day record, are cheaper to build here than to hand to the decoder.
-    if (count <= 64) {
-      let text = '';
-      for (let i = start; i < start + count; i++) {
-        const c = bytes[i];
-        if (c >= 0x80) return decoder.decode(bytes.subarray(start, start + count));
-        text += String.fromCharCode(c);
-      }
-      return text;
-    }
-    return decoder.decode(bytes.subarray(start, start + count));
+    return utf8Text(this.bytes, this.take(count), count);
   }
 
   readString(): string {

@@ -2,7 +2,7 @@
 // (type byte 0 and a u32, or type byte 1, a byte count and UTF-8), the typed
 // value (absent in a delete frame), and the CRC-32 of every byte before it.
 // The file has no header: frames follow one another from byte 0.
-import { BinaryReader, type ReaderOptions } from './binary_reader';
+import { BinaryReader, utf8Text, type ReaderOptions } from './binary_reader';
 import { BinaryWriter } from './binary_writer';
 import type { BoxKey } from './box_key';
 import { crc32 } from './crc32';
@@ -45,23 +45,6 @@ export interface DecodedFrames {
   end: number;
 }
 
-// ignoreBOM keeps a key that starts with U+FEFF as it was written.
-const keyDecoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
-/** Char codes of the text key being read, reused from key to key. */
-const keyCodes: number[] = [];
-
-/** The text key of `count` UTF-8 bytes at `at`; an ASCII key is built without the decoder. */
-function textKey(bytes: Uint8Array, at: number, count: number): string {
-  if (count > 64) return keyDecoder.decode(bytes.subarray(at, at + count));
-  keyCodes.length = count;
-  for (let i = 0; i < count; i++) {
-    const c = bytes[at + i];
-    if (c >= 0x80) return keyDecoder.decode(bytes.subarray(at, at + count));
-    keyCodes[i] = c;
-  }
-  return String.fromCharCode.apply(null, keyCodes);
-}
-
 /**
  * Walks the usable frames from the start of `bytes`, handing each one's key,
  * place and where its value starts (the checksum's place for a delete frame)
@@ -95,7 +78,7 @@ export function scanFrames(
       const count = bytes[at + 5];
       valueAt = at + 6 + count;
       if (valueAt > checksumAt) throw new Error('Not enough bytes available.');
-      key = textKey(bytes, at + 6, count);
+      key = utf8Text(bytes, at + 6, count);
     } else {
       throw new Error('Unsupported key type. Frame might be corrupted.');
     }
