@@ -37,21 +37,22 @@ interface TitleShown {
   cut: string[];
 }
 
+/** A screen's titles: the app bar's, the home and Divo VE tabs'. */
+const titleSelector = '[data-testid="app-bar"] h1, [data-testid="home-title"], [data-testid="imam-title"]';
+
 /**
- * The titles of the page on top of the stack (the app bar's, the home and Divo VE tabs')
+ * The titles of the page on top of the stack
  * and whether each shows whole: no ellipsis, no line clipped, every glyph inside
  * its box and on screen, clear of the bar's button columns and rounded corner.
  */
 async function titlesShown(page: Page): Promise<TitleShown[]> {
-  return page.evaluate(() => {
+  return page.evaluate((selector) => {
     const pages = [...document.querySelectorAll<HTMLElement>('section[data-route]')].filter((s) => !s.inert);
     const top = pages[pages.length - 1];
     if (!top) throw new Error('no page is shown');
-    const titles = [
-      ...top.querySelectorAll<HTMLElement>(
-        '[data-testid="app-bar"] h1, [data-testid="home-title"], [data-testid="imam-title"]',
-      ),
-    ].filter((el) => el.getClientRects().length > 0 && !el.closest('[hidden]'));
+    const titles = [...top.querySelectorAll<HTMLElement>(selector)].filter(
+      (el) => el.getClientRects().length > 0 && !el.closest('[hidden]'),
+    );
     return titles.map((el) => {
       const cut: string[] = [];
       if (el.scrollWidth > el.clientWidth) cut.push(`${el.scrollWidth - el.clientWidth}px cut across`);
@@ -67,7 +68,7 @@ async function titlesShown(page: Page): Promise<TitleShown[]> {
       if (bar && (text.left < bar.left + 48 || text.right > bar.right - 48)) cut.push('text under a bar end');
       return { text: el.textContent ?? '', cut };
     });
-  });
+  }, titleSelector);
 }
 
 async function expectTitlesWhole(page: Page, screen: string, shots: string): Promise<void> {
@@ -77,19 +78,15 @@ async function expectTitlesWhole(page: Page, screen: string, shots: string): Pro
   // fails below, by name.
   await page
     .waitForFunction(
-      () => {
+      (selector) => {
         if (document.fonts.status !== 'loaded') return false;
         if (document.getAnimations().some((a) => a.playState === 'running')) return false;
         const pages = [...document.querySelectorAll<HTMLElement>('section[data-route]')].filter(
           (s) => !s.inert,
         );
-        return (
-          pages[pages.length - 1]?.querySelector(
-            '[data-testid="app-bar"] h1, [data-testid="home-title"], [data-testid="imam-title"]',
-          ) != null
-        );
+        return pages[pages.length - 1]?.querySelector(selector) != null;
       },
-      undefined,
+      titleSelector,
       { timeout: 10_000 },
     )
     .catch(() => undefined);
