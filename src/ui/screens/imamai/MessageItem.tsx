@@ -1,5 +1,5 @@
-import { observer } from 'mobx-react-lite';
-import { memo } from 'react';
+import { reaction } from 'mobx';
+import { memo, useLayoutEffect, useRef } from 'react';
 import { titleCased } from '../../../resources/localization/app_locale';
 import { t } from '../../../resources/localization/translate';
 import { BouncingButton } from '../../components/animated';
@@ -25,8 +25,8 @@ export interface MessageItemProps {
 
 /**
  * One bubble: the user's at the end in white, the assistant's at the start in
- * brand green, with its actions. While an answer grows only its text redraws;
- * the bubbles keep their message and handlers.
+ * brand green, with its actions. While an answer grows only its text node
+ * changes; the bubbles keep their message and handlers.
  */
 export const MessageItem = memo(function MessageItem({
   message,
@@ -88,14 +88,28 @@ export const MessageItem = memo(function MessageItem({
   );
 });
 
-/** The text alone observes the message, so that an answer's growth redraws nothing else. */
-const MessageText = observer(function MessageText({ message }: { message: Message }) {
-  return (
-    <div className={styles.content} dir="auto">
-      {message.content}
-    </div>
-  );
-});
+/**
+ * The text alone observes the message, and writes it to its own node: a growing
+ * answer changes one text node per showing, without a render of the tree above
+ * it, and keeps the same node when it ends.
+ */
+function MessageText({ message }: { message: Message }) {
+  const node = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const element = node.current;
+    if (!element) return;
+    return reaction(
+      () => message.content,
+      (text) => {
+        const shown = element.firstChild;
+        if (shown instanceof Text) shown.nodeValue = text;
+        else element.textContent = text;
+      },
+      { fireImmediately: true },
+    );
+  }, [message]);
+  return <div ref={node} className={styles.content} dir="auto" />;
+}
 
 function ActionButton(props: {
   label: string;
