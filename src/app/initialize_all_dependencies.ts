@@ -105,6 +105,15 @@ export function startupSteps(): StartupStep[] {
         await cloud().auth.ready();
       },
     },
+    // The start loads the part of the translation table its first page draws; the rest follows that page.
+    {
+      name: 'rest of the translation table',
+      mode: 'detached',
+      run: async () => {
+        await afterFirstPage(0);
+        await LocalizationService.completeTables();
+      },
+    },
     // Needs the boxes, the notifications, the offsets and the translation tables, so it waits for the first page.
     {
       name: 'stored days and notification window',
