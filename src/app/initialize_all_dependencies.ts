@@ -9,6 +9,7 @@ import { boxStore } from '../resources/box/box_store';
 import { boxNames, registerBoxAdapters } from '../resources/boxes';
 import { LocalizationService } from '../resources/localization/localization_service';
 import { registry } from '../resources/registry/registry';
+import { loadRouteScreens } from '../resources/routes/app_routes';
 import { batchesMarked } from '../resources/prayer/download_journal';
 import { root } from './composition_root';
 import { afterFirstPage } from './first_page';
@@ -112,6 +113,15 @@ export function startupSteps(): StartupStep[] {
       run: async () => {
         await afterFirstPage(0);
         await LocalizationService.completeTables();
+      },
+    },
+    // The screens' imports are a chunk of their own: in before the first push needs them.
+    {
+      name: 'route screens',
+      mode: 'detached',
+      run: async () => {
+        await afterFirstPage(0);
+        await loadRouteScreens();
       },
     },
     // Needs the boxes, the notifications, the offsets and the translation tables, so it waits for the first page.
