@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, type ReactNode } from 'react';
-import { Virtuoso } from 'react-virtuoso';
+import { Virtuoso, type ItemProps } from 'react-virtuoso';
 import { t } from '../../../resources/localization/translate';
 import { MyIndicator } from '../../components/loaders';
 import { HandsIcon } from './board_icons';
@@ -37,7 +37,19 @@ const ListFooter = observer(function ListFooter({ context: list }: { context: Pa
   );
 });
 
-const listComponents = { Footer: ListFooter };
+/**
+ * The list's own item element carries the card's margins and containment: a card
+ * mounted while scrolling is one element fewer to create, style and lay out.
+ */
+function ListItem({
+  item: _doc,
+  context: _list,
+  ...props
+}: ItemProps<RequestDoc> & { context: PagedRequests }) {
+  return <div {...props} className={styles.item} />;
+}
+
+const listComponents = { Footer: ListFooter, Item: ListItem };
 
 /** A paged live list of request cards, with placeholders, an empty state and the failure text. */
 export const RequestListView = observer(function RequestListView({
@@ -47,10 +59,7 @@ export const RequestListView = observer(function RequestListView({
   testId,
 }: RequestListViewProps) {
   // Stable across renders, so that Virtuoso does not treat every render as new content.
-  const itemContent = useCallback(
-    (_: number, doc: RequestDoc) => <div className={styles.item}>{renderCard(doc)}</div>,
-    [renderCard],
-  );
+  const itemContent = useCallback((_: number, doc: RequestDoc) => renderCard(doc), [renderCard]);
   const more = useCallback(() => list.more(), [list]);
   if (list.failed) {
     return (
