@@ -1,9 +1,15 @@
 import { preloadable } from '../../../resources/lazy/preloadable';
 import { hasDayForToday } from '../../../app/first_screen';
+import {
+  LocalizationService,
+  untilTablesComplete,
+} from '../../../resources/localization/localization_service';
 import { fontFamilies, loadFaces } from '../../theme/theme';
 
 const landingModule = () => import('../landing/LandingView');
-const landing = preloadable(() => landingModule().then((m) => m.LandingView));
+// The shell draws far more keys than the first page's part of the translation
+// table: it waits for the rest, which its early start begins to load.
+const landing = preloadable(() => landingModule().then((m) => m.LandingView), untilTablesComplete);
 const welcome = preloadable(() => import('../welcome/WelcomeView').then((m) => m.WelcomeView));
 
 /**
@@ -23,7 +29,11 @@ export function preloadFirstScreens(): Promise<unknown> {
     return welcome.start();
   }
   // The shell's first tab too, so that the shell's first draw does not start its loading.
-  return Promise.all([landing.start(), landingModule().then((m) => m.preloadShownTab())]);
+  return Promise.all([
+    landing.start(),
+    landingModule().then((m) => m.preloadShownTab()),
+    LocalizationService.completeTables(),
+  ]);
 }
 
 /** "/app": a returning user (a stored day dated today) lands on the tabs, anyone else on the onboarding. */
