@@ -44,6 +44,28 @@ describe('AutoCarousel', () => {
     expect(item(carousel)).toBe('0');
   });
 
+  it('rests while it is not moving and goes on from the same page once it is', () => {
+    const carouselOf = (moving: boolean) => (
+      <AutoCarousel
+        count={3}
+        height="190px"
+        testId="carousel"
+        moving={moving}
+        renderPage={(i) => <span>item {i}</span>}
+      />
+    );
+    view = render(carouselOf(true));
+    const carousel = screen.getByTestId('carousel');
+    tick(5000);
+    expect(item(carousel)).toBe('1');
+    view.rerender(carouselOf(false));
+    tick(20_000);
+    expect(item(carousel)).toBe('1');
+    view.rerender(carouselOf(true));
+    tick(5000);
+    expect(item(carousel)).toBe('2');
+  });
+
   it('keeps only the pages around the current one in the document', () => {
     const carousel = show(1826);
     const pages = () =>

@@ -16,6 +16,11 @@ export interface AutoCarouselProps {
   intervalMs?: number;
   slideMs?: number;
   testId?: string;
+  /**
+   * Whether it turns itself: not while its page is covered or its tab hidden, where
+   * each turn would lay out and repaint a page nobody sees, under the one in use.
+   */
+  moving?: boolean;
 }
 
 /** Pages kept on each side of the current one. */
@@ -45,6 +50,7 @@ export function AutoCarousel({
   intervalMs = 5000,
   slideMs = 1000,
   testId,
+  moving = true,
 }: AutoCarouselProps) {
   const [page, setPage] = useState(0);
   const track = useRef<HTMLDivElement>(null);
@@ -70,14 +76,14 @@ export function AutoCarousel({
 
   // The period runs on whatever the user does: a drag neither resets nor delays it.
   useEffect(() => {
-    if (count < 2) return;
+    if (count < 2 || !moving) return;
     const timer = setInterval(() => {
       if (drag.current?.moving) return;
       nextSlideMs.current = slideMs;
       setPage((p) => p + 1);
     }, intervalMs);
     return () => clearInterval(timer);
-  }, [count, intervalMs, slideMs]);
+  }, [count, intervalMs, slideMs, moving]);
 
   const pageWidth = () => (track.current?.clientWidth ?? 0) * pageFraction;
 

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback } from 'react';
+import { useCallback, useContext } from 'react';
 import type { DailyName } from '../../../../models/daily_names';
 import { t } from '../../../../resources/localization/translate';
 import { useScreenController } from '../../../../resources/registry/use_screen_controller';
@@ -7,11 +7,15 @@ import { AutoCarousel } from '../../../components/carousel/AutoCarousel';
 import { DailyNamesController } from './daily_names_controller';
 import { dailyNamesController } from '../../../../app/features/home';
 import { NameItem } from './NameItem';
+import { useRouteCovered } from '../../../../resources/navigation/route_entry';
+import { UndrawnContext } from '../../../components/fitted_text/fitted_font';
 
 /** The home screen's last group: every pair of names ever read, newest day first, turning every 5 s. */
 export const DailyNames = observer(function DailyNames() {
   const controller = useScreenController(DailyNamesController, () => dailyNamesController());
   const names = controller.shownNames;
+  const covered = useRouteCovered();
+  const undrawn = useContext(UndrawnContext);
   const onCopy = useCallback((name: DailyName) => void controller.copy(name), [controller]);
   const onShare = useCallback((name: DailyName) => void controller.share(name), [controller]);
   const title = t('Daily Names');
@@ -39,6 +43,7 @@ export const DailyNames = observer(function DailyNames() {
       renderPage={renderPage}
       height="calc(190px * var(--s-ratio, 1))"
       testId="daily-names"
+      moving={!covered && !undrawn}
     />
   );
 });
