@@ -23,7 +23,13 @@ export function preloadFirstScreens(): Promise<unknown> {
     return welcome.start();
   }
   // The shell's first tab too, so that the shell's first draw does not start its loading.
-  return Promise.all([landing.start(), landingModule().then((m) => m.preloadShownTab())]);
+  // The home tab, where every start opens, is fetched beside the shell rather than once
+  // the shell's code has run: the shell and its tab are built within the splash's wait.
+  return Promise.all([
+    landing.start(),
+    import('../home/HomeView'),
+    landingModule().then((m) => m.preloadShownTab()),
+  ]);
 }
 
 /** "/app": a returning user (a stored day dated today) lands on the tabs, anyone else on the onboarding. */

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import { flushSync } from 'react-dom';
 import logo from '../../../../assets/images/logo.png';
 import { MyIndicator } from '../../components/loaders/MyIndicator';
 import { MyApp } from '../../../app/MyApp';
@@ -35,7 +36,9 @@ export const SplashView = observer(function SplashView() {
         // A start that outlasts the wait shows the app in the same draw that builds it.
         if (waitOver) return setStage('shown');
         setStage('drawn');
-        void waited.then(() => live && setStage('shown'));
+        // Uncovering is an update of its own, drawn at once: batched with the
+        // hidden app's pending work, it would wait for whatever of that suspends.
+        void waited.then(() => live && flushSync(() => setStage('shown')));
       },
       () => {
         // A failed start-up step leaves the splash with its loader up and nothing routed built.
