@@ -1,3 +1,4 @@
+import { readFile } from 'node:fs/promises';
 import { defineConfig } from 'vitest/config';
 import { runnerImport } from 'vite';
 import type { Plugin } from 'vite';
@@ -38,8 +39,34 @@ function contentPolicy(): Plugin {
   };
 }
 
+const firstPageKeysFile = 'src/resources/localization/first_page_keys.json';
+
+/**
+ * Splits each translation table in two: "<code>.json?part=first" holds the keys
+ * the splash and the onboarding's first page draw (listed in the keys file), and
+ * "?part=rest" every other key, so that a new user's first page fetches only
+ * the small part of its language.
+ */
+function translationParts(): Plugin {
+  return {
+    name: 'tavirel-translation-parts',
+    enforce: 'pre',
+    async load(id) {
+      const match = /^(.*\/assets\/translations\/[a-z]+\.json)\?part=(first|rest)$/.exec(id);
+      if (!match) return null;
+      const [, file, part] = match;
+      this.addWatchFile(file);
+      this.addWatchFile(firstPageKeysFile);
+      const first = new Set(JSON.parse(await readFile(firstPageKeysFile, 'utf8')) as string[]);
+      const table = JSON.parse(await readFile(file, 'utf8')) as Record<string, unknown>;
+      const kept = Object.entries(table).filter(([key]) => first.has(key) === (part === 'first'));
+      return `export default ${JSON.stringify(Object.fromEntries(kept))};`;
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), contentPolicy()],
+  plugins: [react(), contentPolicy(), translationParts()],
   publicDir: 'public',
   server: {
     port: 5173,

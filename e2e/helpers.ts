@@ -228,8 +228,17 @@ export async function pendingNotifications(page: Page): Promise<PendingEntry[]> 
 export async function storedDays(page: Page): Promise<Map<number, Datum>> {
   const bytes = await page.evaluate(async () => {
     const root = await navigator.storage.getDirectory();
-    const file = await (await root.getFileHandle('datums.hive')).getFile();
-    return Array.from(new Uint8Array(await file.arrayBuffer()));
+    // A File is a snapshot: reading it fails with NotFoundError when the app writes
+    // the box in between, so the read starts again from a fresh snapshot.
+    for (let attempt = 1; ; attempt++) {
+      try {
+        const file = await (await root.getFileHandle('datums.hive')).getFile();
+        return Array.from(new Uint8Array(await file.arrayBuffer()));
+      } catch (e) {
+        if (attempt === 5 || !(e instanceof DOMException) || e.name !== 'NotFoundError') throw e;
+        await new Promise((r) => setTimeout(r, 50));
+      }
+    }
   });
   const dir = await mkdtemp(path.join(tmpdir(), 'tavirel-read-'));
   try {

@@ -9,6 +9,7 @@ import { boxStore } from '../resources/box/box_store';
 import { boxNames, registerBoxAdapters } from '../resources/boxes';
 import { LocalizationService } from '../resources/localization/localization_service';
 import { registry } from '../resources/registry/registry';
+import { loadRouteScreens } from '../resources/routes/app_routes';
 import { batchesMarked } from '../resources/prayer/download_journal';
 import { root } from './composition_root';
 import { afterFirstPage } from './first_page';
@@ -103,6 +104,24 @@ export function startupSteps(): StartupStep[] {
       run: async () => {
         await afterFirstPage(0);
         await cloud().auth.ready();
+      },
+    },
+    // The start loads the part of the translation table its first page draws; the rest follows that page.
+    {
+      name: 'rest of the translation table',
+      mode: 'detached',
+      run: async () => {
+        await afterFirstPage(0);
+        await LocalizationService.completeTables();
+      },
+    },
+    // The screens' imports are a chunk of their own: in before the first push needs them.
+    {
+      name: 'route screens',
+      mode: 'detached',
+      run: async () => {
+        await afterFirstPage(0);
+        await loadRouteScreens();
       },
     },
     // Needs the boxes, the notifications, the offsets and the translation tables, so it waits for the first page.

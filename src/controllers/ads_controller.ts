@@ -1,9 +1,10 @@
 // The interstitial and app-open ads, steered by the remote configuration. Every
 // ad failure is logged and otherwise ignored: no ad problem reaches the user.
-import { makeAutoObservable, observable } from 'mobx';
+import { makeAutoObservable, observable, runInAction } from 'mobx';
 import type { Controller } from '../resources/registry/registry';
 import type { AdsService, AppOpenAd, InterstitialAd } from '../platform/ads';
-import { BannerHost } from '../ui/components/banner_ad/banner_host';
+import type { BannerHost } from '../ui/components/banner_ad/banner_host';
+import { loadOnce } from '../resources/lazy/on_first_call';
 import { log } from '../resources/logging/logger';
 
 /** The remote values that steer the ads, read anew at every access; `RemoteConfigService` has them. */
@@ -36,29 +37,56 @@ export class AdsController implements Controller {
   interstitialCounter = 0;
   /** The app-open ad that loaded last. */
   appOpenAd: AppOpenAd | null = null;
-  /** The one banner at the bottom of the screen, shared by every banner widget. */
-  readonly banners: BannerHost;
+  /**
+   * The one banner at the bottom of the screen, shared by every banner widget;
+   * null until its code is in (`loadBanners`), which only a platform with ads needs.
+   */
+  banners: BannerHost | null = null;
   private readonly disposers: Dispose[] = [];
+  private closed = false;
 
   constructor(private readonly deps: AdsControllerDeps) {
-    this.banners = new BannerHost(deps.ads, deps.remote);
-    makeAutoObservable<AdsController, 'deps' | 'disposers'>(this, {
+    makeAutoObservable<AdsController, 'deps' | 'disposers' | 'closed' | 'loadBanners'>(this, {
       deps: false,
       disposers: false,
-      banners: false,
+      closed: false,
+      loadBanners: false,
+      banners: observable.ref,
       interstitialAd: observable.ref,
       appOpenAd: observable.ref,
     });
   }
 
+  /** False where the platform shows no ads: banner widgets then take no room. */
+  get showsAds(): boolean {
+    return this.deps.ads.showsAds;
+  }
+
+  /** The remote switch that hides every banner; read anew at each call. */
+  bannersHidden(): boolean {
+    return this.deps.remote.banner;
+  }
+
+  /**
+   * Loads the banner host's code once and starts it; the first banner widget
+   * drawn asks for it. A failed load is tried again by the next call.
+   */
+  readonly loadBanners = loadOnce(async (): Promise<BannerHost> => {
+    const { BannerHost } = await import('../ui/components/banner_ad/banner_host');
+    const host = new BannerHost(this.deps.ads, this.deps.remote);
+    if (!this.closed) this.disposers.push(host.start());
+    runInAction(() => (this.banners = host));
+    return host;
+  });
+
   onInit(): void {
     this.interstitialCounter = this.deps.remote.intersitialCount;
     this.createInterstitialAd();
     this.checkAppLifeScale();
-    this.disposers.push(this.banners.start());
   }
 
   onClose(): void {
+    this.closed = true;
     for (const dispose of this.disposers.splice(0)) dispose();
   }
 

@@ -9,6 +9,7 @@ import { find } from '../../resources/registry/registry';
 import type { RouteContext } from '../../resources/registry/use_screen_controller';
 import { PrayerFellowshipController } from '../../ui/screens/prayerfellowship/prayer_fellowship_controller';
 import { prepareRequestAge } from '../../ui/screens/prayerfellowship/request_age';
+import { warmRequestList } from '../../ui/screens/prayerfellowship/RequestListView';
 
 /** The prayer board, opening routes on the calling screen's stack. */
 export function prayerFellowshipController(route: RouteContext): PrayerFellowshipController {
@@ -30,7 +31,11 @@ export function prayerFellowshipController(route: RouteContext): PrayerFellowshi
 }
 
 // The shell loads the board's code ahead of its tab; the cards' age formatters are
-// made then too, once the browser is idle, instead of inside the tap's first render.
-const prepareAges = () => prepareRequestAge(appLanguage() ?? 'tr');
-if (typeof requestIdleCallback === 'function') requestIdleCallback(prepareAges, { timeout: 2000 });
-else setTimeout(prepareAges, 200);
+// made then too, and the list built once out of sight, once the browser is idle,
+// instead of inside the tap's first render.
+const prepare = () => {
+  prepareRequestAge(appLanguage() ?? 'tr');
+  warmRequestList();
+};
+if (typeof requestIdleCallback === 'function') requestIdleCallback(prepare, { timeout: 2000 });
+else setTimeout(prepare, 200);

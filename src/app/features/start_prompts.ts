@@ -4,6 +4,7 @@ import { root } from '../composition_root';
 import { afterFirstPage } from '../first_page';
 import { Boxes } from '../../resources/boxes';
 import { showInfoDialog } from '../../resources/dialogs';
+import { LocalizationService } from '../../resources/localization/localization_service';
 import { overlay } from '../../resources/overlay/overlay_controller';
 import { AppStartPrompts, noNativeReview, openInBrowser } from '../../resources/prompts/start_prompts';
 import { RatePrompt } from '../../resources/prompts/rate_prompt';
@@ -13,7 +14,8 @@ export function startPrompts(): AppStartPrompts {
   return new AppStartPrompts({
     // Walked until today's record, decoding no day after it: the search runs at every start.
     days: () => Boxes.getDatums().eachValue(),
-    firstPageSettled: () => afterFirstPage(),
+    // A prompt draws keys beyond the first page's part of the translation table.
+    firstPageSettled: () => afterFirstPage().then(() => LocalizationService.completeTables()),
     settings: root.settings(),
     nativeCall: platform.nativeCall,
     alarm: platform.alarm,

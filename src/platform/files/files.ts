@@ -23,6 +23,12 @@ export interface FileStore {
   readonly writesWhole?: boolean;
   /** The whole content of a file, or null when it does not exist. */
   read(path: string): Promise<Uint8Array | null>;
+  /**
+   * Says that `path` is about to be read, before the lock that guards it is
+   * held: a store whose lookups are round trips may start finding the file.
+   * The next `read` still gives what the file holds when it is called.
+   */
+  willRead?(path: string): void;
   /** Replaces the file's content, creating the file and its folders when missing. */
   write(path: string, bytes: Uint8Array): Promise<void>;
   /** Adds bytes at the end of the file, creating it when missing. */

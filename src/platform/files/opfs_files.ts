@@ -10,6 +10,10 @@ function isNotFound(e: unknown): boolean {
 }
 
 const lockPrefix = 'tavirel-file:';
+
+async function contents(handle: FileSystemFileHandle): Promise<Uint8Array> {
+  return new Uint8Array(await (await handle.getFile()).arrayBuffer());
+}
 /** Bytes per write of a long file. */
 const writeSlice = 1024 * 1024;
 
@@ -85,10 +89,33 @@ export class OpfsFileStore implements FileStore {
     await stream.close();
   }
 
+  // A box is read just after its lock is held, and the lock's answer queues
+  // behind the start's work on the page's thread: the file's lookup sent beside
+  // the lock request spares the read one of its three round trips.
+  private readonly lookups = new Map<string, Promise<FileSystemFileHandle | null>>();
+
+  willRead(path: string): void {
+    const found = this.handle(path, false);
+    found.catch(() => undefined);
+    this.lookups.set(path, found);
+  }
+
   async read(path: string): Promise<Uint8Array | null> {
+    const early = this.lookups.get(path);
+    this.lookups.delete(path);
+    // A handle found early reads the file as it is now. A file not found early
+    // may have been made since, and one found may have been removed since: both
+    // are looked up again.
+    const found = early && (await early.catch(() => null));
+    if (found) {
+      try {
+        return await contents(found);
+      } catch (e) {
+        if (!isNotFound(e)) throw e;
+      }
+    }
     const handle = await this.handle(path, false);
-    if (!handle) return null;
-    return new Uint8Array(await (await handle.getFile()).arrayBuffer());
+    return handle && contents(handle);
   }
 
   async write(path: string, bytes: Uint8Array): Promise<void> {

@@ -37,14 +37,19 @@ export function boxFiles(name: string): BoxFiles {
 }
 
 /**
- * A frame of the data file as read at open: where it sits, and, while its value
- * is not yet read, the live entry's stand-in. Opening a box checks every frame
- * and reads its key, but decodes a value only when it is first read: decoding
- * was nearly all of an open, and most of a box's values are not read in a
- * session. One object serves as the key's place in the file and as its
- * undecoded value, so an open makes one object per record.
+ * A frame of the data file as read at open, standing in the live entries for
+ * its value. Opening a box checks every frame and reads its key, but decodes a
+ * value only when it is first read, and keeps it here: decoding was nearly all
+ * of an open, and most of a box's values are not read in a session. One object
+ * serves as the key's place in the file and as its value, and one map holds
+ * them, so an open makes one object and one map entry per record.
  */
+const unread = Symbol('unread');
+
 class Stored {
+  /** The value once decoded. */
+  value: unknown = unread;
+
   constructor(
     readonly offset: number,
     readonly length: number,
@@ -115,8 +120,12 @@ export class Box<T> {
   private running: Promise<void> | null = null;
   private closed = false;
   private closing: Promise<void> | null = null;
-  /** Where each key's live frame sits in the data file. */
-  private places: Map<BoxKey, FramePlace>;
+  /**
+   * Where each key's live frame sits in the data file; null until the first
+   * change of the live entries, while every live entry is still the stored
+   * frame it was opened from and so gives its own place.
+   */
+  private placeMap: Map<BoxKey, FramePlace> | null = null;
   private fileLength: number;
   private deletedEntries: number;
   /** The file may hold the remains of a failed append past `fileLength`. */
@@ -140,7 +149,6 @@ export class Box<T> {
     loaded: {
       bytes: Uint8Array;
       entries: Map<BoxKey, T | Stored>;
-      places: Map<BoxKey, FramePlace>;
       fileLength: number;
       deleted: number;
       dirtyTail: boolean;
@@ -149,7 +157,6 @@ export class Box<T> {
   ) {
     this.opened = loaded.bytes;
     this.live = loaded.entries;
-    this.places = loaded.places;
     this.fileLength = loaded.fileLength;
     this.deletedEntries = loaded.deleted;
     this.dirtyTail = loaded.dirtyTail;
@@ -188,7 +195,6 @@ export class Box<T> {
     }
     bytes ??= new Uint8Array(0);
     const entries = new Map<BoxKey, T | Stored>();
-    const places = new Map<BoxKey, FramePlace>();
     let deleted = 0;
     // A map keeps its keys in the order they first came in: when each new key
     // follows the one before it, that order is key order.
@@ -197,18 +203,15 @@ export class Box<T> {
     // One pass: each frame is checked and its key read, then it is entered at once.
     const end = scanFrames(bytes, (key, offset, length, valueAt) => {
       if (valueAt === offset + length - 4) {
-        if (places.delete(key)) deleted++;
-        entries.delete(key);
+        if (entries.delete(key)) deleted++;
       } else {
-        const stored = new Stored(offset, length, valueAt);
-        const before = places.size;
-        places.set(key, stored);
-        if (places.size === before) deleted++;
+        const before = entries.size;
+        entries.set(key, new Stored(offset, length, valueAt));
+        if (entries.size === before) deleted++;
         else {
           if (inKeyOrder && lastNew !== null && compareKeys(lastNew, key) >= 0) inKeyOrder = false;
           lastNew = key;
         }
-        entries.set(key, stored);
       }
     });
     // When the cut fails with the file still whole, the box opens anyway and
@@ -218,8 +221,17 @@ export class Box<T> {
       log.warn('Recovering corrupted box.');
       dirtyTail = !(await cutDataFile(files, paths, end, bytes, () => lock.confirm()));
     }
-    const loaded = { bytes, entries, places, fileLength: end, deleted, dirtyTail, inKeyOrder };
+    const loaded = { bytes, entries, fileLength: end, deleted, dirtyTail, inKeyOrder };
     return new Box<T>(name, files, types, paths, lock, hooks, loaded);
+  }
+
+  /** The place of each key's live frame, taken from the live entries when first asked for. */
+  private get places(): Map<BoxKey, FramePlace> {
+    return this.placeMap ?? this.takePlaces();
+  }
+
+  private set places(places: Map<BoxKey, FramePlace>) {
+    this.placeMap = places;
   }
 
   get isOpen(): boolean {
@@ -294,10 +306,11 @@ export class Box<T> {
   private decoded(key: BoxKey): T | undefined {
     const value = this.live.get(key);
     if (!(value instanceof Stored)) return value;
-    const bytes = this.opened.subarray(value.valueAt, value.offset + value.length - 4);
-    const decoded = new BinaryReader(bytes, this.types).read() as T;
-    this.live.set(key, decoded);
-    return decoded;
+    if (value.value === unread) {
+      const bytes = this.opened.subarray(value.valueAt, value.offset + value.length - 4);
+      value.value = new BinaryReader(bytes, this.types).read();
+    }
+    return value.value as T;
   }
 
   /** The keys in box order: integers ascending, then texts by code unit. */
@@ -455,7 +468,15 @@ export class Box<T> {
     if (last) last.sealed = true;
   }
 
+  private takePlaces(): Map<BoxKey, FramePlace> {
+    const places = new Map<BoxKey, FramePlace>();
+    for (const [key, value] of this.live) if (value instanceof Stored) places.set(key, value);
+    return (this.placeMap = places);
+  }
+
   private remember(operation: Operation, key: BoxKey): void {
+    // Read off the live entries before the first change alters them.
+    if (!this.placeMap) this.takePlaces();
     if (!operation.undo.has(key)) {
       const present = this.live.has(key);
       operation.undo.set(key, { present, value: present ? this.live.get(key) : null });

@@ -376,6 +376,18 @@ describe('compaction', () => {
     );
   });
 
+  it('keeps the frames of the values read since open when it rewrites the file', async () => {
+    await (await store().openBox<number>('read')).putAll(numbered(100));
+    const reopened = await reopen<number>('read');
+    expect([reopened.get('k0000'), reopened.get('k0070'), reopened.get('k0099')]).toEqual([0, 70, 99]);
+    await reopened.putAll(new Map([...numbered(61)].map(([k, v]) => [k, v + 1000])));
+
+    expect(await frameKeys('read')).toEqual([...numbered(100).keys()]);
+    expect((await reopen<number>('read')).values()).toEqual(
+      [...numbered(100).values()].map((v) => (v < 61 ? v + 1000 : v)),
+    );
+  });
+
   it('counts deletes, and rewrites live frames in key order', async () => {
     const box = await store().openBox<number>('deletes');
     await box.putAll(new Map([...numbered(100)].reverse()));

@@ -70,7 +70,8 @@ export class BoxStore {
   }
 
   private async load(name: string, files: FileStore, ifAvailable: boolean): Promise<Box<unknown> | null> {
-    const lockPath = boxFiles(name).lock;
+    const { lock: lockPath, data } = boxFiles(name);
+    files.willRead?.(data);
     const release = ifAvailable ? await files.tryLock(lockPath) : await files.lock(lockPath);
     if (!release) return null;
     try {

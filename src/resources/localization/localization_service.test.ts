@@ -4,11 +4,17 @@ import { FakeSettings } from '../../../test/fake_settings';
 import { inverseApp } from '../utils/inverse_app';
 import { appLanguage, setAppLanguage } from './app_locale';
 import { addLanguageTable, hasLanguageTable } from './i18n';
-import { LocalizationService, updateLocale } from './localization_service';
+import { LocalizationService, untilTablesComplete, updateLocale } from './localization_service';
 import { loadedTranslations, t } from './translate';
+import { loadTablePart } from './translation_tables';
 
 let store = new FakeSettings();
 vi.mock('../settings/index', () => ({ settings: () => store }));
+// The real tables, with a way to make one load fail.
+vi.mock(import('./translation_tables'), async (real) => {
+  const tables = await real();
+  return { ...tables, loadTablePart: vi.fn(tables.loadTablePart) };
+});
 
 function deviceSetTo(tag: string) {
   vi.spyOn(navigator, 'language', 'get').mockReturnValue(tag);
@@ -46,6 +52,37 @@ describe('preloadTables', () => {
   });
 });
 
+describe("the start's part of the table", () => {
+  it('shows the first page from its part, and the other keys once the rest is in', async () => {
+    deviceSetTo('fr-FR');
+    await LocalizationService.initLanguages();
+    expect(t('select_language')).toBe("Choisissez la langue de l'application");
+    // not in the first page's part: the Turkish fallback of the earlier test answers
+    expect(t('Go Settings')).toBe('Ayarlara Git');
+    expect(LocalizationService.tablesComplete).toBe(false);
+
+    const waiting = untilTablesComplete();
+    expect(untilTablesComplete()).toBe(waiting);
+    await waiting;
+    expect(t('Go Settings')).toBe('Ouvrir les paramètres');
+    expect(LocalizationService.tablesComplete).toBe(true);
+    expect(untilTablesComplete()).toBeUndefined();
+  });
+
+  it('holds no draw back after a failed load of the rest, and loads it on the next call', async () => {
+    deviceSetTo('es-ES');
+    await LocalizationService.initLanguages();
+    vi.mocked(loadTablePart).mockRejectedValueOnce(new Error('offline'));
+    await untilTablesComplete();
+    expect(console.error).toHaveBeenCalledWith(expect.stringContaining('offline'));
+    expect(LocalizationService.tablesComplete).toBe(false);
+    expect(untilTablesComplete()).toBeUndefined();
+
+    await LocalizationService.completeTables();
+    expect(t('Go Settings')).toBe('Ir a Ajustes');
+  });
+});
+
 describe('initLanguages', () => {
   it.each([
     // stored locale, device language, language shown, text of "Go Settings"
@@ -68,6 +105,7 @@ describe('initLanguages', () => {
     await LocalizationService.initLanguages();
     expect(appLanguage()).toBe(language);
     expect(LocalizationService.currentLanguage).toBe(language);
+    await LocalizationService.completeTables();
     expect(t('Go Settings')).toBe(text);
     expect(document.documentElement.lang).toBe(language);
     // choosing at start stores nothing
@@ -93,6 +131,7 @@ describe('lookups', () => {
   beforeEach(async () => {
     deviceSetTo('de-DE');
     await LocalizationService.initLanguages();
+    await LocalizationService.completeTables();
   });
 
   it('falls back to Turkish, then to the key itself; "." and ":" are part of keys', () => {

@@ -4,14 +4,18 @@
 // loaded; a code outside the nine is kept and shows the Turkish texts. Each of
 // the nine tables holds every key, so the start shows its language from its own
 // table and the fallback follows once the first page is up (`loadFallbackTable`).
+// The start loads only the part of its table that the splash and the onboarding's
+// first page draw; the rest follows that page (`completeTables`), and whatever
+// draws more keys earlier (a pushed screen, a later onboarding page, the landing
+// shell, a start prompt) waits for it.
 import { loadOnce } from '../lazy/on_first_call';
 import { log } from '../logging/logger';
 import { settings } from '../settings/index';
 import { settingsKeys } from '../settings/settings_keys';
 import { setAppLanguage } from './app_locale';
-import { addLanguageTable, hasLanguageTable, switchI18nLanguage } from './i18n';
+import { addLanguageTable, switchI18nLanguage } from './i18n';
 import { fallbackLocale, isSupportedLocale, languageOf, supportedLocales } from './locales';
-import { loadTable, type TranslationTable } from './translation_tables';
+import { loadTable, loadTablePart, type TablePart, type TranslationTable } from './translation_tables';
 
 /** The device's language code in its current form ("de-DE" gives "de"); Turkish when unreadable. */
 export function deviceLanguage(): string {
@@ -19,19 +23,74 @@ export function deviceLanguage(): string {
   return (tag && languageOf(tag)) || fallbackLocale;
 }
 
+/** Each part of a table, loaded once for every caller (a failed load is tried again by the next). */
+const partLoads = new Map<string, () => Promise<void>>();
+
+/** The parts of the tables added so far, as "code:part". */
+const addedParts = new Set<string>();
+
+function loadPart(code: string, part: TablePart): Promise<void> {
+  const name = `${code}:${part}`;
+  let load = partLoads.get(name);
+  if (!load) {
+    load = loadOnce(async () => {
+      const table = await loadTablePart(code, part);
+      addLanguageTable(code, table);
+      addedParts.add(name);
+    });
+    partLoads.set(name, load);
+  }
+  return load();
+}
+
 /**
- * The codes whose tables showing `code` needs and that are not loaded yet; at
- * start (`withFallback` false) a language of the nine needs only its own.
+ * The parts that showing `code` needs; at start (`withFallback` false) a
+ * language of the nine needs only its own table, and `firstOnly` only its first page's part.
  */
-function missingTables(code: string, withFallback = true): string[] {
-  const wanted = !isSupportedLocale(code) ? [fallbackLocale] : withFallback ? [fallbackLocale, code] : [code];
-  return [...new Set(wanted)].filter((c) => !hasLanguageTable(c));
+function wantedParts(code: string, withFallback: boolean, firstOnly: boolean): [string, TablePart][] {
+  const codes = !isSupportedLocale(code) ? [fallbackLocale] : withFallback ? [fallbackLocale, code] : [code];
+  return [...new Set(codes)].flatMap((c): [string, TablePart][] =>
+    firstOnly
+      ? [[c, 'first']]
+      : [
+          [c, 'first'],
+          [c, 'rest'],
+        ],
+  );
+}
+
+/** Whether every part of the tables that showing `code` needs is here. */
+function hasAllOf(code: string): boolean {
+  return wantedParts(code, false, false).every(([c, part]) => addedParts.has(`${c}:${part}`));
 }
 
 const loadFallback = loadOnce(() => loadTablesFor(fallbackLocale));
 
 // Only the newest switch may take effect when the user picks again while a table loads.
 let switchRequest = 0;
+
+/** The language last switched to. */
+let shownCode: string | undefined;
+
+/** The language shown, or before the first switch the one the start will show. */
+function shownLanguage(): string {
+  return shownCode ?? startLanguage();
+}
+
+function startLanguage(): string {
+  try {
+    return LocalizationService.getData() ?? deviceLanguage();
+  } catch {
+    // The settings file is not open yet.
+    return deviceLanguage();
+  }
+}
+
+let completing: Promise<void> | undefined;
+/** The last completion failed: draws stop waiting for it until the next try. */
+let completionFailed = false;
+/** Set once the start has loaded only a first page's part: from then on a table can be incomplete. */
+let partialStart = false;
 
 export class LocalizationService {
   static readonly supportedLocales = supportedLocales;
@@ -47,7 +106,8 @@ export class LocalizationService {
     const request = ++switchRequest;
     try {
       const code = LocalizationService.getData() ?? deviceLanguage();
-      await loadTablesFor(code, false);
+      partialStart = true;
+      await loadTablesFor(code, false, true);
       LocalizationService.currentLanguage = code;
       if (request === switchRequest) await switchTo(code);
     } catch (e) {
@@ -61,13 +121,37 @@ export class LocalizationService {
    */
   static preloadTables(): Promise<void> {
     try {
-      return loadTablesFor(LocalizationService.getData() ?? deviceLanguage(), false).catch(() => {
+      const code = LocalizationService.getData() ?? deviceLanguage();
+      partialStart = true;
+      return loadTablesFor(code, false, true).catch(() => {
         // initLanguages tries again and reports the failure.
       });
     } catch {
       // Nothing to preload before the settings file is open.
       return Promise.resolve();
     }
+  }
+
+  /**
+   * Adds the rest of the shown language's table when the start loaded only its
+   * first page's part; settles at once when it is all here. Never fails: a
+   * failure is logged (what waits on it draws with the tables it has) and the
+   * next call tries again.
+   */
+  static completeTables(): Promise<void> {
+    if (LocalizationService.tablesComplete) return Promise.resolve();
+    if (!completing) completionFailed = false;
+    return (completing ??= loadTablesFor(shownLanguage(), false)
+      .catch((e: unknown) => {
+        completionFailed = true;
+        log.error('the rest of the translation table could not be loaded', e);
+      })
+      .finally(() => (completing = undefined)));
+  }
+
+  /** Whether the shown language's table is all here, so that nothing needs to wait for `completeTables`. */
+  static get tablesComplete(): boolean {
+    return !partialStart || hasAllOf(shownLanguage());
   }
 
   /**
@@ -108,13 +192,22 @@ export class LocalizationService {
   }
 }
 
-/** Adds the tables that showing `code` needs, once all of them have loaded. */
-async function loadTablesFor(code: string, withFallback = true): Promise<void> {
-  const tables = await LocalizationService.readJsons(missingTables(code, withFallback));
-  for (const [c, table] of tables) addLanguageTable(c, table);
+/**
+ * What a draw of keys beyond the first page's must wait for: the rest of the
+ * shown language's table while it is missing (its load is started), else nothing.
+ */
+export function untilTablesComplete(): Promise<void> | undefined {
+  if (LocalizationService.tablesComplete || (completionFailed && !completing)) return undefined;
+  return LocalizationService.completeTables();
+}
+
+/** Adds the tables that showing `code` needs (only its first page's part with `firstOnly`). */
+async function loadTablesFor(code: string, withFallback = true, firstOnly = false): Promise<void> {
+  await Promise.all(wantedParts(code, withFallback, firstOnly).map(([c, part]) => loadPart(c, part)));
 }
 
 async function switchTo(code: string): Promise<void> {
+  shownCode = code;
   await switchI18nLanguage(code);
   setAppLanguage(code);
 }

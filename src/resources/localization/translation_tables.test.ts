@@ -1,6 +1,8 @@
+import { readFile } from 'node:fs/promises';
 import { describe, expect, it } from 'vitest';
 import { LocalizationService } from './localization_service';
-import { asTable, loadTable } from './translation_tables';
+import firstPageKeys from './first_page_keys.json';
+import { asTable, loadTable, loadTablePart } from './translation_tables';
 
 describe('translation tables', () => {
   it.each([
@@ -21,4 +23,15 @@ describe('translation tables', () => {
     await expect(LocalizationService.readJsons(['de', 'ja'])).rejects.toThrow('"ja"');
     expect([...(await LocalizationService.readJsons()).keys()]).toEqual(LocalizationService.supportedLocales);
   });
+
+  it.each(LocalizationService.supportedLocales)(
+    'splits the %s table into the first page keys and the rest, each key in one part',
+    async (code) => {
+      const [first, rest] = await Promise.all([loadTablePart(code, 'first'), loadTablePart(code, 'rest')]);
+      const file = JSON.parse(await readFile(`assets/translations/${code}.json`, 'utf8')) as object;
+      expect(Object.keys(first).sort()).toEqual([...firstPageKeys].sort());
+      expect(Object.keys(rest).filter((key) => key in first)).toEqual([]);
+      expect({ ...first, ...rest }).toEqual(file);
+    },
+  );
 });

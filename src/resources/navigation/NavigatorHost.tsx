@@ -1,6 +1,7 @@
-import { Suspense, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Suspense, use, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { MyIndicator } from '../../ui/components/loaders/MyIndicator';
+import { untilTablesComplete } from '../localization/localization_service';
 import { brandColor } from '../scaling/scaling';
 import { canAnimate, isRtl } from '../scaling/motion';
 import {
@@ -21,6 +22,17 @@ function slide(element: Element, direction: 'in' | 'out'): Animation {
     easing: 'linear',
     fill: 'both',
   });
+}
+
+/**
+ * Holds a pushed screen back (behind its layer's loading indicator) until the
+ * translation table it may draw is all here: the start loads only the part its
+ * first page draws, and a key missing from it would show as itself.
+ */
+function UntilTablesComplete({ children }: { children: ReactNode }) {
+  const waiting = untilTablesComplete();
+  if (waiting) use(waiting);
+  return children;
 }
 
 interface LayerProps {
@@ -74,11 +86,17 @@ function RouteLayer({ nav, entry, interactive, leaving }: LayerProps) {
             </div>
           }
         >
-          <Screen args={entry.args} />
+          {nav.isStartEntry(entry) ? (
+            <Screen args={entry.args} />
+          ) : (
+            <UntilTablesComplete>
+              <Screen args={entry.args} />
+            </UntilTablesComplete>
+          )}
         </Suspense>
       </RouteEntryContext.Provider>
     );
-  }, [entry]);
+  }, [entry, nav]);
 
   return (
     <section

@@ -100,6 +100,7 @@ export class Navigator {
   private readonly session = `${Date.now().toString(36)}-${++sessionCounter}`;
   private entryCounter = 0;
   private started = false;
+  private startEntryId: string | undefined;
   private disposers: (() => void)[] = [];
   /** The stack entry ids of the browser's history entries, up to the current one. */
   private historyIds: string[] = [];
@@ -130,6 +131,11 @@ export class Navigator {
     return this.entries[this.entries.length - 1];
   }
 
+  /** Whether `entry` is the one the navigator started with: the first page, drawn before any push. */
+  isStartEntry(entry: RouteEntry): boolean {
+    return entry.id === this.startEntryId;
+  }
+
   get canPop(): boolean {
     return this.entries.length > 1;
   }
@@ -143,6 +149,7 @@ export class Navigator {
     if (this.started) return;
     this.started = true;
     const root = this.makeEntry(this.initial, undefined, false);
+    this.startEntryId = root.id;
     this.entries = [root];
     this.disposers.push(registerBackHandler('navigator', () => this.back()));
     if (this.history) this.disposers.push(this.history.listen((state) => this.onPopState(state)));

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Navigator } from '../navigation/navigator';
-import { appRoutes } from './app_routes';
+import { appRoutes, loadRouteScreens } from './app_routes';
 import { interstitialObserver, screenViewObserver, toRouteTable } from './route_table';
 
 const unbound = ['/', '/app', '/home', '/welcome', '/sapma_ayarlama', '/elifba'];
@@ -21,6 +21,16 @@ describe('route table', () => {
     expect(appRoutes).toHaveLength(29);
     expect(new Set(appRoutes.map((r) => r.name)).size).toBe(29);
     expect(appRoutes.filter((r) => !r.bound).map((r) => r.name)).toEqual(unbound);
+  });
+
+  it('has the code of every screen that loads on first use, and of no other route', async () => {
+    const drawnAtOnce = ['/', '/app'];
+    expect(Object.keys(await loadRouteScreens()).sort()).toEqual(
+      appRoutes
+        .map((r) => r.name)
+        .filter((name) => !drawnAtOnce.includes(name))
+        .sort(),
+    );
   });
 
   it('counts every push to a bound route and never a pop or an unbound route', () => {

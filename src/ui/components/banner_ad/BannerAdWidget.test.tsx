@@ -15,8 +15,10 @@ const remote = (banner: boolean): AdsRemoteValues => ({
 });
 const noEvents = { onForeground: () => () => {}, onBackground: () => () => {} };
 
-function withAds(ads: AdsService, banner = false) {
-  registry.put(new AdsController({ ads, remote: remote(banner), appEvents: noEvents }), { permanent: true });
+function withAds(ads: AdsService, banner = false): AdsController {
+  return registry.put(new AdsController({ ads, remote: remote(banner), appEvents: noEvents }), {
+    permanent: true,
+  });
 }
 
 const bannerHeight = () => document.documentElement.style.getPropertyValue('--ad-banner-height');
@@ -31,6 +33,21 @@ describe('BannerAdWidget', () => {
     setup();
     const { container } = render(<BannerAdWidget adSize={AdSizes.banner} />);
     expect(container.innerHTML).toBe('');
+  });
+
+  it.each([
+    ['loads with the first widget on a platform with ads', () => new FakeAds(), false, true],
+    ['never loads where the platform shows no ads', () => new NoAds(), false, false],
+    ['never loads while the remote switch hides banners', () => new FakeAds(), true, false],
+  ])('the banner code %s', async (_name, ads, hidden, loads) => {
+    const controller = withAds(ads(), hidden);
+    expect(controller.banners).toBeNull();
+    render(<BannerAdWidget adSize={AdSizes.banner} />);
+    if (loads) await waitFor(() => expect(controller.banners).not.toBeNull());
+    else {
+      await new Promise((r) => setTimeout(r, 50));
+      expect(controller.banners).toBeNull();
+    }
   });
 
   it('keeps only the bottom-inset spacer when the remote switch hides banners', async () => {

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { AdSize } from '../../../platform/ads';
+import { log } from '../../../resources/logging/logger';
 import { registry } from '../../../resources/registry/registry';
 import { AdsController } from '../../../controllers/ads_controller';
 import type { BannerHost } from './banner_host';
@@ -21,15 +22,25 @@ export const BannerAdWidget = observer(function BannerAdWidget({
   adSize,
   noMargin = false,
 }: BannerAdWidgetProps) {
-  const host = registry.isRegistered(AdsController) ? registry.find(AdsController).banners : null;
-  if (!host?.showsAds) return null;
-  if (host.hidden()) {
+  const ads = registry.isRegistered(AdsController) ? registry.find(AdsController) : null;
+  if (!ads?.showsAds) return null;
+  if (ads.bannersHidden()) {
     return (
       <div data-testid="banner-ad-spacer" style={{ width: 0, height: 'env(safe-area-inset-bottom, 0px)' }} />
     );
   }
+  const host = ads.banners;
+  if (!host) return <BannerHostLoad ads={ads} />;
   return <BannerMarker host={host} size={adSize} noMargin={noMargin} />;
 });
+
+/** Asks for the banner host's code, which loads with the first banner widget drawn; draws nothing. */
+function BannerHostLoad({ ads }: { ads: AdsController }) {
+  useEffect(() => {
+    ads.loadBanners().catch((e: unknown) => log.warn('the banner code was not loaded', e));
+  }, [ads]);
+  return null;
+}
 
 function BannerMarker({ host, size, noMargin }: { host: BannerHost; size: AdSize; noMargin: boolean }) {
   const ref = useRef<HTMLDivElement>(null);

@@ -1,7 +1,15 @@
 // Titles are drawn at a fixed size that a long translation on a narrow screen
 // does not fit; rather than cut them with an ellipsis, their font shrinks
 // within bounds until the whole text shows.
-import { useLayoutEffect, useRef, type RefObject } from 'react';
+import { createContext, useContext, useLayoutEffect, useRef, type RefObject } from 'react';
+import { useRouteCovered } from '../../../resources/navigation/route_entry';
+
+/**
+ * True inside a part of the page kept out of rendering while it is not shown
+ * (a landing tab not selected). A covered page of the stack is known to the
+ * navigator and needs no provider.
+ */
+export const UndrawnContext = createContext(false);
 
 export interface FontFit {
   /** The size drawn when the text fits, in pixels. */
@@ -37,15 +45,36 @@ export function fitFont(el: HTMLElement, fit: FontFit): void {
 /**
  * Fits the font of the element given the returned ref to its text, and fits it
  * again when the web fonts arrive (they measure differently from the fallback)
- * and when the surrounding box changes width.
+ * and when the surrounding box changes width. While its page or tab is not
+ * drawn, a fit waits until it is shown again: measuring a text the browser
+ * skips would lay out the whole hidden page just for it.
  */
 export function useFittedFont<T extends HTMLElement>(text: string, fit: FontFit): RefObject<T | null> {
   const ref = useRef<T>(null);
   const { max, min, step, wrapBelow } = fit;
+  const covered = useRouteCovered();
+  const undrawn = useContext(UndrawnContext);
+  const drawn = !covered && !undrawn;
+  const shown = useRef(drawn);
+  const waiting = useRef<(() => void) | undefined>(undefined);
+
+  // Before paint, in the commit that shows the page again.
+  useLayoutEffect(() => {
+    shown.current = drawn;
+    const fitNow = waiting.current;
+    if (!drawn || !fitNow) return;
+    waiting.current = undefined;
+    fitNow();
+  }, [drawn]);
+
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    const refit = () => fitFont(el, { max, min, step, wrapBelow });
+    const fitNow = () => fitFont(el, { max, min, step, wrapBelow });
+    const refit = () => {
+      if (shown.current) fitNow();
+      else waiting.current = fitNow;
+    };
     refit();
     const fonts = typeof document === 'undefined' ? undefined : document.fonts;
     fonts?.addEventListener('loadingdone', refit);
@@ -55,6 +84,7 @@ export function useFittedFont<T extends HTMLElement>(text: string, fit: FontFit)
     return () => {
       fonts?.removeEventListener('loadingdone', refit);
       resized?.disconnect();
+      waiting.current = undefined;
     };
   }, [text, max, min, step, wrapBelow]);
   return ref;

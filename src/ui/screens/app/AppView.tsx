@@ -1,10 +1,16 @@
 import { preloadable } from '../../../resources/lazy/preloadable';
 import { hasDayForToday } from '../../../app/first_screen';
+import {
+  LocalizationService,
+  untilTablesComplete,
+} from '../../../resources/localization/localization_service';
 import { fontFamilies, loadFaces } from '../../theme/theme';
 import { log } from '../../../resources/logging/logger';
 
 const landingModule = () => import('../landing/LandingView');
-const landing = preloadable(() => landingModule().then((m) => m.LandingView));
+// The shell draws far more keys than the first page's part of the translation
+// table: it waits for the rest, which its early start begins to load.
+const landing = preloadable(() => landingModule().then((m) => m.LandingView), untilTablesComplete);
 const welcome = preloadable(() => import('../welcome/WelcomeView').then((m) => m.WelcomeView));
 
 /**
@@ -30,7 +36,7 @@ export function preloadFirstScreens(): Promise<unknown> {
   Promise.all([import('../home/HomeView'), landingModule().then((m) => m.preloadShownTab())]).catch(
     (e: unknown) => log.warn('the first tab not loaded early', e),
   );
-  return landing.start();
+  return Promise.all([landing.start(), LocalizationService.completeTables()]);
 }
 
 /** "/app": a returning user (a stored day dated today) lands on the tabs, anyone else on the onboarding. */

@@ -12,6 +12,13 @@ import { ImsakiyeController } from './imsakiye_controller';
 import { ImsakiyeEntryView } from './ImsakiyeEntryView';
 import styles from './ImsakiyeView.module.css';
 
+/**
+ * A day's row without its week header at 360 wide. Given, the list opens at
+ * today with its first rows drawn at once, not after a first row drawn alone to
+ * measure; rows measured differently are corrected as they are drawn.
+ */
+const rowHeightEstimate = 82;
+
 /** "/imsakiye": every stored day, grouped by week, opening at today. */
 export const ImsakiyeView = observer(function ImsakiyeView() {
   const controller = useScreenController(ImsakiyeController, () => imsakiyeController());
@@ -35,6 +42,7 @@ export const ImsakiyeView = observer(function ImsakiyeView() {
           style={{ height: '100%' }}
           totalCount={controller.days.length}
           initialTopMostItemIndex={controller.openingIndex}
+          defaultItemHeight={rowHeightEstimate}
           itemContent={(index) => <ImsakiyeEntryView entry={controller.entry(index)} todayMark={todayMark} />}
         />
       </div>

@@ -10,6 +10,7 @@ import { preloadable } from '../../../resources/lazy/preloadable';
 import { log } from '../../../resources/logging/logger';
 import { find, registry } from '../../../resources/registry/registry';
 import { platform } from '../../../platform';
+import { UndrawnContext } from '../../components/fitted_text/fitted_font';
 import { landingTabs } from './landing_tabs';
 import styles from './LandingView.module.css';
 
@@ -85,9 +86,11 @@ export const LandingView = observer(function LandingView() {
         {tabScreens.map((Screen, i) => (
           <div key={i} className={styles.tab} hidden={i !== index} data-testid={`tab-body-${i}`}>
             {(built.has(i) || (i === index && built.size > 0)) && (
-              <Suspense fallback={null}>
-                <Screen />
-              </Suspense>
+              <UndrawnContext.Provider value={i !== index}>
+                <Suspense fallback={null}>
+                  <Screen />
+                </Suspense>
+              </UndrawnContext.Provider>
             )}
           </div>
         ))}

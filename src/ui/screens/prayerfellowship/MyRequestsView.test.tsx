@@ -9,12 +9,18 @@ import { MyRequestsView } from './MyRequestsView';
 afterEach(cleanup);
 
 /** The board's side: "+" sets `openForm`, the form's closing clears it. */
+const stubList = () => ({ start() {}, close() {}, failed: false, docs: null }) as unknown as PagedRequests;
+
 function Board({
   uid = null,
   onShare,
+  loadOwn = true,
+  makeOwnList = stubList,
 }: {
   uid?: string | null;
   onShare?: (text: string) => Promise<ShareResult>;
+  loadOwn?: boolean;
+  makeOwnList?: (uid: string) => PagedRequests;
 }) {
   const [openForm, setOpenForm] = useState(false);
   return (
@@ -24,9 +30,8 @@ function Board({
         openForm={openForm}
         onCancel={() => setOpenForm(false)}
         uid={uid}
-        makeOwnList={() =>
-          ({ start() {}, close() {}, failed: false, docs: null }) as unknown as PagedRequests
-        }
+        makeOwnList={makeOwnList}
+        loadOwn={loadOwn}
         onShare={onShare ?? (async () => 'added')}
         onReview={() => {}}
         renderCard={() => null}
@@ -102,6 +107,18 @@ describe('MyRequestsView', () => {
     expect(onShare).toHaveBeenCalledTimes(1);
     await Promise.resolve();
     expect(formShown()).toBe(true);
+  });
+
+  it('asks for the own list only once it may load, and keeps it after', () => {
+    const makeOwnList = vi.fn(stubList);
+    const { rerender } = render(<Board uid="ali" loadOwn={false} makeOwnList={makeOwnList} />);
+    expect(makeOwnList).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('own-requests')).toBeNull();
+    rerender(<Board uid="ali" loadOwn makeOwnList={makeOwnList} />);
+    expect(makeOwnList).toHaveBeenCalledWith('ali');
+    rerender(<Board uid="ali" loadOwn={false} makeOwnList={makeOwnList} />);
+    expect(screen.getByTestId('own-requests')).toBeTruthy();
+    expect(makeOwnList).toHaveBeenCalledTimes(1);
   });
 
   it('counts up to 500 characters and takes no more', () => {

@@ -18,6 +18,11 @@ export interface MyRequestsViewProps {
   uid: string | null;
   /** A new live list of the user's own requests. */
   makeOwnList: (uid: string) => PagedRequests;
+  /**
+   * True once the own list may ask the store: its tab is shown, or the board's main
+   * list has its first answer. Once true, the own list stays.
+   */
+  loadOwn: boolean;
   onShare: (text: string) => Promise<ShareResult>;
   /** Asks for the store review. */
   onReview: () => void;
@@ -30,10 +35,15 @@ export function MyRequestsView({
   onCancel,
   uid,
   makeOwnList,
+  loadOwn,
   onShare,
   onReview,
   renderCard,
 }: MyRequestsViewProps) {
+  // The own list reads every stored request it filters: it waits until the board's
+  // first cards are in, instead of reading alongside them when the board opens.
+  const [ownLoaded, setOwnLoaded] = useState(loadOwn);
+  if (loadOwn && !ownLoaded) setOwnLoaded(true);
   const [showForm, setShowForm] = useState(openForm);
   // Each new value from the board wins, taken during render so no frame shows the old state.
   const [lastOpenForm, setLastOpenForm] = useState(openForm);
@@ -129,7 +139,7 @@ export function MyRequestsView({
           )}
         </SizeFadeSwitcher>
       </div>
-      {!showForm && uid !== null && (
+      {ownLoaded && !showForm && uid !== null && (
         <OwnRequests key={uid} uid={uid} makeOwnList={makeOwnList} renderCard={renderCard} />
       )}
     </div>

@@ -81,6 +81,7 @@ export const PrayerFellowshipView = observer(function PrayerFellowshipView({
           onCancel={() => controller.formClosed()}
           uid={uid}
           makeOwnList={(id) => controller.ownList(id)}
+          loadOwn={controller.ownListWanted}
           onShare={(text) => controller.share(text)}
           onReview={() => controller.askForReview()}
           renderCard={renderCard}

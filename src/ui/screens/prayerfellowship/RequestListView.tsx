@@ -1,10 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, type ReactNode } from 'react';
-import { Virtuoso } from 'react-virtuoso';
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
+import { Virtuoso, type ItemProps } from 'react-virtuoso';
 import { t } from '../../../resources/localization/translate';
 import { MyIndicator } from '../../components/loaders';
 import { HandsIcon } from './board_icons';
 import type { PagedRequests } from './paged_requests';
+import { PrayerRequest } from './PrayerRequest';
 import type { RequestDoc } from './request_doc';
 import { RequestShimmerView } from './RequestShimmerView';
 import styles from './PrayerFellowship.module.css';
@@ -18,6 +21,8 @@ export interface RequestListViewProps {
 }
 
 const placeholders = [0, 1, 2, 3, 4];
+/** Set once a list has been built: the list's code has run, a warm-up would add nothing. */
+let listBuilt = false;
 const firstDrawnCards = 4;
 
 // Opaque like the page behind it: Chromium then scrolls the list on the compositor
@@ -37,7 +42,19 @@ const ListFooter = observer(function ListFooter({ context: list }: { context: Pa
   );
 });
 
-const listComponents = { Footer: ListFooter };
+/**
+ * The list's own item element carries the card's margins and containment: a card
+ * mounted while scrolling is one element fewer to create, style and lay out.
+ */
+function ListItem({
+  item: _doc,
+  context: _list,
+  ...props
+}: ItemProps<RequestDoc> & { context: PagedRequests }) {
+  return <div {...props} className={styles.item} />;
+}
+
+const listComponents = { Footer: ListFooter, Item: ListItem };
 
 /** A paged live list of request cards, with placeholders, an empty state and the failure text. */
 export const RequestListView = observer(function RequestListView({
@@ -47,10 +64,7 @@ export const RequestListView = observer(function RequestListView({
   testId,
 }: RequestListViewProps) {
   // Stable across renders, so that Virtuoso does not treat every render as new content.
-  const itemContent = useCallback(
-    (_: number, doc: RequestDoc) => <div className={styles.item}>{renderCard(doc)}</div>,
-    [renderCard],
-  );
+  const itemContent = useCallback((_: number, doc: RequestDoc) => renderCard(doc), [renderCard]);
   const more = useCallback(() => list.more(), [list]);
   if (list.failed) {
     return (
@@ -78,6 +92,7 @@ export const RequestListView = observer(function RequestListView({
       </div>
     );
   }
+  listBuilt = true;
   return (
     <div className={styles.list} data-testid={testId}>
       <Virtuoso
@@ -101,3 +116,45 @@ export const RequestListView = observer(function RequestListView({
     </div>
   );
 });
+
+const warmDoc: RequestDoc = { id: 'warm', name: '', text: '', userId: '', created: null, users: ['warm'] };
+const noop = () => {};
+
+/**
+ * Builds the list with one card once, in an element that is never shown, and takes it
+ * down again. The browser compiles the list library's and the card's code on first
+ * use: run while the board is idle in the background, that cost leaves the tap's first render.
+ */
+export function warmRequestList(): void {
+  if (listBuilt) return;
+  const root = createRoot(document.createElement('div'));
+  flushSync(() =>
+    root.render(
+      <Virtuoso
+        style={fill}
+        data={[warmDoc]}
+        context={{ loadingMore: false } as PagedRequests}
+        computeItemKey={itemKey}
+        defaultItemHeight={200}
+        increaseViewportBy={200}
+        initialItemCount={1}
+        skipAnimationFrameInResizeObserver
+        itemContent={(_, doc) => (
+          <PrayerRequest
+            doc={doc}
+            age={null}
+            uid={null}
+            onPray={noop}
+            onHide={noop}
+            onDelete={noop}
+            loadNames={async () => []}
+            summary={() => ''}
+            language="tr"
+          />
+        )}
+        components={listComponents}
+      />,
+    ),
+  );
+  root.unmount();
+}

@@ -44,6 +44,25 @@ const request = (users?: string[]): RequestDoc => ({
 
 describe('PrayerFellowshipController', () => {
   it.each([
+    ['its tab is shown', 'tab'],
+    ['the main list has its first answer', 'answer'],
+    ['the main list has failed', 'failure'],
+  ] as const)('lets the own list load once %s, not before', (_case, event) => {
+    const { controller, deps } = board(ali);
+    const watchers: { onNext: (s: { docs: []; empty: true }) => void; onError: (e: unknown) => void }[] = [];
+    deps.store.watchQuery = (_spec, onNext, onError) => {
+      watchers.push({ onNext, onError });
+      return () => {};
+    };
+    controller.onInit();
+    expect(controller.ownListWanted).toBe(false);
+    if (event === 'tab') controller.setTab('mine');
+    else if (event === 'answer') watchers[0].onNext({ docs: [], empty: true });
+    else watchers[0].onError(new Error('offline'));
+    expect(controller.ownListWanted).toBe(true);
+  });
+
+  it.each([
     ['no mark yet', undefined, 'arrayUnion'],
     ['others prayed', ['veli'], 'arrayUnion'],
     ['already prayed', ['veli', 'ali'], 'arrayRemove'],

@@ -94,6 +94,14 @@ export class PrayerFellowshipController {
   }
 
   /** The signed-in user's own requests, newest first; hidden ones are shown there. */
+  /**
+   * Whether the user's own list may ask the store: its tab is shown, or the main list
+   * has its first answer (a computed value: the board draws again only when it turns).
+   */
+  get ownListWanted(): boolean {
+    return this.tab === 'mine' || this.all.docs !== null || this.all.failed;
+  }
+
   ownList(uid: string): PagedRequests {
     return new PagedRequests({
       store: this.deps.store,

@@ -13,6 +13,10 @@ import { LocateController } from '../locate/locate_controller';
 import { PlaceDownload } from '../locate/place_download';
 import { AlarmController } from '../alarm/alarm_controller';
 import { NotificationsController } from '../notifications/notifications_controller';
+import { setAppLanguage } from '../../../resources/localization/app_locale';
+import { addLanguageTable, switchI18nLanguage } from '../../../resources/localization/i18n';
+import { supportedLocales } from '../../../resources/localization/locales';
+import { loadTable, loadTablePart } from '../../../resources/localization/translation_tables';
 import { pageSlideMs, WelcomeController } from './welcome_controller';
 import { preloadWelcomePages, WelcomeView } from './WelcomeView';
 
@@ -125,5 +129,35 @@ describe('WelcomeView', () => {
       if (page < 3) await press('welcome-next');
     }
     expect(warnings).toEqual(serviceOff);
+  });
+});
+
+// Last in the file: it starts the translation tables, which no other test here reads.
+describe("the first page's texts", () => {
+  /** The keys that the page shows as themselves: texts of its own that `table` has and the first page's part lacks. */
+  function keysShownRaw(table: Record<string, string>): string[] {
+    const upper = (text: string) => text.trim().toUpperCase();
+    const raw = new Map(
+      Object.entries(table)
+        .filter(([key, text]) => upper(key) !== upper(text))
+        .map(([key]) => [upper(key), key]),
+    );
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    const texts: string[] = [];
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) texts.push(node.textContent ?? '');
+    for (const element of document.body.querySelectorAll('[aria-label],[title],[placeholder],[alt]'))
+      for (const name of ['aria-label', 'title', 'placeholder', 'alt'])
+        texts.push(element.getAttribute(name) ?? '');
+    return texts.flatMap((text) => raw.get(upper(text)) ?? []);
+  }
+
+  it.each(supportedLocales)('come from the part of the %s table that the start loads', async (code) => {
+    view?.unmount();
+    addLanguageTable(code, await loadTablePart(code, 'first'));
+    await switchI18nLanguage(code);
+    setAppLanguage(code);
+    view = renderOnRoute(<WelcomeView />);
+    expect(count('language-view')).toBe(1);
+    expect(keysShownRaw(await loadTable(code))).toEqual([]);
   });
 });

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { Suspense, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { locatePageLoaded, welcomeController } from '../../../app/features/welcome';
 import { upperCased } from '../../../resources/localization/app_locale';
+import { untilTablesComplete } from '../../../resources/localization/localization_service';
 import { t } from '../../../resources/localization/translate';
 import { useBackHandler } from '../../../resources/navigation/route_entry';
 import { useScreenController } from '../../../resources/registry/use_screen_controller';
@@ -28,7 +29,8 @@ function pageOf(index: number): ReactNode {
 }
 
 // The first page is part of the first screen; the later ones load while the
-// user reads it.
+// user reads it. They draw more keys than the first page's part of the
+// translation table holds, so each waits for the rest of it too.
 const locate = preloadable(async () => {
   const [page, { LocateController }] = await Promise.all([
     import('../locate/LocateView'),
@@ -36,11 +38,12 @@ const locate = preloadable(async () => {
   ]);
   locatePageLoaded(LocateController);
   return page.LocateView;
-});
-const notifications = preloadable(() =>
-  import('../notifications/NotificationsView').then((m) => m.NotificationsView),
+}, untilTablesComplete);
+const notifications = preloadable(
+  () => import('../notifications/NotificationsView').then((m) => m.NotificationsView),
+  untilTablesComplete,
 );
-const alarm = preloadable(() => import('../alarm/AlarmView').then((m) => m.AlarmView));
+const alarm = preloadable(() => import('../alarm/AlarmView').then((m) => m.AlarmView), untilTablesComplete);
 const LocateView = locate.screen;
 const NotificationsView = notifications.screen;
 const AlarmView = alarm.screen;
