@@ -106,8 +106,15 @@ export async function gzipKb(scripts: Iterable<string>): Promise<number> {
 }
 
 /**
+ * Marks what a page builds before it shows it: the app builds its routed page
+ * under the splash, hidden, and uncovers it when the splash's wait is over.
+ */
+const builtUnseen = 'data-routed-hidden';
+
+/**
  * When each of `selectors` first matches in the page about to be opened, by the
- * page's own clock, told through a binding. Waiting for them with
+ * page's own clock, told through a binding. A match inside an element marked `builtUnseen` is not
+ * shown yet and does not count, for the app and the anchors alike. Waiting for them with
  * `waitForFunction` would evaluate Playwright's helper script in the page as
  * soon as it has loaded, in the middle of the app's start (about 50 ms of the
  * main thread at 4×), where a page already shown by its load event never pays it.
@@ -120,18 +127,27 @@ export async function whenShown(page: Page, selectors: readonly string[]): Promi
     seen.set(index, at);
     if (seen.size === selectors.length) shown(selectors.map((_s, i) => seen.get(i) as number));
   });
-  await page.addInitScript((list) => {
-    const left = new Set(list.map((_s, i) => i));
-    const tell = (window as unknown as { benchShown(index: number, at: number): void }).benchShown;
-    new MutationObserver((_m, observer) => {
-      for (const i of [...left]) {
-        if (!document.querySelector(list[i])) continue;
-        left.delete(i);
-        void tell(i, performance.now());
-      }
-      if (left.size === 0) observer.disconnect();
-    }).observe(document, { childList: true, subtree: true });
-  }, selectors);
+  await page.addInitScript(
+    ({ list, unseen }) => {
+      const left = new Set(list.map((_s, i) => i));
+      const shownOnly = list.map((s) => `:is(${s}):not([${unseen}] *)`);
+      const tell = (window as unknown as { benchShown(index: number, at: number): void }).benchShown;
+      new MutationObserver((_m, observer) => {
+        for (const i of [...left]) {
+          if (!document.querySelector(shownOnly[i])) continue;
+          left.delete(i);
+          void tell(i, performance.now());
+        }
+        if (left.size === 0) observer.disconnect();
+        // Uncovering a page built out of sight changes an attribute, not the tree.
+      }).observe(document, {
+        childList: true,
+        subtree: true,
+        attributeFilter: [unseen],
+      });
+    },
+    { list: selectors, unseen: builtUnseen },
+  );
   return async () => {
     let timer: NodeJS.Timeout | undefined;
     try {

@@ -27,9 +27,13 @@ async function boxBytes(page: Page): Promise<number> {
 async function onUpdateCity(page: Page): Promise<void> {
   await page.clock.install({ time: start });
   await landAsReturningUser(page, stored);
+  const seeded = await boxBytes(page);
   await openFromLanding(page, 'tab-settings', 'settings-city');
   await expect(page.getByTestId('place-card-city')).toHaveText('İstanbul');
   await expect(page.getByTestId('strip-vakit-1')).toBeVisible();
+  // The year the strip fetched reaches the box a little after it shows; a test that
+  // measures the box from here on starts once that write is in.
+  await expect.poll(() => boxBytes(page)).toBeGreaterThan(seeded);
 }
 
 test('a following year that never answers ends the download at the time-out and names the connection', async ({

@@ -1,4 +1,4 @@
-import { expect } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { landAsReturningUser, seedDays, test, today } from './helpers';
 
 test.describe('start-up', () => {
@@ -44,6 +44,68 @@ test.describe('start-up', () => {
     expect(goneAt).toBeDefined();
     expect(goneAt! - upAt!).toBeGreaterThanOrEqual(500);
     await context.close();
+  });
+
+  // Each case's last page load is the one read: the returning user's first load seeds the days.
+  test.describe('nothing of the routed app reaches the user before the splash leaves', () => {
+    const cases = [
+      {
+        first: 'onboarding',
+        open: async (page: Page) => {
+          await page.goto('/');
+          await expect(page.getByTestId('welcome')).toBeVisible({ timeout: 20_000 });
+        },
+      },
+      {
+        first: 'landing shell',
+        open: (page: Page) => landAsReturningUser(page, [today(-1), today(), today(1)]),
+      },
+    ];
+    for (const { first, open } of cases) {
+      test(`opening on the ${first}`, async ({ page }) => {
+        await page.addInitScript(() => {
+          const seen = {
+            splashSeen: false,
+            slips: [] as string[],
+            shownUnderSplash: undefined as boolean | undefined,
+          };
+          (window as unknown as { seen: typeof seen }).seen = seen;
+          const splashUp = () => document.querySelector('[data-testid="splash"]') !== null;
+          const mark = performance.mark.bind(performance);
+          performance.mark = (name: string, options?: PerformanceMarkOptions) => {
+            if (name === 'startup:first page shown') seen.shownUnderSplash = splashUp();
+            return mark(name, options);
+          };
+          const name = (el: Element) => el.getAttribute('data-testid') ?? el.tagName.toLowerCase();
+          new MutationObserver((_records, observer) => {
+            if (!splashUp()) {
+              if (seen.splashSeen) observer.disconnect();
+              return;
+            }
+            seen.splashSeen = true;
+            for (const el of document.querySelectorAll<HTMLElement>('[data-route], [data-route] *')) {
+              if (el.checkVisibility({ visibilityProperty: true })) seen.slips.push(`visible: ${name(el)}`);
+              if (!el.matches('button, a[href], input, select, textarea, [tabindex]')) continue;
+              el.focus();
+              if (document.activeElement === el) seen.slips.push(`focusable: ${name(el)}`);
+            }
+          }).observe(document, { childList: true, subtree: true, attributes: true });
+        });
+        await open(page);
+        const seen = await page.evaluate(
+          () =>
+            (
+              window as unknown as {
+                seen: { splashSeen: boolean; slips: string[]; shownUnderSplash?: boolean };
+              }
+            ).seen,
+        );
+        expect(seen.splashSeen).toBe(true);
+        expect([...new Set(seen.slips)]).toEqual([]);
+        // The start's work held for the first page is told it is shown only once the splash is gone.
+        expect(seen.shownUnderSplash).toBe(false);
+      });
+    }
   });
 
   test('a stored day dated today leads to the landing shell after a reload @day', async ({ page }) => {

@@ -13,7 +13,7 @@ function main(): void {
   // The services start before the splash is first drawn, so that their file reads and
   // the cloud's code load while React builds it; the splash waits on the same start.
   // A failed start is logged by startApp and leaves the splash up.
-  startApp().catch(() => undefined);
+  startApp();
   createRoot(document.getElementById('root')!).render(
     <ScalingHost>
       <SplashView />

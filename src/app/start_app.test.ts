@@ -1,41 +1,80 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const seen: string[] = [];
-
-vi.mock('./initialize_all_dependencies', () => ({ initializeAllDependencies: async () => {} }));
-vi.mock('../ui/screens/app/AppView', () => ({
-  preloadFirstScreens: async () => {},
+const fake = vi.hoisted(() => ({
+  services: (): Promise<void> => Promise.resolve(),
+  screens: (): Promise<void> => Promise.resolve(),
 }));
+
+vi.mock('./initialize_all_dependencies', () => ({ initializeAllDependencies: () => fake.services() }));
+vi.mock('../ui/screens/app/AppView', () => ({ preloadFirstScreens: () => fake.screens() }));
 vi.mock('../resources/localization/localization_service', () => ({
   LocalizationService: {
-    // The preloads' synchronous work takes its time on a slow phone.
-    preloadTables: () => {
+    initLanguages: () => {
+      seen.push('languages');
+      // The tables' synchronous work takes its time on a slow phone.
       vi.advanceTimersByTime(40);
       return Promise.resolve();
     },
-    initLanguages: async () => void seen.push('languages'),
+    loadFallbackTable: async () => {},
   },
 }));
 
 beforeEach(() => {
   vi.useFakeTimers({ now: new Date(2026, 3, 14, 10, 0, 0) });
+  vi.resetModules();
   seen.length = 0;
+  fake.services = () => Promise.resolve();
+  fake.screens = () => Promise.resolve();
 });
 
 afterEach(() => {
   vi.useRealTimers();
 });
 
+/** Records when each of the start's promises settled, in ms of the fake clock from the start. */
+async function follow() {
+  const { startApp } = await import('./start_app');
+  const t0 = Date.now();
+  const at: Record<string, number | string> = {};
+  const { ready, waited } = startApp();
+  ready.then(
+    () => (at.ready = Date.now() - t0),
+    () => (at.ready = 'failed'),
+  );
+  waited.then(
+    () => (at.waited = Date.now() - t0),
+    () => (at.waited = 'failed'),
+  );
+  return at;
+}
+
 describe('startApp', () => {
-  it('lands 500 ms after the services are up, the preloads counted within the wait', async () => {
-    const { startApp } = await import('./start_app');
-    const started = startApp();
-    // The services come up at once; the preloads then take 40 ms of the wait.
+  it('switches the tables in at once and ends the wait 500 ms after the services are up', async () => {
+    const at = await follow();
     await vi.advanceTimersByTimeAsync(0);
-    await vi.advanceTimersByTimeAsync(459);
-    expect(seen).toEqual([]);
-    await vi.advanceTimersByTimeAsync(1);
-    await started;
     expect(seen).toEqual(['languages']);
+    // The tables' 40 ms fall within the wait rather than before or after it.
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(at).toEqual({ ready: 40, waited: 500 });
+  });
+
+  // The screens' load starts after the tables' 40 ms of synchronous work.
+  it.each([
+    ['loaded within the wait', 200, 240],
+    ['still loading when the wait is over', 2000, 500],
+  ])('is ready for the routed app with the first screen %s', async (_case, screensMs, readyMs) => {
+    fake.screens = () => new Promise((resolve) => setTimeout(resolve, screensMs));
+    const at = await follow();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(at.ready).toBe(readyMs);
+  });
+
+  it('starts nothing more and settles neither when a start-up step fails', async () => {
+    fake.services = () => Promise.reject(new Error('no settings file'));
+    const at = await follow();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(at).toEqual({ ready: 'failed', waited: 'failed' });
+    expect(seen).toEqual([]);
   });
 });

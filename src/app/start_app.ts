@@ -4,37 +4,51 @@ import { initializeAllDependencies } from './initialize_all_dependencies';
 import { LocalizationService } from '../resources/localization/localization_service';
 import { preloadFirstScreens } from '../ui/screens/app/AppView';
 
-let started: Promise<void> | undefined;
+/** The start of the app, as the splash follows it. */
+export interface AppStart {
+  /**
+   * Every service is up, the translation tables are switched in and the first
+   * screen's code is loaded: the routed app may be drawn, out of sight under the splash.
+   */
+  readonly ready: Promise<void>;
+  /** The splash has been up its 500 ms since the services came up: the routed app may show. */
+  readonly waited: Promise<void>;
+}
+
+let started: AppStart | undefined;
 
 const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
-/** Brings every service up, then lands: at least 500 ms more, then the translation tables. */
-export function startApp(): Promise<void> {
-  started ??= (async () => {
-    try {
-      await initializeAllDependencies();
-    } catch (e) {
+/**
+ * Brings every service up; from then the splash stays at least 500 ms, and the
+ * tables and the first screen's code load within that wait. Both promises reject
+ * when a start-up step fails, which leaves the splash up.
+ */
+export function startApp(): AppStart {
+  if (!started) {
+    const up = initializeAllDependencies().catch((e: unknown) => {
       log.error('start-up stopped', e);
       throw e;
-    }
-    await land();
-  })();
+    });
+    // The wait counts from the moment the services are up: the tables' own work falls within it.
+    const waited = up.then(() => wait(500));
+    started = { ready: up.then(() => land(waited)), waited };
+    // The failure is logged above; a caller that waits hears it too.
+    started.ready.catch(() => undefined);
+    waited.catch(() => undefined);
+  }
   return started;
 }
 
-async function land(): Promise<void> {
-  // The wait counts from the moment the services are up: the preloads' own work falls within it.
-  const waited = wait(500);
-  // The tables and the first screens' code load during the splash's wait rather than after it.
-  void LocalizationService.preloadTables();
-  preloadFirstScreens().catch((e: unknown) => log.warn('first screens not loaded early', e));
-  await waited;
+async function land(waited: Promise<void>): Promise<void> {
   performance.mark('startup:languages');
-  try {
-    await LocalizationService.initLanguages();
-  } catch (e) {
+  // The language switch happens under the splash, where nothing shows it.
+  const languages = LocalizationService.initLanguages().catch((e: unknown) => {
     log.error('translations failed to load', e);
-  }
+  });
+  const screens = preloadFirstScreens().catch((e: unknown) => log.warn('first screens not loaded early', e));
+  // A screen whose code is slow to come is drawn with its loader once the wait is over, as it always was.
+  await Promise.all([languages, Promise.race([screens, waited])]);
   void afterFirstPage(0).then(() => LocalizationService.loadFallbackTable());
   performance.mark('startup:routed app');
 }

@@ -5,6 +5,7 @@ import {
   untilTablesComplete,
 } from '../../../resources/localization/localization_service';
 import { fontFamilies, loadFaces } from '../../theme/theme';
+import { log } from '../../../resources/logging/logger';
 
 const landingModule = () => import('../landing/LandingView');
 // The shell draws far more keys than the first page's part of the translation
@@ -16,6 +17,8 @@ const welcome = preloadable(() => import('../welcome/WelcomeView').then((m) => m
  * Starts loading the first screen that "/app" will show (the boxes are open by
  * then), with the landing shell's first tab, so the first route is drawn
  * without waiting for its code, and the other one is not loaded at all.
+ * Settles once the screen's own code is here: the shell is built without its
+ * first tab, which comes once the shell shows, so it does not wait for the tab's code.
  */
 export function preloadFirstScreens(): Promise<unknown> {
   if (!hasDayForToday()) {
@@ -28,12 +31,12 @@ export function preloadFirstScreens(): Promise<unknown> {
     ]);
     return welcome.start();
   }
-  // The shell's first tab too, so that the shell's first draw does not start its loading.
-  return Promise.all([
-    landing.start(),
-    landingModule().then((m) => m.preloadShownTab()),
-    LocalizationService.completeTables(),
-  ]);
+  // The home tab, where every start opens, is fetched beside the shell rather than once
+  // the shell's code has run; the shown tab's own preload then finds it on its way.
+  Promise.all([import('../home/HomeView'), landingModule().then((m) => m.preloadShownTab())]).catch(
+    (e: unknown) => log.warn('the first tab not loaded early', e),
+  );
+  return Promise.all([landing.start(), LocalizationService.completeTables()]);
 }
 
 /** "/app": a returning user (a stored day dated today) lands on the tabs, anyone else on the onboarding. */

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Suspense, useEffect, useState, type ComponentType } from 'react';
 import { AppController } from '../../../controllers/app_controller';
 import { ensureUserController } from '../../../app/features/accounts';
+import { whenFirstPageShown } from '../../../app/first_page';
 import { showInfoDialog } from '../../../resources/dialogs';
 import { t } from '../../../resources/localization/translate';
 import { useBackHandler } from '../../../resources/navigation';
@@ -66,7 +67,11 @@ export const LandingView = observer(function LandingView() {
   }, []);
 
   useEffect(() => {
-    setBuilt((previous) => (previous.has(index) ? previous : new Set([...previous, index])));
+    // The shell is built under the splash; its first tab, the longest draw of the
+    // start, once the splash has left, so that it never holds the splash past its wait.
+    whenFirstPageShown(() =>
+      setBuilt((previous) => (previous.has(index) ? previous : new Set([...previous, index]))),
+    );
   }, [index]);
 
   // The shell never closes by the back key: it asks first.

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import { flushSync } from 'react-dom';
 import logo from '../../../../assets/images/logo.png';
 import { MyIndicator } from '../../components/loaders/MyIndicator';
 import { MyApp } from '../../../app/MyApp';
@@ -8,17 +9,39 @@ import { otherTabNotice } from '../../../app/other_tab_notice';
 import { t } from '../../../resources/localization/translate';
 import styles from './SplashView.module.css';
 
-/** The app's own first shell: it stays up until every service has started. */
+type Stage = 'starting' | 'drawn' | 'shown';
+
+/**
+ * The app's own first shell: it stays up until every service has started and
+ * its wait is over. The routed app is built beneath it during the wait, laid
+ * out but hidden and inert, so that the end of the wait only uncovers it.
+ */
 export const SplashView = observer(function SplashView() {
-  const [isLoaded, setLoaded] = useState(false);
+  const [stage, setStage] = useState<Stage>('starting');
 
   useEffect(() => {
     let live = true;
     // startApp runs once per page load, however often this effect runs.
-    void startApp().then(
-      () => live && setLoaded(true),
+    const { ready, waited } = startApp();
+    let waitOver = false;
+    void waited.then(
       () => {
-        // A failed start-up step leaves the splash with its loader up.
+        waitOver = true;
+      },
+      () => undefined,
+    );
+    void ready.then(
+      () => {
+        if (!live) return;
+        // A start that outlasts the wait shows the app in the same draw that builds it.
+        if (waitOver) return setStage('shown');
+        setStage('drawn');
+        // Uncovering is an update of its own, drawn at once: batched with the
+        // hidden app's pending work, it would wait for whatever of that suspends.
+        void waited.then(() => live && flushSync(() => setStage('shown')));
+      },
+      () => {
+        // A failed start-up step leaves the splash with its loader up and nothing routed built.
       },
     );
     return () => {
@@ -26,19 +49,33 @@ export const SplashView = observer(function SplashView() {
     };
   }, []);
 
-  if (isLoaded) return <MyApp />;
+  const shown = stage === 'shown';
   return (
-    <div className={styles.splash} data-testid="splash">
-      <img className={styles.logo} src={logo} alt="" />
-      <div className={styles.title}>Tavirel</div>
-      {otherTabNotice.shown && (
-        <p className={styles.notice} data-testid="splash-other-tab" role="status">
-          {t('app_open_in_another_tab')}
-        </p>
+    <>
+      {stage !== 'starting' && (
+        <div
+          className={shown ? styles.routed : styles.routedHidden}
+          inert={!shown}
+          // Tells a page's readers (the bench, the tests) that what is in it is not shown yet.
+          data-routed-hidden={shown ? undefined : ''}
+        >
+          <MyApp shown={shown} />
+        </div>
       )}
-      <div className={styles.loader} data-testid="splash-loader">
-        <MyIndicator color="#ffffff" size={30} />
-      </div>
-    </div>
+      {!shown && (
+        <div className={styles.splash} data-testid="splash">
+          <img className={styles.logo} src={logo} alt="" />
+          <div className={styles.title}>Tavirel</div>
+          {otherTabNotice.shown && (
+            <p className={styles.notice} data-testid="splash-other-tab" role="status">
+              {t('app_open_in_another_tab')}
+            </p>
+          )}
+          <div className={styles.loader} data-testid="splash-loader">
+            <MyIndicator color="#ffffff" size={30} />
+          </div>
+        </div>
+      )}
+    </>
   );
 });
