@@ -31,20 +31,13 @@ afterEach(() => {
 });
 
 // First in the file: nothing has been loaded or switched yet.
-describe('preloadTables', () => {
-  it('adds only the table the start will show, and switches nothing', async () => {
+describe("the start's tables", () => {
+  it('adds only the table the start shows, and the Turkish fallback on its own call, for the texts stored in Turkish', async () => {
     deviceSetTo('pt-BR');
-    await LocalizationService.preloadTables();
+    await LocalizationService.initLanguages();
     expect(hasLanguageTable('pt')).toBe(true);
     // every table holds every key: the fallback waits for loadFallbackTable
     expect(hasLanguageTable('tr')).toBe(false);
-    expect(appLanguage()).toBeNull();
-    expect(t('Go Settings')).toBe('Go Settings');
-  });
-
-  it('adds the Turkish fallback on its own call, for the texts stored in Turkish', async () => {
-    deviceSetTo('pt-BR');
-    await LocalizationService.initLanguages();
     expect(loadedTranslations('ogle')).toEqual(['Dhuhr']);
     await LocalizationService.loadFallbackTable();
     expect(hasLanguageTable('tr')).toBe(true);

@@ -116,23 +116,6 @@ export class LocalizationService {
   }
 
   /**
-   * Loads and adds the tables that `initLanguages()` will need, without switching
-   * anything, so that the switch after the splash's wait finds them here.
-   */
-  static preloadTables(): Promise<void> {
-    try {
-      const code = LocalizationService.getData() ?? deviceLanguage();
-      partialStart = true;
-      return loadTablesFor(code, false, true).catch(() => {
-        // initLanguages tries again and reports the failure.
-      });
-    } catch {
-      // Nothing to preload before the settings file is open.
-      return Promise.resolve();
-    }
-  }
-
-  /**
    * Adds the rest of the shown language's table when the start loaded only its
    * first page's part; settles at once when it is all here. Never fails: a
    * failure is logged (what waits on it draws with the tables it has) and the
