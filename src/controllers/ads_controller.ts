@@ -73,7 +73,7 @@ export class AdsController implements Controller {
    */
   readonly loadBanners = loadOnce(async (): Promise<BannerHost> => {
     const { BannerHost } = await import('../ui/components/banner_ad/banner_host');
-    const host = new BannerHost(this.deps.ads, this.deps.remote);
+    const host = new BannerHost(this.deps.ads);
     if (!this.closed) this.disposers.push(host.start());
     runInAction(() => (this.banners = host));
     return host;

@@ -7,7 +7,7 @@ import { log } from '../../../resources/logging/logger';
 
 function setup() {
   const ads = new FakeAds();
-  const host = new BannerHost(ads, { banner: false });
+  const host = new BannerHost(ads);
   return { ads, host };
 }
 

@@ -5,7 +5,6 @@
 // frame keeps free at the bottom.
 import { action, makeAutoObservable, observable, reaction } from 'mobx';
 import type { AdSize, AdsService, BannerEvents } from '../../../platform/ads';
-import type { AdsRemoteValues } from '../../../controllers/ads_controller';
 import { log } from '../../../resources/logging/logger';
 import { bannerHeight, bannerMargin, type BannerState } from './banner_height';
 
@@ -46,27 +45,13 @@ export class BannerHost {
   private showCount = 0;
   private native: Promise<void> = Promise.resolve();
 
-  constructor(
-    private readonly ads: AdsService,
-    private readonly remote: Pick<AdsRemoteValues, 'banner'>,
-  ) {
-    makeAutoObservable<BannerHost, 'ads' | 'remote' | 'native' | 'shown' | 'showCount'>(this, {
+  constructor(private readonly ads: AdsService) {
+    makeAutoObservable<BannerHost, 'ads' | 'native' | 'shown' | 'showCount'>(this, {
       ads: false,
-      remote: false,
       native: false,
       shown: false,
       showCount: false,
     });
-  }
-
-  /** False where the platform shows no ads: widgets then take no space. */
-  get showsAds(): boolean {
-    return this.ads.showsAds;
-  }
-
-  /** The remote switch that hides every banner; read anew at each call. */
-  hidden(): boolean {
-    return this.remote.banner;
   }
 
   /** The room the banner at the bottom takes now. */
