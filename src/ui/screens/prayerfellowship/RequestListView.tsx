@@ -54,7 +54,17 @@ function ListItem({
   return <div {...props} className={styles.item} />;
 }
 
-const listComponents = { Footer: ListFooter, Item: ListItem };
+/** What the board's list and its warm-up share, so that the warm-up runs the list's own code. */
+const listSettings = {
+  style: fill,
+  computeItemKey: itemKey,
+  // About one card's height: the first draw guesses close, and a scroll meets a drawn card.
+  defaultItemHeight: 200,
+  increaseViewportBy: 200,
+  // Sizes are taken in the frame that changed them rather than in the next one.
+  skipAnimationFrameInResizeObserver: true,
+  components: { Footer: ListFooter, Item: ListItem },
+};
 
 /** A paged live list of request cards, with placeholders, an empty state and the failure text. */
 export const RequestListView = observer(function RequestListView({
@@ -96,22 +106,15 @@ export const RequestListView = observer(function RequestListView({
   return (
     <div className={styles.list} data-testid={testId}>
       <Virtuoso
-        style={fill}
+        {...listSettings}
         // Hidden requests are left out here: Virtuoso refuses items of no size.
         data={list.visible}
         context={list}
-        computeItemKey={itemKey}
         endReached={more}
-        // About one card's height: the first draw guesses close, and a scroll meets a drawn card.
-        defaultItemHeight={200}
-        increaseViewportBy={200}
         // The first cards are drawn with the list itself, not a frame later once it has
         // measured its height: more than a phone's screen holds.
         initialItemCount={Math.min(list.visible.length, firstDrawnCards)}
-        // Sizes are taken in the frame that changed them rather than in the next one.
-        skipAnimationFrameInResizeObserver
         itemContent={itemContent}
-        components={listComponents}
       />
     </div>
   );
@@ -131,14 +134,10 @@ export function warmRequestList(): void {
   flushSync(() =>
     root.render(
       <Virtuoso
-        style={fill}
+        {...listSettings}
         data={[warmDoc]}
         context={{ loadingMore: false } as PagedRequests}
-        computeItemKey={itemKey}
-        defaultItemHeight={200}
-        increaseViewportBy={200}
         initialItemCount={1}
-        skipAnimationFrameInResizeObserver
         itemContent={(_, doc) => (
           <PrayerRequest
             doc={doc}
@@ -152,7 +151,6 @@ export function warmRequestList(): void {
             language="tr"
           />
         )}
-        components={listComponents}
       />,
     ),
   );

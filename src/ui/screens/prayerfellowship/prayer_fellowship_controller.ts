@@ -93,7 +93,6 @@ export class PrayerFellowshipController {
     this.openForm = false;
   }
 
-  /** The signed-in user's own requests, newest first; hidden ones are shown there. */
   /**
    * Whether the user's own list may ask the store: its tab is shown, or the main list
    * has its first answer (a computed value: the board draws again only when it turns).
@@ -102,6 +101,7 @@ export class PrayerFellowshipController {
     return this.tab === 'mine' || this.all.docs !== null || this.all.failed;
   }
 
+  /** The signed-in user's own requests, newest first; hidden ones are shown there. */
   ownList(uid: string): PagedRequests {
     return new PagedRequests({
       store: this.deps.store,
