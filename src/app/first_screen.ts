@@ -15,3 +15,16 @@ export function hasDayForToday(now: () => Date = () => new Date()): boolean {
     return false;
   }
 }
+
+/**
+ * A sign that costs no decoding, for work worth starting before the search of
+ * `hasDayForToday`: the box holds a day at all. A box without days never lands
+ * on the tabs; one with days nearly always does.
+ */
+export function holdsAnyDay(): boolean {
+  try {
+    return Boxes.getDatums().length > 0;
+  } catch {
+    return false;
+  }
+}
