@@ -11,7 +11,7 @@ import { log } from '../../../resources/logging/logger';
 import { find, registry } from '../../../resources/registry/registry';
 import { platform } from '../../../platform';
 import { UndrawnContext } from '../../components/fitted_text/fitted_font';
-import { landingTabs } from './landing_tabs';
+import { landingIconSheet, landingIconSheetSize, landingTabs } from './landing_tabs';
 import styles from './LandingView.module.css';
 
 const HomeTab = preloadable(() => import('../home/HomeView').then((m) => m.HomeView));
@@ -44,6 +44,8 @@ export function preloadShownTab(): Promise<unknown> {
 
 /** Once the shell is up, the other tabs' code, so that a tab opened later shows at once. */
 const preloadDelayMs = 500;
+
+const iconImage = `url("${landingIconSheet}")`;
 
 const tabScreens: ComponentType[] = tabLoads.map((tab) => tab.screen);
 
@@ -108,7 +110,14 @@ export const LandingView = observer(function LandingView() {
           >
             <span
               className={styles.icon}
-              style={{ maskImage: `url("${tab.icon}")`, WebkitMaskImage: `url("${tab.icon}")` }}
+              style={{
+                maskImage: iconImage,
+                WebkitMaskImage: iconImage,
+                maskSize: landingIconSheetSize,
+                WebkitMaskSize: landingIconSheetSize,
+                maskPosition: tab.iconPosition,
+                WebkitMaskPosition: tab.iconPosition,
+              }}
               aria-hidden
             />
             {t(tab.labelKey)}
