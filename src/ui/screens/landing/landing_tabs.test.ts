@@ -1,10 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
-import { landingIconSheet, landingIconSheetSize, landingTabs } from './landing_tabs';
+import { landingIconSheetSize, landingTabs } from './landing_tabs';
 
-const iconFiles = ['home', 'app', 'imam', 'dua', 'settings'];
-const prefix = 'data:image/svg+xml,';
-const sheet = decodeURIComponent(landingIconSheet.slice(prefix.length));
+const sheet = readFileSync('assets/icons/tab_bar.svg', 'utf8');
 
 /**
  * The cell a tab's mask shows: a mask position of p% puts the sheet's p% point
@@ -16,23 +14,19 @@ function shownCell(position: string, boxesWide: number): number {
 }
 
 describe('landing tab icons', () => {
-  it('draw from one sheet as wide as the mask says', () => {
-    expect(landingIconSheet.startsWith(prefix)).toBe(true);
+  it('come from a sheet of one 24-unit cell per tab, as wide as the mask says', () => {
     const [, width, height] = /viewBox="0 0 (\d+) (\d+)"/.exec(sheet)!;
     expect(Number(height)).toBe(24);
-    expect(landingIconSheetSize).toBe(`${(Number(width) / 24) * 100}% 100%`);
+    expect(Number(width)).toBe(landingTabs.length * 24);
+    expect(landingIconSheetSize).toBe(`${landingTabs.length * 100}% 100%`);
+    const cells = [...sheet.matchAll(/<g transform="translate\((\d+) 0\)">/g)].map((m) => Number(m[1]));
+    expect(cells).toEqual(landingTabs.map((_, i) => i * 24));
   });
 
-  it.each(landingTabs.map((tab, i) => [tab.testId, i] as const))(
-    '%s shows its own icon, whole, in its cell',
-    (_, i) => {
-      const boxesWide = Number(/^(\d+)%/.exec(landingIconSheetSize)![1]) / 100;
-      expect(shownCell(landingTabs[i].iconPosition, boxesWide)).toBeCloseTo(i, 9);
-      const file = readFileSync(`assets/icons/${iconFiles[i]}.svg`, 'utf8');
-      expect(file).toContain('viewBox="0 0 24 24"');
-      const shapes = /<svg[^>]*>([\s\S]*)<\/svg>/.exec(file)![1];
-      expect(shapes.length).toBeGreaterThan(0);
-      expect(sheet).toContain(`<g transform="translate(${i * 24} 0)">${shapes}</g>`);
+  it.each(landingTabs.map((tab, i) => [tab.testId, tab.iconPosition, i] as const))(
+    '%s shows its own cell (%s)',
+    (_, position, i) => {
+      expect(shownCell(position, landingTabs.length)).toBeCloseTo(i, 9);
     },
   );
 });
