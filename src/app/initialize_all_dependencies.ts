@@ -5,7 +5,7 @@ import { AdsController } from '../controllers/ads_controller';
 import { AppController } from '../controllers/app_controller';
 import { platform } from '../platform';
 import type { Datum } from '../models/aladhan/Datum';
-import { boxStore } from '../resources/box/box_store';
+import { boxStore, loadBoxCode } from '../resources/box/box_store';
 import { boxNames, registerBoxAdapters } from '../resources/boxes';
 import { LocalizationService } from '../resources/localization/localization_service';
 import { registry } from '../resources/registry/registry';
@@ -122,6 +122,16 @@ export function startupSteps(): StartupStep[] {
       run: async () => {
         await afterFirstPage(0);
         await loadRouteScreens();
+      },
+    },
+    // Empty boxes open without the code that reads and writes records: a new user's
+    // first write (the first download) then finds it in.
+    {
+      name: 'box code',
+      mode: 'detached',
+      run: async () => {
+        await afterFirstPage(0);
+        await loadBoxCode();
       },
     },
     // Needs the boxes, the notifications, the offsets and the translation tables, so it waits for the first page.

@@ -5,7 +5,7 @@
 // context is opened again from its file as soon as the lock is free; until then
 // the store keeps giving the old one, which reads as before and refuses writes.
 import type { FileStore } from '../../platform/files/files';
-import { Box, boxFiles } from './box';
+import { Box, boxFiles, CodecSource } from './box';
 import { log } from '../logging/logger';
 import { TypeRegistry, type TypeAdapter } from './type_adapter';
 
@@ -22,6 +22,14 @@ function boxName(name: string): string {
   return lower;
 }
 
+// One copy of the box code serves every store of this context.
+const sharedCodec = new CodecSource();
+
+/** Loads the code that reads and writes records ahead of the first box that needs it. */
+export function loadBoxCode(): Promise<void> {
+  return sharedCodec.load().then(() => undefined);
+}
+
 export class BoxStore {
   private files: FileStore | null = null;
   /** The record types registered with this store. */
@@ -29,6 +37,9 @@ export class BoxStore {
   private readonly open = new Map<string, Box<unknown>>();
   private readonly opening = new Map<string, Promise<Box<unknown> | null>>();
   private closed = false;
+
+  /** `codec` gives the code that reads and writes the boxes' frames, loaded when a box first needs it. */
+  constructor(private readonly codec: CodecSource = sharedCodec) {}
 
   /** Sets the folder that holds the box files; boxes are opened after this. */
   init(files: FileStore): void {
@@ -75,13 +86,20 @@ export class BoxStore {
     const release = ifAvailable ? await files.tryLock(lockPath) : await files.lock(lockPath);
     if (!release) return null;
     try {
-      const box: Box<unknown> = await Box.load<unknown>(name, files, this.types, release, {
-        onClosed: () => {
-          if (this.open.get(name) === box) this.open.delete(name);
+      const box: Box<unknown> = await Box.load<unknown>(
+        name,
+        files,
+        this.types,
+        release,
+        {
+          onClosed: () => {
+            if (this.open.get(name) === box) this.open.delete(name);
+          },
+          // Later, not inside the lock's own call: the box may not be assigned yet.
+          onLost: () => void Promise.resolve().then(() => this.reopen(name, box, files)),
         },
-        // Later, not inside the lock's own call: the box may not be assigned yet.
-        onLost: () => void Promise.resolve().then(() => this.reopen(name, box, files)),
-      });
+        this.codec,
+      );
       this.open.set(name, box);
       return box;
     } catch (e) {
