@@ -5,8 +5,8 @@ import { AdsController } from '../controllers/ads_controller';
 import { AppController } from '../controllers/app_controller';
 import { platform } from '../platform';
 import type { Datum } from '../models/aladhan/Datum';
-import { boxStore, loadBoxCode } from '../resources/box/box_store';
-import { boxNames, registerBoxAdapters } from '../resources/boxes';
+import { boxStore } from '../resources/box/box_store';
+import { boxNames, registerBoxAdaptersOnLoad } from '../resources/boxes';
 import { LocalizationService } from '../resources/localization/localization_service';
 import { registry } from '../resources/registry/registry';
 import { loadRouteScreens } from '../resources/routes/app_routes';
@@ -57,7 +57,7 @@ export function startupSteps(): StartupStep[] {
         [{ name: 'settings file', mode: 'awaited', run: () => root.openSettings() }],
         [
           { name: 'box store', mode: 'awaited', run: () => root.openBoxStore() },
-          { name: 'box adapters', mode: 'sync', run: () => registerBoxAdapters() },
+          { name: 'box adapters', mode: 'sync', run: () => registerBoxAdaptersOnLoad() },
           {
             name: 'boxes',
             together: [
@@ -131,7 +131,7 @@ export function startupSteps(): StartupStep[] {
       mode: 'detached',
       run: async () => {
         await afterFirstPage(0);
-        await loadBoxCode();
+        await boxStore.loadCode();
       },
     },
     // Needs the boxes, the notifications, the offsets and the translation tables, so it waits for the first page.

@@ -25,7 +25,7 @@ function boxName(name: string): string {
 // One copy of the box code serves every store of this context.
 const sharedCodec = new CodecSource();
 
-/** Loads the code that reads and writes records ahead of the first box that needs it. */
+/** Loads the code that reads and writes frames, for every store of this context. */
 export function loadBoxCode(): Promise<void> {
   return sharedCodec.load().then(() => undefined);
 }
@@ -38,8 +38,19 @@ export class BoxStore {
   private readonly opening = new Map<string, Promise<Box<unknown> | null>>();
   private closed = false;
 
+  /** Registers the record types that come in with the code, when it loads. */
+  private typesOnLoad: (() => Promise<void>) | null = null;
+  /** This store's code: the frames' code with the record types registered on load. */
+  private readonly code: CodecSource;
+
   /** `codec` gives the code that reads and writes the boxes' frames, loaded when a box first needs it. */
-  constructor(private readonly codec: CodecSource = sharedCodec) {}
+  constructor(codec: CodecSource = sharedCodec) {
+    this.code = new CodecSource(async () => {
+      const [code] = await Promise.all([codec.load(), this.typesOnLoad?.()]);
+      this.typesOnLoad = null;
+      return code;
+    });
+  }
 
   /** Sets the folder that holds the box files; boxes are opened after this. */
   init(files: FileStore): void {
@@ -50,6 +61,19 @@ export class BoxStore {
   /** Registers a record type; an id already registered is an error. */
   registerAdapter<T>(adapter: TypeAdapter<T>): void {
     this.types.register(adapter);
+  }
+
+  /**
+   * Has `register` add record types once the code that reads and writes records
+   * loads, before any box reads or writes one; a failed run is tried again with the next load.
+   */
+  registerAdaptersOnLoad(register: () => Promise<void>): void {
+    this.typesOnLoad = register;
+  }
+
+  /** Loads this store's code and record types ahead of the first box that needs them. */
+  loadCode(): Promise<void> {
+    return this.code.load().then(() => undefined);
   }
 
   isAdapterRegistered(typeId: number): boolean {
@@ -98,7 +122,7 @@ export class BoxStore {
           // Later, not inside the lock's own call: the box may not be assigned yet.
           onLost: () => void Promise.resolve().then(() => this.reopen(name, box, files)),
         },
-        this.codec,
+        this.code,
       );
       this.open.set(name, box);
       return box;
