@@ -107,6 +107,11 @@ export class BoxStore {
   private async load(name: string, files: FileStore, ifAvailable: boolean): Promise<Box<unknown> | null> {
     const { lock: lockPath, data } = boxFiles(name);
     files.willRead?.(data);
+    // A box with records opens only with the record code: its fetch begins while the lock is awaited.
+    files
+      .size(data)
+      .then((size) => (size ? this.code.load() : undefined))
+      .catch(() => undefined);
     const release = ifAvailable ? await files.tryLock(lockPath) : await files.lock(lockPath);
     if (!release) return null;
     try {
