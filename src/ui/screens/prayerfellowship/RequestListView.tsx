@@ -61,8 +61,11 @@ const listSettings = {
   // About one card's height: the first draw guesses close, and a scroll meets a drawn card.
   defaultItemHeight: 200,
   increaseViewportBy: 200,
-  // Sizes are taken in the frame that changed them rather than in the next one.
-  skipAnimationFrameInResizeObserver: true,
+  // Sizes are taken in the frame after the one that changed them: a card mounted while
+  // scrolling is built, laid out and painted in one frame, and measured (with the list's
+  // render that follows) in the next, which has nothing else to do. The card enters
+  // 200 px below the screen, so nobody sees the frame it waits at its guessed place.
+  skipAnimationFrameInResizeObserver: false,
   components: { Footer: ListFooter, Item: ListItem },
 };
 
