@@ -95,7 +95,7 @@ export default defineConfig({
     ],
     environment: 'node',
     env: { TZ: 'Europe/Istanbul' },
-    setupFiles: ['test/dom_cleanup.ts'],
+    setupFiles: ['test/dom_cleanup.ts', 'test/box_code.ts'],
     testTimeout: 20000,
   },
 });

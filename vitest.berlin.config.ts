@@ -17,6 +17,7 @@ export default defineConfig({
     ],
     environment: 'node',
     env: { TZ: 'Europe/Berlin' },
+    setupFiles: ['test/box_code.ts'],
     testTimeout: 20000,
   },
 });

@@ -11,7 +11,7 @@ import { boxFileOf, type SeedDay } from '../e2e/helpers';
 import { startStandIns } from '../stand-ins/server';
 import { tempFileStore } from '../test/temp_files';
 import { BoxStore } from '../src/resources/box/box_store';
-import { registerBoxAdapters } from '../src/resources/boxes';
+import { registerBoxAdapters } from '../src/resources/box_adapters';
 import type { Datum } from '../src/models/aladhan/Datum';
 import { chromiumPath } from './chromium';
 import { benchDir, benchPages } from './build';

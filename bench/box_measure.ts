@@ -5,7 +5,7 @@ import { makeDatum } from '../test/datum_factory';
 import type { FileStore } from '../src/platform/files/files';
 import type { Datum } from '../src/models/aladhan/Datum';
 import { BoxStore } from '../src/resources/box/box_store';
-import { registerBoxAdapters } from '../src/resources/boxes';
+import { registerBoxAdapters } from '../src/resources/box_adapters';
 
 export const benchDays = 1826;
 

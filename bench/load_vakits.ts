@@ -27,7 +27,8 @@ import { LocalRemoteConfig } from '../src/platform/remote_config/local_remote_co
 import type { Box } from '../src/resources/box/box';
 import { boxFiles } from '../src/resources/box/box';
 import { BoxStore } from '../src/resources/box/box_store';
-import { boxNames, registerBoxAdapters } from '../src/resources/boxes';
+import { boxNames } from '../src/resources/boxes';
+import { registerBoxAdapters } from '../src/resources/box_adapters';
 import { defaultMethodId } from '../src/resources/prayer/calculation_methods';
 import { PrayerScheduler } from '../src/resources/notifications/prayer_schedule';
 import { t } from '../src/resources/localization/translate';

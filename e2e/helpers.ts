@@ -9,7 +9,7 @@ import { test as base, expect, type Page } from '@playwright/test';
 import { Datum } from '../src/models/aladhan/Datum';
 import { NodeFileStore } from '../src/platform/files/node_files';
 import { BoxStore } from '../src/resources/box/box_store';
-import { registerBoxAdapters } from '../src/resources/boxes';
+import { registerBoxAdapters } from '../src/resources/box_adapters';
 import { makeDayJson, type DayTimes } from '../test/datum_factory';
 
 export interface SeedDay {

@@ -7,7 +7,7 @@ import { tempFileStore, type TempFiles } from '../test/temp_files';
 import { Datum } from '../src/models/aladhan/Datum';
 import { DateInfo } from '../src/models/aladhan/Date';
 import { BoxStore } from '../src/resources/box/box_store';
-import { registerBoxAdapters } from '../src/resources/boxes';
+import { registerBoxAdapters } from '../src/resources/box_adapters';
 import { dumpBox } from './box_dump';
 
 let temp: TempFiles;

@@ -5,7 +5,8 @@ import type { Datum } from '../src/models/aladhan/Datum';
 import type { FileStore } from '../src/platform/files/files';
 import type { Box } from '../src/resources/box/box';
 import { BoxStore } from '../src/resources/box/box_store';
-import { boxNames, registerBoxAdapters } from '../src/resources/boxes';
+import { boxNames } from '../src/resources/boxes';
+import { registerBoxAdapters } from '../src/resources/box_adapters';
 import { FaultyFileStore } from './faulty_files';
 import { tempFileStore, type TempFiles } from './temp_files';
 

@@ -3,7 +3,8 @@
 // the day's and the translations' boxes are open and empty, as start-up leaves them.
 import type { Datum } from '../src/models/aladhan/Datum';
 import { boxStore } from '../src/resources/box/box_store';
-import { boxNames, registerBoxAdapters } from '../src/resources/boxes';
+import { boxNames } from '../src/resources/boxes';
+import { registerBoxAdapters } from '../src/resources/box_adapters';
 import { tempFileStore } from './temp_files';
 
 export interface StoredDatums {

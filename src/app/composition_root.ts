@@ -27,7 +27,7 @@ import { filterVakit, type OffsetSource } from '../resources/prayer/offset_filte
 import { onFirstCall } from '../resources/lazy/on_first_call';
 import { find } from '../resources/registry/registry';
 import { initSettings, settings, type SettingsFile } from '../resources/settings';
-import { afterFirstPage } from './first_page';
+import { afterFirstPage, whenFirstPageShown } from './first_page';
 import { PlaceDownload } from '../ui/screens/locate/place_download';
 import type { PendingListDeps } from '../ui/screens/notifications/pending_list';
 
@@ -136,9 +136,9 @@ export class CompositionRoot {
     const { platform } = this;
     const prompts = onFirstCall<StartPrompts>(
       async () => {
-        // The first call comes from the start-up's last steps: the import's preload
-        // links are added a task later, within the splash's wait, not before it starts.
-        await new Promise((resolve) => setTimeout(resolve));
+        // The first call comes from the start-up's last steps; the prompts' code is
+        // fetched once the first page is shown, a task later, so the splash does not wait on it.
+        await new Promise<void>((resolve) => whenFirstPageShown(() => setTimeout(resolve)));
         return (await import('./features/start_prompts')).startPrompts();
       },
       {

@@ -1,4 +1,4 @@
-import { isDatedToday } from '../models/aladhan/Datum';
+import { isDatedToday } from '../models/aladhan/datum_moment';
 import { Boxes } from '../resources/boxes';
 
 /**

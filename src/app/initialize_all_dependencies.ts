@@ -6,7 +6,7 @@ import { AppController } from '../controllers/app_controller';
 import { platform } from '../platform';
 import type { Datum } from '../models/aladhan/Datum';
 import { boxStore } from '../resources/box/box_store';
-import { boxNames, registerBoxAdapters } from '../resources/boxes';
+import { boxNames, registerBoxAdaptersOnLoad } from '../resources/boxes';
 import { LocalizationService } from '../resources/localization/localization_service';
 import { registry } from '../resources/registry/registry';
 import { loadRouteScreens } from '../resources/routes/app_routes';
@@ -57,7 +57,7 @@ export function startupSteps(): StartupStep[] {
         [{ name: 'settings file', mode: 'awaited', run: () => root.openSettings() }],
         [
           { name: 'box store', mode: 'awaited', run: () => root.openBoxStore() },
-          { name: 'box adapters', mode: 'sync', run: () => registerBoxAdapters() },
+          { name: 'box adapters', mode: 'sync', run: () => registerBoxAdaptersOnLoad() },
           {
             name: 'boxes',
             together: [
@@ -122,6 +122,16 @@ export function startupSteps(): StartupStep[] {
       run: async () => {
         await afterFirstPage(0);
         await loadRouteScreens();
+      },
+    },
+    // Empty boxes open without the code that reads and writes records: a new user's
+    // first write (the first download) then finds it in.
+    {
+      name: 'box code',
+      mode: 'detached',
+      run: async () => {
+        await afterFirstPage(0);
+        await boxStore.loadCode();
       },
     },
     // Needs the boxes, the notifications, the offsets and the translation tables, so it waits for the first page.

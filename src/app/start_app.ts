@@ -6,6 +6,8 @@ import { preloadFirstScreens } from '../ui/screens/app/AppView';
 
 /** The start of the app, as the splash follows it. */
 export interface AppStart {
+  /** Every service is up (the moment the splash's wait counts from). */
+  readonly up: Promise<void>;
   /**
    * Every service is up, the translation tables are switched in and the first
    * screen's code is loaded: the routed app may be drawn, out of sight under the splash.
@@ -32,8 +34,9 @@ export function startApp(): AppStart {
     });
     // The wait counts from the moment the services are up: the tables' own work falls within it.
     const waited = up.then(() => wait(500));
-    started = { ready: up.then(() => land(waited)), waited };
+    started = { up, ready: up.then(() => land(waited)), waited };
     // The failure is logged above; a caller that waits hears it too.
+    up.catch(() => undefined);
     started.ready.catch(() => undefined);
     waited.catch(() => undefined);
   }

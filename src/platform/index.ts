@@ -1,13 +1,12 @@
 // Picks every platform facility's implementation once, at start: the native
 // plugins inside the Android app, the local layers in a plain browser.
-import { Capacitor } from '@capacitor/core';
 import { createAds } from './ads';
 import type { AdsService } from './ads';
 import type { PeriodicAlarm } from './alarm/alarm';
 import type { DeviceLocation } from './location/location';
 import { LocalAlarm } from './alarm/local_alarm';
 import type { AppEvents } from './app_events/app_events';
-import { capacitorAppEvents } from './app_events/capacitor_app_events';
+import { lazyAppEvents } from './app_events/lazy_app_events';
 import { localAppEvents } from './app_events/local_app_events';
 import type { BatteryOptimization } from './battery/battery';
 import type { ClipboardAccess } from './clipboard/clipboard';
@@ -31,7 +30,7 @@ import { LocalNotificationScheduler } from './notifications/local_notifications'
 import type { Orientation } from './orientation/orientation';
 import { LocalOrientation } from './orientation/local_orientation';
 import type { PreferenceStore } from './preferences/preferences';
-import { CapacitorPreferences } from './preferences/capacitor_preferences';
+import { LocalPreferences } from './preferences/local_preferences';
 import type { StoreReview } from './review/review';
 import type { Ringer } from './ringer/ringer';
 import { MemoryRinger } from './ringer/memory_ringer';
@@ -47,6 +46,7 @@ import type { StatusBarControl } from './status_bar/status_bar';
 import { localStatusBar } from './status_bar/local_status_bar';
 import type { Vibration } from './vibration/vibration';
 import { todayTimesStandIn } from './native_call/today_times';
+import { isNativeShell } from './native_shell';
 import type { WebPageViewer } from './web_page/web_page';
 
 export interface Platform {
@@ -222,6 +222,14 @@ const nativeOrientation = () =>
     { lock: true, lockPortrait: true },
     {},
   );
+const nativeAppEvents = () =>
+  lazyAppEvents(async () => (await import('./app_events/capacitor_app_events')).capacitorAppEvents);
+const nativePreferences = () =>
+  onFirstCall<PreferenceStore>(
+    async () => new (await import('./preferences/capacitor_preferences')).CapacitorPreferences(),
+    { get: true, set: true, remove: true },
+    {},
+  );
 const nativeStatusBar = () =>
   onFirstCall<StatusBarControl>(
     async () => (await import('./status_bar/capacitor_status_bar')).capacitorStatusBar,
@@ -230,7 +238,7 @@ const nativeStatusBar = () =>
   );
 
 function pick(): Platform {
-  const native = Capacitor.isNativePlatform();
+  const native = isNativeShell();
   const storage = typeof localStorage === 'undefined' ? undefined : localStorage;
   const notifications = native ? nativeNotifications() : new LocalNotificationScheduler({ storage });
   const session = typeof sessionStorage === 'undefined' ? undefined : sessionStorage;
@@ -247,12 +255,12 @@ function pick(): Platform {
     alarm: native ? nativeAlarm() : new LocalAlarm(),
     // In a browser, notification 0 with the day's times is posted by a stand-in of the native side.
     nativeCall: native ? nativeNativeCall() : new LocalNativeCall(todayTimesStandIn(notifications)),
-    // The plugin's web version keeps the values in localStorage.
-    preferences: new CapacitorPreferences(),
+    // A browser keeps them in localStorage under the plugin's own names.
+    preferences: native || !storage ? nativePreferences() : new LocalPreferences(storage),
     // No installed plugin reaches the ringer or the battery settings, on Android either.
     ringer: new MemoryRinger(),
     battery: new MemoryBattery(),
-    appEvents: native ? capacitorAppEvents : localAppEvents,
+    appEvents: native ? nativeAppEvents() : localAppEvents,
     device: device(native),
     orientation: native ? nativeOrientation() : new LocalOrientation(session),
     statusBar: native ? nativeStatusBar() : localStatusBar,

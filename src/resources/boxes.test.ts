@@ -7,7 +7,8 @@ import { BinaryWriter } from './box/binary_writer';
 import { boxStore, BoxStore } from './box/box_store';
 import type { TypeAdapter } from './box/type_adapter';
 import { DailyName, DailyNameList } from '../models/daily_names';
-import { Boxes, registerBoxAdapters } from './boxes';
+import { Boxes, registerBoxAdaptersOnLoad } from './boxes';
+import { registerBoxAdapters } from './box_adapters';
 
 class RecordingStore extends BoxStore {
   readonly ids: number[] = [];
@@ -81,6 +82,42 @@ describe('Boxes', () => {
       expect(() => Boxes.getTexts()).toThrow('Box not found.');
     } finally {
       await boxStore.close();
+      await temp.remove();
+    }
+  });
+});
+
+describe('registerBoxAdaptersOnLoad', () => {
+  // The start registers the record types with the code that loads with the first box needing them.
+  it.each([
+    ['a day put in an empty box', false],
+    ['a day stored before the open', true],
+  ])('%s reads back whole, with the types registered on load', async (_, storedBefore) => {
+    const temp = await tempFileStore();
+    const day = makeDatum(2024, 3, 12);
+    const key = day.date?.timestamp as string;
+    try {
+      if (storedBefore) {
+        const writer = new BoxStore();
+        writer.init(temp.files);
+        registerBoxAdapters(writer);
+        await (await writer.openBox<Datum>('datums')).put(key, day);
+        await writer.close();
+      }
+      const store = new BoxStore();
+      store.init(temp.files);
+      registerBoxAdaptersOnLoad(store);
+      expect(store.isAdapterRegistered(2)).toBe(false);
+      const box = await store.openBox<Datum>('datums');
+      if (!storedBefore) await box.put(key, day);
+      expect(box.get(key)).toEqual(day);
+      await store.close();
+      const reopened = new BoxStore();
+      reopened.init(temp.files);
+      registerBoxAdaptersOnLoad(reopened);
+      expect((await reopened.openBox<Datum>('datums')).get(key)).toEqual(day);
+      await reopened.close();
+    } finally {
       await temp.remove();
     }
   });

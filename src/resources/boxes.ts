@@ -1,10 +1,8 @@
-// The app's three boxes and the registration of every record type stored in
-// them. Type ids are part of the files on users' devices: never renumber them.
-import { aladhanAdapters } from '../models/aladhan';
+// The app's three boxes, and the registration of the record types stored in them.
 import type { Datum } from '../models/aladhan/Datum';
 import type { Box } from './box/box';
 import { boxStore, type BoxStore } from './box/box_store';
-import { DailyNameAdapter, DailyNameListAdapter, type DailyNameList } from '../models/daily_names';
+import type { DailyNameList } from '../models/daily_names';
 
 export const boxNames = {
   datums: 'datums',
@@ -13,18 +11,11 @@ export const boxNames = {
 } as const;
 
 /**
- * Registers every record type, ids 0 to 13, then 15, then 14. Failures are
- * swallowed: a second call in one context fails at the first id, already
- * registered, and the rest are registered already too.
+ * Registers every record type with the store's code that reads and writes
+ * records, which loads with the first box that has records or the first write.
  */
-export function registerBoxAdapters(store: BoxStore = boxStore): void {
-  try {
-    for (const adapter of [...aladhanAdapters(), new DailyNameListAdapter(), new DailyNameAdapter()]) {
-      store.registerAdapter(adapter);
-    }
-  } catch {
-    // See above: nothing to do.
-  }
+export function registerBoxAdaptersOnLoad(store: BoxStore = boxStore): void {
+  store.registerAdaptersOnLoad(async () => (await import('./box_adapters')).registerBoxAdapters(store));
 }
 
 /** The boxes that start-up opened; each accessor fails with the store's error when its box is not open. */

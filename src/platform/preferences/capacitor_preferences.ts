@@ -1,8 +1,8 @@
 import { Preferences } from '@capacitor/preferences';
 import type { PreferenceStore } from './preferences';
 
-// The plugin's web implementation keeps the values in localStorage, so this one
-// serves the browser as well as Android.
+// Android's preferences; a browser reads the same names from localStorage
+// through `LocalPreferences` without loading the plugin.
 export class CapacitorPreferences implements PreferenceStore {
   async get(key: string): Promise<string | null> {
     return (await Preferences.get({ key })).value;

@@ -1,5 +1,6 @@
 import { loadOnce } from '../../resources/lazy/on_first_call';
 import { cloudSettings, type FirebaseSettings } from '../cloud/cloud_settings';
+import { committedValuesStartedNow } from './committed_values';
 import type { RemoteConfigBackend, RemoteDefault } from './remote_config';
 
 export type { RemoteConfigBackend, RemoteConfigSettings, RemoteDefault } from './remote_config';
@@ -42,9 +43,9 @@ export function lazyRemoteConfig(load: () => Promise<RemoteConfigBackend>): Remo
 export function createRemoteConfigBackend(
   settings: FirebaseSettings | null = cloudSettings.firebase,
 ): RemoteConfigBackend {
-  return lazyRemoteConfig(async () =>
-    settings
-      ? new (await import('./firebase_remote_config')).FirebaseRemoteConfig(settings)
-      : new (await import('./local_remote_config')).LocalRemoteConfig(),
-  );
+  return lazyRemoteConfig(async () => {
+    if (settings) return new (await import('./firebase_remote_config')).FirebaseRemoteConfig(settings);
+    const values = committedValuesStartedNow();
+    return new (await import('./local_remote_config')).LocalRemoteConfig(values);
+  });
 }

@@ -1,13 +1,10 @@
+import { loadCommittedValues, type LocalValues } from './committed_values';
 import type { RemoteConfigBackend, RemoteDefault } from './remote_config';
 
-export type LocalValues = Record<string, unknown>;
+export type { LocalValues } from './committed_values';
 
-// Without Firebase settings the values come from a JSON file committed with the
-// app, so every screen has its lists and keys when it runs against the stand-ins.
-// Lists and objects may be written there as plain JSON; they read back as the
-// JSON text a remote configuration would hold.
-const loadCommittedValues = async (): Promise<LocalValues> =>
-  (await import('../../../assets/remote_config/local_values.json')).default as LocalValues;
+// Lists and objects may be written in the committed values as plain JSON; they
+// read back as the JSON text a remote configuration would hold.
 
 const truthy = new Set(['1', 'true', 't', 'yes', 'y', 'on']);
 

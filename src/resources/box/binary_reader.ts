@@ -1,6 +1,6 @@
 // Decodes typed values of the box file format. A read past the end of the
 // bytes is the store's "Not enough bytes available." error.
-import { TypeCode } from './binary_writer';
+import { TypeCode } from './type_code';
 import type { BoxKey } from './box_key';
 import { BoxReferences, firstRecordCode, GenericRecord, type TypeRegistry } from './type_adapter';
 

@@ -2,22 +2,9 @@
 // The choice of type code for a value is made here, in `write`.
 import { maxTextKeyBytes, textKeyBytes, type BoxKey } from './box_key';
 import { BoxReferences, firstRecordCode, type TypeRegistry } from './type_adapter';
+import { TypeCode } from './type_code';
 
-export const TypeCode = {
-  null: 0,
-  int: 1,
-  double: 2,
-  bool: 3,
-  string: 4,
-  byteList: 5,
-  intList: 6,
-  doubleList: 7,
-  boolList: 8,
-  stringList: 9,
-  list: 10,
-  map: 11,
-  references: 12,
-} as const;
+export { TypeCode };
 
 const encoder = new TextEncoder();
 

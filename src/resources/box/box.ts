@@ -7,6 +7,10 @@
 // batch, the file is cut back to its last good length, and the promises reject.
 // File work runs one operation at a time, in the order it was asked for.
 //
+// The code that reads and writes frames loads with the first box that has
+// records, or with the first change of an empty one: changes made before it is
+// in show at once as well, and are encoded when their batch is written.
+//
 // The box writes only while it holds its lock, and asks the lock before every
 // change to the file. Once the lock is lost to another context, the box refuses
 // every write with an error, gives the lock back and tells its store, which
@@ -14,12 +18,24 @@
 import type { FileStore, HeldLock } from '../../platform/files/files';
 import { log } from '../logging/logger';
 import { checkKey, compareKeys, type BoxKey } from './box_key';
-import { BinaryReader } from './binary_reader';
-import { BinaryWriter } from './binary_writer';
+import type { BinaryWriter } from './binary_writer';
+import type * as BoxCodec from './box_codec';
 import { cutDataFile, replaceDataFile } from './data_file';
-import { scanFrames, writeFrame } from './frames';
+import { loadOnce } from '../lazy/on_first_call';
 import { nextTurn } from './next_turn';
 import type { TypeRegistry } from './type_adapter';
+
+export type Codec = typeof BoxCodec;
+
+/** The box code of a store: `current` once in; `load` fetches it once, and again after a failure. */
+export class CodecSource {
+  current: Codec | null = null;
+  readonly load: () => Promise<Codec>;
+
+  constructor(fetch: () => Promise<Codec> = () => import('./box_codec')) {
+    this.load = loadOnce(async () => (this.current = await fetch()));
+  }
+}
 
 /** Compaction starts past this many replaced or deleted frames... */
 const compactionDeletedEntries = 60;
@@ -69,6 +85,8 @@ interface Operation {
   /** The frames of an append, one after another. */
   frames: BinaryWriter | null;
   frameKeys: { key: BoxKey; removes: boolean; length: number }[];
+  /** The changes of a batch begun before the box code was in, in order: encoded as the batch is written. */
+  unencoded: { key: BoxKey; value: unknown; removes: boolean }[] | null;
   undo: Map<BoxKey, Slot>;
   /** No more changes join once the turn that started it is over. */
   sealed: boolean;
@@ -77,7 +95,7 @@ interface Operation {
   reject: (error: unknown) => void;
 }
 
-function newOperation(kind: Operation['kind'], sealed: boolean, types: TypeRegistry): Operation {
+function newOperation(kind: Operation['kind'], sealed: boolean): Operation {
   let resolve!: () => void;
   let reject!: (error: unknown) => void;
   const done = new Promise<void>((res, rej) => {
@@ -86,8 +104,17 @@ function newOperation(kind: Operation['kind'], sealed: boolean, types: TypeRegis
   });
   // A caller that does not wait for its write is spared an unhandled rejection; the box logs the failure.
   done.catch(() => undefined);
-  const frames = kind === 'append' ? new BinaryWriter(types, 4096) : null;
-  return { kind, frames, frameKeys: [], undo: new Map(), sealed, done, resolve, reject };
+  return {
+    kind,
+    frames: null,
+    frameKeys: [],
+    unencoded: null,
+    undo: new Map(),
+    sealed,
+    done,
+    resolve,
+    reject,
+  };
 }
 
 interface FramePlace {
@@ -146,6 +173,7 @@ export class Box<T> {
     private readonly paths: BoxFiles,
     private readonly lock: HeldLock,
     private readonly hooks: BoxHooks,
+    private readonly codec: CodecSource,
     loaded: {
       bytes: Uint8Array;
       entries: Map<BoxKey, T | Stored>;
@@ -174,6 +202,7 @@ export class Box<T> {
     types: TypeRegistry,
     lock: HeldLock,
     hooks: BoxHooks,
+    codec: CodecSource,
   ): Promise<Box<T>> {
     const paths = boxFiles(name);
     // Reading the data file at once also tells whether it is there, sparing a round
@@ -194,6 +223,8 @@ export class Box<T> {
       bytes = new Uint8Array(0);
     }
     bytes ??= new Uint8Array(0);
+    // Only a box with records needs the code that reads them.
+    const code = bytes.length > 0 ? await codec.load() : null;
     const entries = new Map<BoxKey, T | Stored>();
     let deleted = 0;
     // A map keeps its keys in the order they first came in: when each new key
@@ -201,7 +232,7 @@ export class Box<T> {
     let inKeyOrder = true;
     let lastNew: BoxKey | null = null;
     // One pass: each frame is checked and its key read, then it is entered at once.
-    const end = scanFrames(bytes, (key, offset, length, valueAt) => {
+    const visit = (key: BoxKey, offset: number, length: number, valueAt: number) => {
       if (valueAt === offset + length - 4) {
         if (entries.delete(key)) deleted++;
       } else {
@@ -213,7 +244,8 @@ export class Box<T> {
           lastNew = key;
         }
       }
-    });
+    };
+    const end = code ? code.scanFrames(bytes, visit) : 0;
     // When the cut fails with the file still whole, the box opens anyway and
     // cuts again before its first write.
     let dirtyTail = false;
@@ -222,7 +254,7 @@ export class Box<T> {
       dirtyTail = !(await cutDataFile(files, paths, end, bytes, () => lock.confirm()));
     }
     const loaded = { bytes, entries, fileLength: end, deleted, dirtyTail, inKeyOrder };
-    return new Box<T>(name, files, types, paths, lock, hooks, loaded);
+    return new Box<T>(name, files, types, paths, lock, hooks, codec, loaded);
   }
 
   /** The place of each key's live frame, taken from the live entries when first asked for. */
@@ -308,7 +340,8 @@ export class Box<T> {
     if (!(value instanceof Stored)) return value;
     if (value.value === unread) {
       const bytes = this.opened.subarray(value.valueAt, value.offset + value.length - 4);
-      value.value = new BinaryReader(bytes, this.types).read();
+      // A stored frame means the box opened with records, and so with its code.
+      value.value = new (this.codec.current as Codec).BinaryReader(bytes, this.types).read();
     }
     return value.value as T;
   }
@@ -355,16 +388,21 @@ export class Box<T> {
       const pairs = entries instanceof Map ? [...entries] : Object.entries(entries);
       for (const [key] of pairs) checkKey(key);
       const operation = this.batch();
-      const writer = operation.frames as BinaryWriter;
-      const start = writer.length;
-      let lengths: number[];
-      try {
-        lengths = pairs.map(([key, value]) => writeFrame(writer, key, value, false));
-      } catch (e) {
-        writer.rewind(start);
-        throw e;
+      const code = this.encodesNow(operation);
+      if (code) {
+        const writer = (operation.frames ??= new code.BinaryWriter(this.types, 4096));
+        const start = writer.length;
+        let lengths: number[];
+        try {
+          lengths = pairs.map(([key, value]) => code.writeFrame(writer, key, value, false));
+        } catch (e) {
+          writer.rewind(start);
+          throw e;
+        }
+        pairs.forEach(([key, value], i) => this.change(operation, key, lengths[i], { present: true, value }));
+      } else {
+        for (const [key, value] of pairs) this.changeUnencoded(operation, key, { present: true, value });
       }
-      pairs.forEach(([key, value], i) => this.change(operation, key, lengths[i], { present: true, value }));
       if (pairs.length > 0) this.changed();
       return operation.done;
     } catch (e) {
@@ -377,8 +415,16 @@ export class Box<T> {
       this.checkWritable();
       if (!this.live.has(key)) return Promise.resolve();
       const operation = this.batch();
-      const length = writeFrame(operation.frames as BinaryWriter, key, null, true);
-      this.change(operation, key, length, { present: false, value: null });
+      const code = this.encodesNow(operation);
+      if (code) {
+        const writer = (operation.frames ??= new code.BinaryWriter(this.types, 4096));
+        this.change(operation, key, code.writeFrame(writer, key, null, true), {
+          present: false,
+          value: null,
+        });
+      } else {
+        this.changeUnencoded(operation, key, { present: false, value: null });
+      }
       this.changed();
       return operation.done;
     } catch (e) {
@@ -394,7 +440,7 @@ export class Box<T> {
       return Promise.reject(e);
     }
     this.sealBatch();
-    const operation = newOperation('clear', true, this.types);
+    const operation = newOperation('clear', true);
     // Keys with pending changes are taken over too, so that an earlier write failing cannot bring one back.
     for (const key of new Set([...this.live.keys(), ...this.changedBy.keys()])) this.remember(operation, key);
     this.live.clear();
@@ -454,7 +500,7 @@ export class Box<T> {
   private batch(): Operation {
     const last = this.queue[this.queue.length - 1];
     if (last && last.kind === 'append' && !last.sealed) return last;
-    const operation = newOperation('append', false, this.types);
+    const operation = newOperation('append', false);
     this.queue.push(operation);
     nextTurn(() => {
       operation.sealed = true;
@@ -482,6 +528,38 @@ export class Box<T> {
       operation.undo.set(key, { present, value: present ? this.live.get(key) : null });
     }
     this.changedBy.set(key, operation);
+  }
+
+  /**
+   * The box code when this change can be encoded at once: it is in, and the
+   * batch did not begin before it was (its frames keep the order of the calls).
+   * Without it, its load begins.
+   */
+  private encodesNow(operation: Operation): Codec | null {
+    const code = operation.unencoded ? null : this.codec.current;
+    if (!code) this.codec.load().catch(() => undefined);
+    return code;
+  }
+
+  private changeUnencoded(operation: Operation, key: BoxKey, next: Slot): void {
+    this.remember(operation, key);
+    this.setLive(key, next);
+    (operation.unencoded ??= []).push({ key, value: next.value, removes: !next.present });
+  }
+
+  /** Encodes a batch begun before the box code was in; a value that cannot be stored fails the batch. */
+  private async encodeLate(operation: Operation): Promise<void> {
+    const pending = operation.unencoded;
+    if (!pending) return;
+    const code = await this.codec.load();
+    const writer = new code.BinaryWriter(this.types, 4096);
+    operation.frameKeys = pending.map(({ key, value, removes }) => ({
+      key,
+      removes,
+      length: code.writeFrame(writer, key, value, removes),
+    }));
+    operation.frames = writer;
+    operation.unencoded = null;
   }
 
   private change(operation: Operation, key: BoxKey, length: number, next: Slot): void {
@@ -516,8 +594,10 @@ export class Box<T> {
     try {
       if (this.broken) throw this.broken;
       if (this.lost) throw this.lost;
-      if (operation.kind === 'append') await this.append(operation);
-      else await this.truncateAll();
+      if (operation.kind === 'append') {
+        await this.encodeLate(operation);
+        await this.append(operation);
+      } else await this.truncateAll();
     } catch (e) {
       log.warn(`Writing box "${this.name}" failed:`, e);
       this.rollBack(operation);

@@ -6,6 +6,7 @@ import type { FileStore } from '../../platform/files/files';
 import { tempFileStore, type TempFiles } from '../../../test/temp_files';
 import { nextTurn } from './next_turn';
 import { decodeFrames, encodeFrame } from './frames';
+import { CodecSource, type Codec } from './box';
 import { BoxStore, type Box } from './box_store';
 import { compareKeys } from './box_key';
 import { TypeRegistry } from './type_adapter';
@@ -415,5 +416,140 @@ describe('the lock', () => {
     const s = store();
     const box = await s.openBox('mine');
     expect(await s.openBox('mine', { ifLockAvailable: true })).toBe(box);
+  });
+});
+
+// Boxes whose record code comes in only when the test lets it (or fails to).
+/** A code source whose fetches wait for `release()`; `fail()` makes the waiting fetch fail instead. */
+function gatedCode() {
+  const fetches = { count: 0 };
+  let release!: () => void;
+  let fail!: (e: Error) => void;
+  const next = () =>
+    new Promise<void>((resolve, reject) => {
+      release = resolve;
+      fail = reject;
+    });
+  let gate = next();
+  const source = new CodecSource(async () => {
+    fetches.count++;
+    try {
+      await gate;
+    } finally {
+      gate = next();
+    }
+    return import('./box_codec') as Promise<Codec>;
+  });
+  return { source, fetches, release: () => release(), fail: (e: Error) => fail(e) };
+}
+
+function storeWithCode(codec: CodecSource): BoxStore {
+  const s = new BoxStore(codec);
+  s.init(temp.files);
+  stores.push(s);
+  return s;
+}
+
+const settled = async (p: Promise<unknown>) => {
+  let done = false;
+  void p.then(
+    () => (done = true),
+    () => (done = true),
+  );
+  await new Promise((resolve) => setTimeout(resolve, 20));
+  return done;
+};
+
+describe('a box before its record code is in', () => {
+  it('opens empty without fetching the code, and one with records only once it is in', async () => {
+    const empty = gatedCode();
+    expect((await storeWithCode(empty.source).openBox('fresh')).length).toBe(0);
+    expect(empty.fetches.count).toBe(0);
+
+    await writeFile(join(temp.dir, 'kept.hive'), encodeFrame(new TypeRegistry(), 'a', 'alpha', false));
+    const filled = gatedCode();
+    const opening = storeWithCode(filled.source).openBox<string>('kept');
+    expect(await settled(opening)).toBe(false);
+    filled.release();
+    expect((await opening).get('a')).toBe('alpha');
+    expect(filled.fetches.count).toBe(1);
+  });
+
+  // Each row: changes to an empty box made before the code is in (a value of null deletes).
+  it.each([
+    ['one put', [['a', 'alpha']]],
+    [
+      'puts and a delete in one turn',
+      [
+        ['a', 1],
+        ['b', [2, 3]],
+        ['a', null],
+        ['c', ['x', 'y']],
+      ],
+    ],
+    [
+      'a key put twice',
+      [
+        [7, 'first'],
+        [7, 'second'],
+      ],
+    ],
+  ] as [string, [string | number, unknown][]][])(
+    '%s: read at once, settled once stored, the file byte for byte as with the code in',
+    async (_, changes) => {
+      const gated = gatedCode();
+      const late = await storeWithCode(gated.source).openBox<unknown>('late');
+      const early = await store().openBox<unknown>('early');
+      const write = (box: typeof late) =>
+        Promise.all(changes.map(([key, value]) => (value === null ? box.delete(key) : box.put(key, value))));
+      const lateWrites = write(late);
+      const expected = new Map<string | number, unknown>();
+      for (const [key, value] of changes) {
+        if (value === null) expected.delete(key);
+        else expected.set(key, value);
+      }
+      expect(new Map(late.entries())).toEqual(expected);
+      expect(await settled(lateWrites)).toBe(false);
+      expect((await fileBytes('late')).length).toBe(0);
+
+      gated.release();
+      await Promise.all([lateWrites, write(early)]);
+      expect(await fileBytes('late')).toEqual(await fileBytes('early'));
+      await Promise.all(stores.map((s) => s.close()));
+      expect(new Map((await store().openBox<unknown>('late')).entries())).toEqual(expected);
+    },
+  );
+
+  it('a failed code load rejects the write, puts the value back and writes nothing; the next write loads again', async () => {
+    const gated = gatedCode();
+    const box = await storeWithCode(gated.source).openBox<string>('late');
+    const first = box.put('a', 'alpha');
+    expect(box.get('a')).toBe('alpha');
+    expect(await settled(first)).toBe(false);
+    gated.fail(new Error('chunk failed'));
+    await expect(first).rejects.toThrow('chunk failed');
+    expect(box.get('a')).toBeUndefined();
+    expect((await fileBytes('late')).length).toBe(0);
+
+    const second = box.put('b', 'beta');
+    gated.release();
+    await second;
+    expect(gated.fetches.count).toBe(2);
+    expect(await fileBytes('late')).toEqual(encodeFrame(new TypeRegistry(), 'b', 'beta', false));
+  });
+
+  it('a value the box cannot store fails its batch once the code is in, and is taken back', async () => {
+    const gated = gatedCode();
+    const box = await storeWithCode(gated.source).openBox<unknown>('late');
+    const watcher = vi.fn();
+    box.watch(watcher);
+    const bad = box.put('a', new (class Unregistered {})());
+    expect(box.length).toBe(1);
+    gated.release();
+    await expect(bad).rejects.toThrow();
+    expect([box.length, (await fileBytes('late')).length]).toEqual([0, 0]);
+    expect(watcher).toHaveBeenCalledTimes(2);
+    await box.put('b', 'kept');
+    expect(box.keys()).toEqual(['b']);
   });
 });

@@ -5,7 +5,7 @@
 // context is opened again from its file as soon as the lock is free; until then
 // the store keeps giving the old one, which reads as before and refuses writes.
 import type { FileStore } from '../../platform/files/files';
-import { Box, boxFiles } from './box';
+import { Box, boxFiles, CodecSource } from './box';
 import { log } from '../logging/logger';
 import { TypeRegistry, type TypeAdapter } from './type_adapter';
 
@@ -22,6 +22,14 @@ function boxName(name: string): string {
   return lower;
 }
 
+// One copy of the box code serves every store of this context.
+const sharedCodec = new CodecSource();
+
+/** Loads the code that reads and writes frames, for every store of this context. */
+export function loadBoxCode(): Promise<void> {
+  return sharedCodec.load().then(() => undefined);
+}
+
 export class BoxStore {
   private files: FileStore | null = null;
   /** The record types registered with this store. */
@@ -29,6 +37,20 @@ export class BoxStore {
   private readonly open = new Map<string, Box<unknown>>();
   private readonly opening = new Map<string, Promise<Box<unknown> | null>>();
   private closed = false;
+
+  /** Registers the record types that come in with the code, when it loads. */
+  private typesOnLoad: (() => Promise<void>) | null = null;
+  /** This store's code: the frames' code with the record types registered on load. */
+  private readonly code: CodecSource;
+
+  /** `codec` gives the code that reads and writes the boxes' frames, loaded when a box first needs it. */
+  constructor(codec: CodecSource = sharedCodec) {
+    this.code = new CodecSource(async () => {
+      const [code] = await Promise.all([codec.load(), this.typesOnLoad?.()]);
+      this.typesOnLoad = null;
+      return code;
+    });
+  }
 
   /** Sets the folder that holds the box files; boxes are opened after this. */
   init(files: FileStore): void {
@@ -39,6 +61,19 @@ export class BoxStore {
   /** Registers a record type; an id already registered is an error. */
   registerAdapter<T>(adapter: TypeAdapter<T>): void {
     this.types.register(adapter);
+  }
+
+  /**
+   * Has `register` add record types once the code that reads and writes records
+   * loads, before any box reads or writes one; a failed run is tried again with the next load.
+   */
+  registerAdaptersOnLoad(register: () => Promise<void>): void {
+    this.typesOnLoad = register;
+  }
+
+  /** Loads this store's code and record types ahead of the first box that needs them. */
+  loadCode(): Promise<void> {
+    return this.code.load().then(() => undefined);
   }
 
   isAdapterRegistered(typeId: number): boolean {
@@ -72,16 +107,28 @@ export class BoxStore {
   private async load(name: string, files: FileStore, ifAvailable: boolean): Promise<Box<unknown> | null> {
     const { lock: lockPath, data } = boxFiles(name);
     files.willRead?.(data);
+    // A box with records opens only with the record code: its fetch begins while the lock is awaited.
+    files
+      .size(data)
+      .then((size) => (size ? this.code.load() : undefined))
+      .catch(() => undefined);
     const release = ifAvailable ? await files.tryLock(lockPath) : await files.lock(lockPath);
     if (!release) return null;
     try {
-      const box: Box<unknown> = await Box.load<unknown>(name, files, this.types, release, {
-        onClosed: () => {
-          if (this.open.get(name) === box) this.open.delete(name);
+      const box: Box<unknown> = await Box.load<unknown>(
+        name,
+        files,
+        this.types,
+        release,
+        {
+          onClosed: () => {
+            if (this.open.get(name) === box) this.open.delete(name);
+          },
+          // Later, not inside the lock's own call: the box may not be assigned yet.
+          onLost: () => void Promise.resolve().then(() => this.reopen(name, box, files)),
         },
-        // Later, not inside the lock's own call: the box may not be assigned yet.
-        onLost: () => void Promise.resolve().then(() => this.reopen(name, box, files)),
-      });
+        this.code,
+      );
       this.open.set(name, box);
       return box;
     } catch (e) {

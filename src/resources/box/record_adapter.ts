@@ -4,7 +4,8 @@
 // index reads as null, an unknown one is ignored) and writing always writes
 // every listed field.
 import type { BinaryReader } from './binary_reader';
-import { TypeCode, type BinaryWriter } from './binary_writer';
+import type { BinaryWriter } from './binary_writer';
+import { TypeCode } from './type_code';
 import { TypeAdapter, type RecordClass } from './type_adapter';
 
 /** How one field is checked when read and encoded when written. */

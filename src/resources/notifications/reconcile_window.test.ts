@@ -11,7 +11,8 @@ import {
 import type { ListedNotification } from '../../platform/notifications/notifications';
 import type { Box } from '../box/box';
 import { BoxStore } from '../box/box_store';
-import { boxNames, registerBoxAdapters } from '../boxes';
+import { boxNames } from '../boxes';
+import { registerBoxAdapters } from '../box_adapters';
 import type { OffsetSource } from '../prayer/offset_filter';
 import { prayerSlots } from '../prayer/prayer_slots';
 import { replaceStoredDays } from '../prayer/replace_days';

@@ -4,7 +4,8 @@ import { tempFileStore, type TempFiles } from '../../../test/temp_files';
 import { Datum } from '../../models/aladhan/Datum';
 import type { Box } from '../box/box';
 import { BoxStore } from '../box/box_store';
-import { boxNames, registerBoxAdapters } from '../boxes';
+import { boxNames } from '../boxes';
+import { registerBoxAdapters } from '../box_adapters';
 import { replaceStoredDays } from './replace_days';
 
 let temp: TempFiles;

@@ -1,5 +1,5 @@
 import { scaled } from '../../../resources/scaling/scaling';
-import styles from './MyIndicator.module.css';
+import './indicator.css';
 
 export interface MyIndicatorProps {
   /** Colour of the dots. */
@@ -14,15 +14,15 @@ export function MyIndicator({ color, size, testId }: MyIndicatorProps) {
   const side = `${scaled(size)}px`;
   return (
     <span
-      className={styles.indicator}
+      className="my-indicator"
       role="progressbar"
       aria-busy="true"
       data-testid={testId}
       style={{ width: side, height: side, color }}
     >
-      <span className={styles.dot} />
-      <span className={styles.dot} />
-      <span className={styles.dot} />
+      <span className="my-indicator-dot" />
+      <span className="my-indicator-dot" />
+      <span className="my-indicator-dot" />
     </span>
   );
 }

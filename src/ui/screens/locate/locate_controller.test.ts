@@ -21,7 +21,8 @@ import { LocalNotificationScheduler } from '../../../platform/notifications/loca
 import { LocalRemoteConfig } from '../../../platform/remote_config/local_remote_config';
 import type { Box } from '../../../resources/box/box';
 import { BoxStore } from '../../../resources/box/box_store';
-import { boxNames, registerBoxAdapters } from '../../../resources/boxes';
+import { boxNames } from '../../../resources/boxes';
+import { registerBoxAdapters } from '../../../resources/box_adapters';
 import { httpSettings, NoConnectionError } from '../../../resources/http/http_client';
 import {
   isPrayerOf,

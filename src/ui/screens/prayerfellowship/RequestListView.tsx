@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import { Virtuoso, type ItemProps } from 'react-virtuoso';
+import { Virtuoso, type ItemProps, type ListRange } from 'react-virtuoso';
 import { t } from '../../../resources/localization/translate';
 import { MyIndicator } from '../../components/loaders';
 import { HandsIcon } from './board_icons';
@@ -24,6 +24,13 @@ const placeholders = [0, 1, 2, 3, 4];
 /** Set once a list has been built: the list's code has run, a warm-up would add nothing. */
 let listBuilt = false;
 const firstDrawnCards = 4;
+/**
+ * The next page is asked for once the list draws a card this close to the last loaded
+ * one, not when it draws the last: the answer then lands while cards are still left
+ * below, and its render only hands the list more requests. Asked for at the last card,
+ * the answer's render also built the next card, in the same frame.
+ */
+const cardsLeftWhenPaging = 3;
 
 // Opaque like the page behind it: Chromium then scrolls the list on the compositor
 // instead of painting the cards again for every scrolled frame.
@@ -61,8 +68,11 @@ const listSettings = {
   // About one card's height: the first draw guesses close, and a scroll meets a drawn card.
   defaultItemHeight: 200,
   increaseViewportBy: 200,
-  // Sizes are taken in the frame that changed them rather than in the next one.
-  skipAnimationFrameInResizeObserver: true,
+  // Sizes are taken in the frame after the one that changed them: a card mounted while
+  // scrolling is built, laid out and painted in one frame, and measured (with the list's
+  // render that follows) in the next, which has nothing else to do. The card enters
+  // 200 px below the screen, so nobody sees the frame it waits at its guessed place.
+  skipAnimationFrameInResizeObserver: false,
   components: { Footer: ListFooter, Item: ListItem },
 };
 
@@ -75,7 +85,12 @@ export const RequestListView = observer(function RequestListView({
 }: RequestListViewProps) {
   // Stable across renders, so that Virtuoso does not treat every render as new content.
   const itemContent = useCallback((_: number, doc: RequestDoc) => renderCard(doc), [renderCard]);
-  const more = useCallback(() => list.more(), [list]);
+  const nearEnd = useCallback(
+    ({ endIndex }: ListRange) => {
+      if (endIndex >= list.visible.length - 1 - cardsLeftWhenPaging) list.more();
+    },
+    [list],
+  );
   if (list.failed) {
     return (
       <div className={styles.state} data-testid={testId}>
@@ -110,7 +125,7 @@ export const RequestListView = observer(function RequestListView({
         // Hidden requests are left out here: Virtuoso refuses items of no size.
         data={list.visible}
         context={list}
-        endReached={more}
+        rangeChanged={nearEnd}
         // The first cards are drawn with the list itself, not a frame later once it has
         // measured its height: more than a phone's screen holds.
         initialItemCount={Math.min(list.visible.length, firstDrawnCards)}

@@ -1,8 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
-import { flushSync } from 'react-dom';
-import logo from '../../../../assets/images/logo.png';
-import { MyIndicator } from '../../components/loaders/MyIndicator';
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { createPortal, flushSync } from 'react-dom';
 import { MyApp } from '../../../app/MyApp';
 import { startApp } from '../../../app/start_app';
 import { otherTabNotice } from '../../../app/other_tab_notice';
@@ -12,12 +10,20 @@ import styles from './SplashView.module.css';
 type Stage = 'starting' | 'drawn' | 'shown';
 
 /**
- * The app's own first shell: it stays up until every service has started and
- * its wait is over. The routed app is built beneath it during the wait, laid
- * out but hidden and inert, so that the end of the wait only uncovers it.
+ * The splash the page draws with its own markup (index.html) from its first
+ * paint: so the services' first replies do not wait behind a React render of it.
+ */
+const pageSplash = (): HTMLElement | null => document.getElementById('splash');
+
+/**
+ * The app's own first shell: the page's splash stays up until every service
+ * has started and its wait is over. The routed app is built beneath it during
+ * the wait, laid out but hidden and inert, so that the end of the wait only
+ * uncovers it.
  */
 export const SplashView = observer(function SplashView() {
   const [stage, setStage] = useState<Stage>('starting');
+  const [splash] = useState(pageSplash);
 
   useEffect(() => {
     let live = true;
@@ -50,6 +56,11 @@ export const SplashView = observer(function SplashView() {
   }, []);
 
   const shown = stage === 'shown';
+  // Taken down in the commit that uncovers the routed app: the same frame shows it.
+  useLayoutEffect(() => {
+    if (shown) splash?.remove();
+  }, [shown, splash]);
+
   return (
     <>
       {stage !== 'starting' && (
@@ -62,20 +73,15 @@ export const SplashView = observer(function SplashView() {
           <MyApp shown={shown} />
         </div>
       )}
-      {!shown && (
-        <div className={styles.splash} data-testid="splash">
-          <img className={styles.logo} src={logo} alt="" />
-          <div className={styles.title}>Tavirel</div>
-          {otherTabNotice.shown && (
-            <p className={styles.notice} data-testid="splash-other-tab" role="status">
-              {t('app_open_in_another_tab')}
-            </p>
-          )}
-          <div className={styles.loader} data-testid="splash-loader">
-            <MyIndicator color="#ffffff" size={30} />
-          </div>
-        </div>
-      )}
+      {!shown &&
+        splash &&
+        otherTabNotice.shown &&
+        createPortal(
+          <p className={styles.notice} data-testid="splash-other-tab" role="status">
+            {t('app_open_in_another_tab')}
+          </p>,
+          splash,
+        )}
     </>
   );
 });
