@@ -196,14 +196,14 @@ export async function landAsReturningUserAt(
   await expect(page.getByTestId('landing')).toBeVisible({ timeout: 20_000 });
 }
 
-/** Answers the committed remote values with `changes` made, as the local configuration's own chunk. */
+/** Answers the committed remote values' file with `changes` made. */
 export async function remoteValues(page: Page, changes: Record<string, unknown>): Promise<void> {
   const committed = JSON.parse(
     readFileSync(new URL('../assets/remote_config/local_values.json', import.meta.url), 'utf8'),
   ) as Record<string, unknown>;
-  const body = `export default ${JSON.stringify({ ...committed, ...changes })};`;
+  const body = JSON.stringify({ ...committed, ...changes });
   await page.route(/local_values/, (route) =>
-    route.fulfill({ status: 200, contentType: 'text/javascript', body }),
+    route.fulfill({ status: 200, contentType: 'application/json', body }),
   );
 }
 

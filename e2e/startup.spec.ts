@@ -122,7 +122,7 @@ test.describe('start-up', () => {
   });
 
   test('start-up finishes when the remote configuration cannot be reached', async ({ page }) => {
-    // The local values load as their own chunk; failing it is the local form of an unreachable service.
+    // The committed values are read as a file; failing it is the local form of an unreachable service.
     await page.route(/local_values/, (route) => route.abort());
     await page.goto('/');
     await expect(page.getByTestId('welcome')).toBeVisible({ timeout: 20_000 });

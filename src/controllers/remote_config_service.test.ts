@@ -1,6 +1,8 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it, vi } from 'vitest';
 import { lazyRemoteConfig } from '../platform/remote_config';
 import { LocalRemoteConfig, type LocalValues } from '../platform/remote_config/local_remote_config';
+import { loadCommittedValues } from '../platform/remote_config/committed_values';
 import { remoteBooks } from '../ui/screens/books/Book';
 import { remotePrompts } from '../ui/screens/imamai/Prompt';
 import { remoteRadioItems } from '../ui/screens/radio/RadioItem';
@@ -123,7 +125,9 @@ describe('RemoteConfigService.initialize', () => {
   });
 
   it('has a committed local value for every key the app reads', async () => {
-    const service = new RemoteConfigService(new LocalRemoteConfig());
+    // The committed file itself, read where the app's own load looks for it.
+    const readCommitted = () => loadCommittedValues(async (url) => new Response(readFileSync(url)));
+    const service = new RemoteConfigService(new LocalRemoteConfig(readCommitted));
     await service.initialize();
     for (const [key, read] of jsonReads) expect(() => read(service), key).not.toThrow();
     for (const key of texts) expect(service[key], key).not.toBe('');

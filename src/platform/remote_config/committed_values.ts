@@ -1,11 +1,24 @@
 // Without Firebase settings the values come from a JSON file committed with the
 // app, so every screen has its lists and keys when it runs against the stand-ins.
-// It is a chunk of its own, apart from the configuration's code.
+// The file is read as data, as a remote configuration's answer is, not built
+// into a script: the page fetches it beside the configuration's code.
 
 export type LocalValues = Record<string, unknown>;
 
-export const loadCommittedValues = async (): Promise<LocalValues> =>
-  (await import('../../../assets/remote_config/local_values.json')).default as LocalValues;
+const committedFile = new URL('../../../assets/remote_config/local_values.json', import.meta.url);
+
+/** Reads the committed values; rejects when the file cannot be read or is not a JSON object. */
+export async function loadCommittedValues(
+  fetchFile: (url: URL) => Promise<Response> = (url) => fetch(url),
+): Promise<LocalValues> {
+  const response = await fetchFile(committedFile);
+  if (!response.ok) throw new Error(`committed remote values not read: HTTP ${response.status}`);
+  const values: unknown = await response.json();
+  if (typeof values !== 'object' || values === null || Array.isArray(values)) {
+    throw new Error('committed remote values are not a JSON object');
+  }
+  return values as LocalValues;
+}
 
 /**
  * The committed values' load, started now beside the configuration's own code
