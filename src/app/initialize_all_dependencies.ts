@@ -15,7 +15,7 @@ import { root } from './composition_root';
 import { afterFirstPage } from './first_page';
 import { openStartupBox } from './open_startup_box';
 import { otherTabNotice } from './other_tab_notice';
-import { runStartup, type StartupStep } from './startup_steps';
+import { runStartup, type SingleStep, type StartupStep } from './startup_steps';
 
 // On Android the other context is the background reminder, which holds a box
 // only briefly; in a browser it is another tab, open for as long as the user keeps it.
@@ -31,6 +31,18 @@ function openBox<T>(name: string) {
     },
     onDone: () => otherTabNotice.hide(),
   });
+}
+
+/** A step that no first page needs: started with the others, it runs once the first page is on screen. */
+function afterFirstPageStep(name: string, run: () => unknown): SingleStep {
+  return {
+    name,
+    mode: 'detached',
+    run: async () => {
+      await afterFirstPage(0);
+      await run();
+    },
+  };
 }
 
 export function startupSteps(): StartupStep[] {
@@ -75,14 +87,9 @@ export function startupSteps(): StartupStep[] {
       ],
     },
     // No first page reads the account; a screen that does registers it itself.
-    {
-      name: 'accounts controller',
-      mode: 'detached',
-      run: async () => {
-        await afterFirstPage(0);
-        (await import('./features/accounts')).ensureUserController();
-      },
-    },
+    afterFirstPageStep('accounts controller', async () =>
+      (await import('./features/accounts')).ensureUserController(),
+    ),
     {
       name: 'ads controller',
       mode: 'sync',
@@ -98,42 +105,14 @@ export function startupSteps(): StartupStep[] {
     // The cloud's code and start are a long task of the main thread that no first page
     // needs: they load once it is on screen (or at a screen's first call), and the
     // accounts controller hears the saved sign-in then.
-    {
-      name: 'cloud platform and saved sign-in',
-      mode: 'detached',
-      run: async () => {
-        await afterFirstPage(0);
-        await cloud().auth.ready();
-      },
-    },
+    afterFirstPageStep('cloud platform and saved sign-in', () => cloud().auth.ready()),
     // The start loads the part of the translation table its first page draws; the rest follows that page.
-    {
-      name: 'rest of the translation table',
-      mode: 'detached',
-      run: async () => {
-        await afterFirstPage(0);
-        await LocalizationService.completeTables();
-      },
-    },
+    afterFirstPageStep('rest of the translation table', () => LocalizationService.completeTables()),
     // The screens' imports are a chunk of their own: in before the first push needs them.
-    {
-      name: 'route screens',
-      mode: 'detached',
-      run: async () => {
-        await afterFirstPage(0);
-        await loadRouteScreens();
-      },
-    },
+    afterFirstPageStep('route screens', () => loadRouteScreens()),
     // Empty boxes open without the code that reads and writes records: a new user's
     // first write (the first download) then finds it in.
-    {
-      name: 'box code',
-      mode: 'detached',
-      run: async () => {
-        await afterFirstPage(0);
-        await boxStore.loadCode();
-      },
-    },
+    afterFirstPageStep('box code', () => boxStore.loadCode()),
     // Needs the boxes, the notifications, the offsets and the translation tables, so it waits for the first page.
     {
       name: 'stored days and notification window',
