@@ -16,6 +16,8 @@ export interface StoredDays {
 /** A key that names a day's timestamp: its whole seconds in decimal, as the days are stored. */
 const timestampKey = /^\d{1,15}$/;
 
+const secondsPerDay = 24 * 60 * 60;
+
 /**
  * Whether `days` hold a day dated `now`'s local date. A day lies under its own
  * timestamp, so the keys tell which days can be today's and only those are
@@ -31,8 +33,12 @@ export function storesDayFor(days: StoredDays, now: Date): boolean {
     }
     return false;
   }
+  // A key of today lies within a day after today's local midnight: only keys near it become dates.
+  const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime() / 1000;
+  const [from, to] = [midnight - 2 * secondsPerDay, midnight + 3 * secondsPerDay];
   return keys.some((key) => {
-    if (!isSameLocalDay(new Date(Number(key) * 1000), now)) return false;
+    const seconds = Number(key);
+    if (seconds < from || seconds >= to || !isSameLocalDay(new Date(seconds * 1000), now)) return false;
     const datum = days.get(key);
     return datum !== undefined && isDatedToday(datum, now);
   });
