@@ -37,14 +37,16 @@ function box(entries: [BoxKey, Datum][]): StoredDays & { decoded: number } {
 
 describe('storesDayFor', () => {
   it.each<[string, [BoxKey, Datum][], boolean, number]>([
-    ['five years from a year before today', consecutiveDays(2025, 5, 9, 1826).map(under), true, 1],
-    ['days that end yesterday', consecutiveDays(2025, 5, 9, 365).map(under), false, 0],
+    // The days from the 8th to the 11th lie within two days of 10:00 on the 9th.
+    ['five years from a year before today', consecutiveDays(2025, 5, 9, 1826).map(under), true, 4],
+    ['days that end yesterday', consecutiveDays(2025, 5, 9, 365).map(under), false, 1],
     ['no days', [], false, 0],
+    ['days a week away', [under(makeDatum(2026, 5, 2)), under(makeDatum(2026, 5, 16))], false, 0],
     [
       'the last second of yesterday and the first of tomorrow',
       [under(dayAt(new Date(2026, 4, 8, 23, 59, 59))), under(dayAt(new Date(2026, 4, 10, 0, 0, 0)))],
       false,
-      0,
+      2,
     ],
     ['the first second of today', [under(dayAt(new Date(2026, 4, 9, 0, 0, 0)))], true, 1],
     // A key is only a hint: the day read under it decides.

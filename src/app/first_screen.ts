@@ -1,5 +1,5 @@
 import type { Datum } from '../models/aladhan/Datum';
-import { isDatedToday, isSameLocalDay } from '../models/aladhan/datum_moment';
+import { isDatedToday } from '../models/aladhan/datum_moment';
 import type { BoxKey } from '../resources/box/box_key';
 import { Boxes } from '../resources/boxes';
 
@@ -13,35 +13,27 @@ export interface StoredDays {
   eachValue(): Iterable<Datum>;
 }
 
-/** A key that names a day's timestamp: its whole seconds in decimal, as the days are stored. */
-const timestampKey = /^\d{1,15}$/;
+/** A day is stored under its timestamp: its whole seconds, in decimal. */
+const timestampKey = /^\d+$/;
 
-const secondsPerDay = 24 * 60 * 60;
+/** Two days in seconds: a day dated today lies less than that from any moment of today. */
+const nearToday = 2 * 24 * 60 * 60;
 
 /**
- * Whether `days` hold a day dated `now`'s local date. A day lies under its own
- * timestamp, so the keys tell which days can be today's and only those are
- * decoded (a start reading five years would otherwise decode the year before
- * today). A box with some other key is walked record by record instead, and
- * that walk stops at the first record that cannot be tested (a bad timestamp).
+ * Whether `days` hold a day dated `now`'s local date. The keys tell which days
+ * lie near today, and only those are decoded: a start with five years stored
+ * would otherwise decode the year before today. A box with some other key is
+ * walked day by day instead. Either way the days read are tested themselves,
+ * and the first that cannot be tested (a bad timestamp) raises.
  */
 export function storesDayFor(days: StoredDays, now: Date): boolean {
   const keys = days.keys();
-  if (!keys.every((key) => typeof key === 'string' && timestampKey.test(key))) {
-    for (const datum of days.eachValue()) {
-      if (isDatedToday(datum, now)) return true;
-    }
-    return false;
-  }
-  // A key of today lies within a day after today's local midnight: only keys near it become dates.
-  const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime() / 1000;
-  const [from, to] = [midnight - 2 * secondsPerDay, midnight + 3 * secondsPerDay];
-  return keys.some((key) => {
-    const seconds = Number(key);
-    if (seconds < from || seconds >= to || !isSameLocalDay(new Date(seconds * 1000), now)) return false;
-    const datum = days.get(key);
-    return datum !== undefined && isDatedToday(datum, now);
-  });
+  const seconds = now.getTime() / 1000;
+  const read = keys.every((key) => typeof key === 'string' && timestampKey.test(key))
+    ? keys.filter((key) => Math.abs(Number(key) - seconds) < nearToday).map((key) => days.get(key) as Datum)
+    : days.eachValue();
+  for (const datum of read) if (isDatedToday(datum, now)) return true;
+  return false;
 }
 
 /** Whether the box holds a day dated today; any error (a closed box, a day that cannot be read) counts as no day. */

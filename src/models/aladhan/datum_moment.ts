@@ -15,12 +15,12 @@ export function datumMoment(datum: Datum): Date {
   return moment;
 }
 
-/** Whether two instants fall on the same local day, month and year. */
-export function isSameLocalDay(a: Date, b: Date): boolean {
-  return a.getDate() === b.getDate() && a.getMonth() === b.getMonth() && a.getFullYear() === b.getFullYear();
-}
-
 /** Whether the day falls on `now`'s local day, month and year; throws as `datumMoment` does. */
 export function isDatedToday(datum: Datum, now: Date = new Date()): boolean {
-  return isSameLocalDay(datumMoment(datum), now);
+  const day = datumMoment(datum);
+  return (
+    day.getDate() === now.getDate() &&
+    day.getMonth() === now.getMonth() &&
+    day.getFullYear() === now.getFullYear()
+  );
 }

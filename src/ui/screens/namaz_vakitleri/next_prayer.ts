@@ -3,7 +3,6 @@
 // and the next prayer with the one after it. Plain functions of the stored days,
 // the offset filter and the clock's reading, so every boundary can be tried on
 // a fixed instant.
-import { isSameLocalDay as isSameDay } from '../../../models/aladhan/datum_moment';
 import { dayOfTimestamp, momentOnDay } from '../../../resources/prayer/prayer_moment';
 import { prayerSlots } from '../../../resources/prayer/prayer_slots';
 import type { PrayerSlot, SlotTiming } from '../../../resources/prayer/prayer_slots';
@@ -40,7 +39,9 @@ export function startOfDay(moment: Date): Date {
   return addDays(moment, 0);
 }
 
-export { isSameDay };
+export function isSameDay(a: Date, b: Date): boolean {
+  return a.getDate() === b.getDate() && a.getMonth() === b.getMonth() && a.getFullYear() === b.getFullYear();
+}
 
 /** The local date of a stored day; throws when it has no date or its timestamp is not a whole number. */
 export function storedDate(datum: StoredDay): Date {
