@@ -84,6 +84,9 @@ export default defineConfig({
     sourcemap: false,
     // The Firebase SDK is one lazily loaded chunk of about 560 kB; nothing of the first page comes near it.
     chunkSizeWarningLimit: 600,
+    // Every browser that runs es2022 code preloads modules itself: the fallback
+    // script for those that do not would only weigh on the first page.
+    modulePreload: { polyfill: false },
   },
   test: {
     include: [
