@@ -1,77 +1,122 @@
 import { describe, expect, it } from 'vitest';
 import { consecutiveDays, makeDatum } from '../../test/datum_factory';
 import { Datum } from '../models/aladhan/Datum';
+import { BinaryReader } from '../resources/box/binary_reader';
+import { BinaryWriter } from '../resources/box/binary_writer';
 import { compareKeys, type BoxKey } from '../resources/box/box_key';
+import { BoxStore } from '../resources/box/box_store';
+import { readStoredField } from '../resources/box/field_reader';
+import { registerBoxAdapters } from '../resources/box_adapters';
 import { storesDayFor, type StoredDays } from './first_screen';
 
 // 10:00 on 9 May 2026, local time (the zone the suite runs in).
 const now = new Date(2026, 4, 9, 10, 0);
 
-const keyOf = (day: Datum) => day.date!.timestamp!;
-const stamp = (moment: Date) => String(Math.floor(moment.getTime() / 1000));
-const dayAt = (moment: Date) => {
-  const day = makeDatum(moment.getFullYear(), moment.getMonth() + 1, moment.getDate());
-  day.date!.timestamp = stamp(moment);
+const store = new BoxStore();
+registerBoxAdapters(store);
+const encode = (day: Datum) => {
+  const writer = new BinaryWriter(store.types);
+  writer.write(day);
+  return writer.toBytes();
+};
+const decode = (bytes: Uint8Array) => new BinaryReader(bytes, store.types).read() as Datum;
+
+const under = (day: Datum): [BoxKey, Datum] => [day.date!.timestamp!, day];
+const withStamp = (day: Datum, timestamp: string | null) => {
+  day.date!.timestamp = timestamp;
   return day;
 };
-const under = (day: Datum): [BoxKey, Datum] => [keyOf(day), day];
-const unreadable = new Datum({ date: null });
 
-/** The days as the box holds them, counting the records decoded. */
+/** The days as a box opened from its file holds them, counting the days decoded. */
 function box(entries: [BoxKey, Datum][]): StoredDays & { decoded: number } {
-  const days = new Map(entries);
-  const keys = [...days.keys()].sort(compareKeys);
-  const stored = {
+  const bytes = new Map(entries.map(([key, day]) => [key, encode(day)]));
+  const keys = [...bytes.keys()].sort(compareKeys);
+  const days = {
     decoded: 0,
     keys: () => [...keys],
     get(key: BoxKey) {
-      stored.decoded++;
-      return days.get(key);
+      days.decoded++;
+      return decode(bytes.get(key)!);
     },
-    *eachValue() {
-      for (const key of keys) yield stored.get(key)!;
-    },
+    storedField: (key: BoxKey, path: readonly number[]) => readStoredField(bytes.get(key)!, path),
   };
-  return stored;
+  return days;
 }
 
 describe('storesDayFor', () => {
-  it.each<[string, [BoxKey, Datum][], boolean, number]>([
-    // The days from the 8th to the 11th lie within two days of 10:00 on the 9th.
-    ['five years from a year before today', consecutiveDays(2025, 5, 9, 1826).map(under), true, 4],
-    ['days that end yesterday', consecutiveDays(2025, 5, 9, 365).map(under), false, 1],
+  it.each<[string, [BoxKey, Datum][], boolean | 'raises', number]>([
+    ['five years from a year before today', consecutiveDays(2025, 5, 9, 1826).map(under), true, 1],
+    ['days that end yesterday', consecutiveDays(2025, 5, 9, 365).map(under), false, 0],
     ['no days', [], false, 0],
-    ['days a week away', [under(makeDatum(2026, 5, 2)), under(makeDatum(2026, 5, 16))], false, 0],
     [
       'the last second of yesterday and the first of tomorrow',
-      [under(dayAt(new Date(2026, 4, 8, 23, 59, 59))), under(dayAt(new Date(2026, 4, 10, 0, 0, 0)))],
+      [
+        under(withStamp(makeDatum(2026, 5, 8), String(new Date(2026, 4, 8, 23, 59, 59).getTime() / 1000))),
+        under(withStamp(makeDatum(2026, 5, 10), String(new Date(2026, 4, 10).getTime() / 1000))),
+      ],
       false,
-      2,
+      0,
     ],
-    ['the first second of today', [under(dayAt(new Date(2026, 4, 9, 0, 0, 0)))], true, 1],
-    // A key is only a hint: the day read under it decides.
-    ['yesterday stored under a key of today', [[stamp(now), makeDatum(2026, 5, 8)]], false, 1],
-    // Some other key: every day is read in key order, as far as today's.
+    // The search meets the bad day before today's and stops there.
     [
-      'a key that is no timestamp',
-      [...consecutiveDays(2026, 5, 7, 3).map(under), ['note', makeDatum(2026, 5, 1)]],
+      'a bad timestamp ahead of today',
+      [['0000000001', withStamp(makeDatum(2026, 5, 9), '12x')], under(makeDatum(2026, 5, 9))],
+      'raises',
+      0,
+    ],
+    [
+      'a day without a timestamp ahead of today',
+      [['0000000001', withStamp(makeDatum(2026, 5, 9), null)], under(makeDatum(2026, 5, 9))],
+      'raises',
+      0,
+    ],
+    [
+      'a day without a date ahead of today',
+      [[1, new Datum({ date: null })], under(makeDatum(2026, 5, 9))],
+      'raises',
+      0,
+    ],
+    [
+      'a bad timestamp after today',
+      [under(makeDatum(2026, 5, 9)), ['x', withStamp(makeDatum(2026, 5, 10), '12x')]],
       true,
-      3,
-    ],
-    [
-      'a record without a date before today, in such a box',
-      [[1, unreadable], under(makeDatum(2026, 5, 9))],
-      false,
       1,
     ],
   ])('%s: %s, decoding %i', (_, entries, found, decoded) => {
     const days = box(entries);
-    let result: boolean;
+    let result: boolean | 'raises';
     try {
       result = storesDayFor(days, now);
     } catch {
-      result = false;
+      result = 'raises';
     }
     expect([result, days.decoded]).toEqual([found, decoded]);
+  });
+
+  it('reads a day already decoded or changed since the open from memory', () => {
+    const today = makeDatum(2026, 5, 9);
+    const days: StoredDays = { keys: () => ['a'], get: () => today, storedField: () => undefined };
+    expect(storesDayFor(days, now)).toBe(true);
+  });
+});
+
+describe('readStoredField', () => {
+  const day = makeDatum(2026, 5, 9);
+  it.each<[string, Datum, readonly number[], unknown]>([
+    ['the timestamp', day, [1, 1], day.date!.timestamp],
+    ['a text of the times', day, [0, 0], decode(encode(day)).timings!.Fajr],
+    ['a field the date lacks', day, [1, 9], null],
+    ['the timestamp of a day without a date', new Datum({ date: null }), [1, 1], null],
+    ['a null timestamp', withStamp(makeDatum(2026, 5, 9), null), [1, 1], null],
+  ])('%s', (_, value, path, expected) => {
+    expect(readStoredField(encode(value), path)).toEqual(expected);
+  });
+
+  it.each<[string, (bytes: Uint8Array) => Uint8Array, readonly number[]]>([
+    ['bytes that end early', (bytes) => bytes.subarray(0, bytes.length - 5), [1, 1]],
+    ['a path through a text', (bytes) => bytes, [1, 1, 0]],
+    ['a record at the end', (bytes) => bytes, [1]],
+  ])('raises for %s', (_, cut, path) => {
+    expect(() => readStoredField(cut(encode(day)), path)).toThrow();
   });
 });

@@ -5,38 +5,39 @@ import { Boxes } from '../resources/boxes';
 
 /** What the search for today's day reads of the box "datums". */
 export interface StoredDays {
-  /** The keys in box order, none decoded. */
+  /** The keys in box order. */
   keys(): BoxKey[];
   /** One day, decoded on its first read. */
   get(key: BoxKey): Datum | undefined;
-  /** The days in key order, each decoded once the walk reaches it. */
-  eachValue(): Iterable<Datum>;
+  /** One field of a day still only stored, read without decoding it; undefined for any other day. */
+  storedField(key: BoxKey, path: readonly number[]): unknown;
 }
 
-/** A day is stored under its timestamp: its whole seconds, in decimal. */
-const timestampKey = /^\d+$/;
-
-/** Two days in seconds: a day dated today lies less than that from any moment of today. */
-const nearToday = 2 * 24 * 60 * 60;
+/** A day's `date.timestamp`: field 1 of the day record, and field 1 of its date. */
+const timestampField = [1, 1];
 
 /**
- * Whether `days` hold a day dated `now`'s local date. The keys tell which days
- * lie near today, and only those are decoded: a start with five years stored
- * would otherwise decode the year before today. A box with some other key is
- * walked day by day instead. Either way the days read are tested themselves,
- * and the first that cannot be tested (a bad timestamp) raises.
+ * Whether `days` hold a day dated `now`'s local date. The days are tested in key
+ * order by their timestamps alone, read from the stored bytes, and only the day
+ * they date today is decoded: a start with five years stored would otherwise
+ * decode the year before today. The search raises at the first day that cannot
+ * be tested (a bad timestamp).
  */
 export function storesDayFor(days: StoredDays, now: Date): boolean {
-  const keys = days.keys();
-  const seconds = now.getTime() / 1000;
-  const read = keys.every((key) => typeof key === 'string' && timestampKey.test(key))
-    ? keys.filter((key) => Math.abs(Number(key) - seconds) < nearToday).map((key) => days.get(key) as Datum)
-    : days.eachValue();
-  for (const datum of read) if (isDatedToday(datum, now)) return true;
+  for (const key of days.keys()) {
+    const stamp = days.storedField(key, timestampField);
+    if (stamp !== undefined && stamp !== null && typeof stamp !== 'string')
+      throw new Error('Not a timestamp.');
+    const day = stamp === undefined ? days.get(key) : { date: stamp === null ? null : { timestamp: stamp } };
+    if (isDatedToday(day as Datum, now)) return isDatedToday(days.get(key) as Datum, now);
+  }
   return false;
 }
 
-/** Whether the box holds a day dated today; any error (a closed box, a day that cannot be read) counts as no day. */
+/**
+ * Whether the box holds a day dated today. The search stops at the first record
+ * that cannot be tested (a bad timestamp), and any error counts as no day.
+ */
 export function hasDayForToday(now: () => Date = () => new Date()): boolean {
   try {
     return storesDayFor(Boxes.getDatums(), now());

@@ -346,6 +346,19 @@ export class Box<T> {
     return value.value as T;
   }
 
+  /**
+   * One field of a key's value read from its stored bytes, without decoding the
+   * value (see `readStoredField`); undefined when the value is no longer only
+   * stored (read or changed since the open) or the key is not live.
+   */
+  storedField(key: BoxKey, path: readonly number[]): unknown {
+    this.checkOpen();
+    const value = this.live.get(key);
+    if (!(value instanceof Stored) || value.value !== unread) return undefined;
+    const bytes = this.opened.subarray(value.valueAt, value.offset + value.length - 4);
+    return (this.codec.current as Codec).readStoredField(bytes, path);
+  }
+
   /** The keys in box order: integers ascending, then texts by code unit. */
   keys(): BoxKey[] {
     this.checkOpen();
