@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { consecutiveDays, makeDatum } from '../../test/datum_factory';
 import { Datum } from '../models/aladhan/Datum';
 import { BinaryReader } from '../resources/box/binary_reader';
@@ -7,7 +7,10 @@ import { compareKeys, type BoxKey } from '../resources/box/box_key';
 import { BoxStore } from '../resources/box/box_store';
 import { readStoredField } from '../resources/box/field_reader';
 import { registerBoxAdapters } from '../resources/box_adapters';
-import { storesDayFor, type StoredDays } from './first_screen';
+import { boxStore } from '../resources/box/box_store';
+import { boxNames } from '../resources/boxes';
+import { storeDatums, type StoredDatums } from '../../test/stored_datums';
+import { hasDayForToday, storesDayFor, type StoredDays } from './first_screen';
 
 // 10:00 on 9 May 2026, local time (the zone the suite runs in).
 const now = new Date(2026, 4, 9, 10, 0);
@@ -82,7 +85,7 @@ describe('storesDayFor', () => {
       true,
       1,
     ],
-  ])('%s: %s, decoding %i', (_, entries, found, decoded) => {
+  ])('%s', (_, entries, found, decoded) => {
     const days = box(entries);
     let result: boolean | 'raises';
     try {
@@ -118,5 +121,60 @@ describe('readStoredField', () => {
     ['a record at the end', (bytes) => bytes, [1]],
   ])('raises for %s', (_, cut, path) => {
     expect(() => readStoredField(cut(encode(day)), path)).toThrow();
+  });
+});
+
+describe('hasDayForToday', () => {
+  let stored: StoredDatums | undefined;
+  afterEach(async () => {
+    await stored?.remove();
+    stored = undefined;
+  });
+
+  const datums = () => boxStore.box<Datum>(boxNames.datums);
+  const today = makeDatum(2026, 5, 9);
+  const yesterday = makeDatum(2026, 5, 8);
+  const tomorrowMorning = new Date(2026, 4, 10, 0, 5);
+
+  // Each case: the days stored, what happens after the first answer, then both answers
+  // and whether the second one searched the box again.
+  it.each<[string, Datum[], () => Promise<unknown> | Date, boolean, boolean, boolean]>([
+    ['nothing changes', [yesterday, today], () => now, true, true, false],
+    [
+      'today is stored after the answer',
+      [yesterday],
+      () => datums().put(under(today)[0], today),
+      false,
+      true,
+      true,
+    ],
+    [
+      'today is deleted after the answer',
+      [yesterday, today],
+      () => datums().delete(under(today)[0]),
+      true,
+      false,
+      true,
+    ],
+    ['the local day turns', [today], () => tomorrowMorning, true, false, true],
+    [
+      'the box is opened again',
+      [yesterday, today],
+      async () => {
+        await datums().close();
+        await boxStore.openBox(boxNames.datums);
+      },
+      true,
+      true,
+      true,
+    ],
+  ])('%s', async (_, days, meanwhile, first, second, searchedAgain) => {
+    stored = await storeDatums(days);
+    const answers = [hasDayForToday(() => now)];
+    const happened = await meanwhile();
+    const at = happened instanceof Date ? happened : now;
+    const keys = vi.spyOn(datums(), 'keys');
+    answers.push(hasDayForToday(() => at));
+    expect([...answers, keys.mock.calls.length > 0]).toEqual([first, second, searchedAgain]);
   });
 });

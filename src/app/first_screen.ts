@@ -1,5 +1,6 @@
 import type { Datum } from '../models/aladhan/Datum';
 import { isDatedToday } from '../models/aladhan/datum_moment';
+import type { Box } from '../resources/box/box';
 import type { BoxKey } from '../resources/box/box_key';
 import { Boxes } from '../resources/boxes';
 
@@ -34,13 +35,30 @@ export function storesDayFor(days: StoredDays, now: Date): boolean {
   return false;
 }
 
+/** The last search's answer, while its box and its local day hold. */
+let lastAnswer: { box: Box<Datum>; day: string; answer: boolean; stop: () => void } | undefined;
+
+function forgetAnswer(): void {
+  lastAnswer?.stop();
+  lastAnswer = undefined;
+}
+
 /**
  * Whether the box holds a day dated today. The search stops at the first record
  * that cannot be tested (a bad timestamp), and any error counts as no day.
+ * The start's preload and the first draw of "/app" ask in turn: the answer is
+ * kept until the box changes or the local day turns, so the second asks nothing.
  */
 export function hasDayForToday(now: () => Date = () => new Date()): boolean {
   try {
-    return storesDayFor(Boxes.getDatums(), now());
+    const box = Boxes.getDatums();
+    const at = now();
+    const day = `${at.getFullYear()}-${at.getMonth()}-${at.getDate()}`;
+    if (lastAnswer?.box === box && lastAnswer.day === day) return lastAnswer.answer;
+    forgetAnswer();
+    const answer = storesDayFor(box, at);
+    lastAnswer = { box, day, answer, stop: box.watch(forgetAnswer) };
+    return answer;
   } catch {
     return false;
   }
