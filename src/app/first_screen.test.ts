@@ -5,7 +5,6 @@ import { BinaryReader } from '../resources/box/binary_reader';
 import { BinaryWriter } from '../resources/box/binary_writer';
 import { compareKeys, type BoxKey } from '../resources/box/box_key';
 import { BoxStore } from '../resources/box/box_store';
-import { readStoredField } from '../resources/box/field_reader';
 import { registerBoxAdapters } from '../resources/box_adapters';
 import { boxStore } from '../resources/box/box_store';
 import { boxNames } from '../resources/boxes';
@@ -23,6 +22,8 @@ const encode = (day: Datum) => {
   return writer.toBytes();
 };
 const decode = (bytes: Uint8Array) => new BinaryReader(bytes, store.types).read() as Datum;
+const readStoredField = (bytes: Uint8Array, path: readonly number[]) =>
+  new BinaryReader(bytes, store.types).readFieldAt(path);
 
 const under = (day: Datum): [BoxKey, Datum] => [day.date!.timestamp!, day];
 const withStamp = (day: Datum, timestamp: string | null) => {

@@ -22,6 +22,15 @@ export function utf8Text(bytes: Uint8Array, start: number, count: number): strin
   return decoder.decode(bytes.subarray(start, start + count));
 }
 
+/** The values `readFieldAt` gives: none of them builds more than one value. */
+const plainCodes: ReadonlySet<number> = new Set([
+  TypeCode.null,
+  TypeCode.int,
+  TypeCode.double,
+  TypeCode.bool,
+  TypeCode.string,
+]);
+
 export interface ReaderOptions {
   /** Read records without an adapter as `GenericRecord`s instead of failing. */
   genericRecords?: boolean;
@@ -159,6 +168,90 @@ export class BinaryReader {
         return this.readReferences();
       default:
         return this.readRecord(code);
+    }
+  }
+
+  /**
+   * The plain value at `path` (a field index in each nested record), passing
+   * over the other fields without building them: for a search that needs one
+   * small field of many records. A record on the way that is null or lacks the
+   * field gives null; anything but a null, a number, a bool or a text at the
+   * end raises, as do bytes that end early.
+   */
+  readFieldAt(path: readonly number[]): unknown {
+    for (const index of path) {
+      const code = this.readByte();
+      if (code === TypeCode.null) return null;
+      if (code < firstRecordCode) throw new Error('The field lies in a value that is not a record.');
+      // A later field with the same index replaces an earlier one, as in readFields.
+      let found: number | undefined;
+      const count = this.readByte();
+      for (let i = 0; i < count; i++) {
+        if (this.readByte() === index) found = this.at;
+        this.skip();
+      }
+      if (found === undefined) return null;
+      this.at = found;
+    }
+    const code = this.readByte();
+    if (!plainCodes.has(code)) throw new Error(`Not a plain value: type code ${code}.`);
+    this.at--;
+    return this.read();
+  }
+
+  private skipMany(skipItem: () => void): void {
+    const count = this.readUint32();
+    for (let i = 0; i < count; i++) skipItem();
+  }
+
+  /** Passes over one typed value, as `read` would read it, without building it. */
+  private skip(): void {
+    const code = this.readByte();
+    switch (code) {
+      case TypeCode.null:
+        return;
+      case TypeCode.int:
+      case TypeCode.double:
+        this.take(8);
+        return;
+      case TypeCode.bool:
+        this.take(1);
+        return;
+      case TypeCode.string:
+      case TypeCode.byteList:
+      case TypeCode.boolList:
+        this.take(this.readUint32());
+        return;
+      case TypeCode.intList:
+      case TypeCode.doubleList:
+        this.take(this.readUint32() * 8);
+        return;
+      case TypeCode.stringList:
+        this.skipMany(() => this.take(this.readUint32()));
+        return;
+      case TypeCode.list:
+        this.skipMany(() => this.skip());
+        return;
+      case TypeCode.map:
+        this.skipMany(() => {
+          this.skip();
+          this.skip();
+        });
+        return;
+      case TypeCode.references: {
+        const count = this.readUint32();
+        this.take(this.readByte());
+        for (let i = 0; i < count; i++) this.readKey();
+        return;
+      }
+      default: {
+        if (code < firstRecordCode) throw new Error(`Cannot read, unknown type code: ${code}.`);
+        const count = this.readByte();
+        for (let i = 0; i < count; i++) {
+          this.readByte();
+          this.skip();
+        }
+      }
     }
   }
 

@@ -18,6 +18,7 @@
 import type { FileStore, HeldLock } from '../../platform/files/files';
 import { log } from '../logging/logger';
 import { checkKey, compareKeys, type BoxKey } from './box_key';
+import type { BinaryReader } from './binary_reader';
 import type { BinaryWriter } from './binary_writer';
 import type * as BoxCodec from './box_codec';
 import { cutDataFile, replaceDataFile } from './data_file';
@@ -338,25 +339,27 @@ export class Box<T> {
   private decoded(key: BoxKey): T | undefined {
     const value = this.live.get(key);
     if (!(value instanceof Stored)) return value;
-    if (value.value === unread) {
-      const bytes = this.opened.subarray(value.valueAt, value.offset + value.length - 4);
-      // A stored frame means the box opened with records, and so with its code.
-      value.value = new (this.codec.current as Codec).BinaryReader(bytes, this.types).read();
-    }
+    // A stored frame means the box opened with records, and so with its code.
+    if (value.value === unread) value.value = this.storedReader(value).read();
     return value.value as T;
+  }
+
+  /** A reader of a stored value's bytes (its frame less the key and the checksum). */
+  private storedReader(value: Stored): BinaryReader {
+    const bytes = this.opened.subarray(value.valueAt, value.offset + value.length - 4);
+    return new (this.codec.current as Codec).BinaryReader(bytes, this.types);
   }
 
   /**
    * One field of a key's value read from its stored bytes, without decoding the
-   * value (see `readStoredField`); undefined when the value is no longer only
-   * stored (read or changed since the open) or the key is not live.
+   * value (see `BinaryReader.readFieldAt`); undefined when the value is no longer
+   * only stored (read or changed since the open) or the key is not live.
    */
   storedField(key: BoxKey, path: readonly number[]): unknown {
     this.checkOpen();
     const value = this.live.get(key);
     if (!(value instanceof Stored) || value.value !== unread) return undefined;
-    const bytes = this.opened.subarray(value.valueAt, value.offset + value.length - 4);
-    return (this.codec.current as Codec).readStoredField(bytes, path);
+    return this.storedReader(value).readFieldAt(path);
   }
 
   /** The keys in box order: integers ascending, then texts by code unit. */

@@ -4,4 +4,3 @@
 export { BinaryReader } from './binary_reader';
 export { BinaryWriter } from './binary_writer';
 export { scanFrames, writeFrame } from './frames';
-export { readStoredField } from './field_reader';

@@ -23,7 +23,7 @@ const welcome = preloadable(() => import('../welcome/WelcomeView').then((m) => m
  */
 export function preloadFirstScreens(): Promise<unknown> {
   // A box without days never lands; one with days nearly always does. The search
-  // for today's decodes the days up to it: the landing's files are asked for
+  // for today's walks the days up to it: the landing's files are asked for
   // first, and the search waits a turn, so that their requests go out before it.
   if (!holdsAnyDay()) return startWelcome();
   const early = startLanding();
