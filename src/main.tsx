@@ -1,8 +1,4 @@
-import { createRoot } from 'react-dom/client';
 import { platform } from './platform';
-import { ScalingHost } from './resources/scaling/ScalingHost';
-import { OverlayHost } from './resources/overlay/OverlayHost';
-import { SplashView } from './ui/screens/splash/SplashView';
 import { firstDrawDue } from './ui/screens/splash/first_draw';
 import { log } from './resources/logging/logger';
 import { startApp } from './app/start_app';
@@ -12,20 +8,17 @@ import './ui/screens/splash/page_splash.css';
 function main(): void {
   void platform.statusBar.setTransparent();
   void platform.push.initialize().catch((e: unknown) => log.warn('push service failed to start', e));
-  // The page draws the splash itself; React first draws once the services are up, so
-  // their file reads and chunks are answered before its first render takes the main
-  // thread, and builds the routed app under the splash during the wait.
+  // The page draws the splash itself. React and the app's shell are a chunk of
+  // their own, fetched and run only when React first has to draw: evaluated
+  // with this one, they held the services' first replies on the main thread
+  // for longer than all the steps' own work, where the splash's wait after the
+  // services are up has room for them and for building the routed app.
   // A failed start is logged by startApp and leaves the splash up.
   const start = startApp();
-  const root = createRoot(document.getElementById('root')!);
-  void firstDrawDue(start).then(() =>
-    root.render(
-      <ScalingHost>
-        <SplashView />
-        <OverlayHost />
-      </ScalingHost>,
-    ),
-  );
+  void firstDrawDue(start)
+    .then(() => import('./ui/app_shell'))
+    .then(({ drawAppShell }) => drawAppShell(document.getElementById('root')!))
+    .catch((e: unknown) => log.error('the app could not be drawn', e));
 }
 
 main();
