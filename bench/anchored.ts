@@ -209,6 +209,12 @@ async function plainRows({ browser, bench }: Context, kind: string, rowHeight: n
 
 const medianOf = <T>(all: T[], pick: (t: T) => number) => median(all.map(pick));
 
+/** The loads of turn `run`, rotated so that each comes first in as many turns as the others. */
+function inTurn<T>(loads: readonly T[], run: number): T[] {
+  const from = run % loads.length;
+  return [...loads.slice(from), ...loads.slice(0, from)];
+}
+
 /** The box "datums" reopened from its file against `JSON.parse` of the same records, in turns. */
 async function boxReopen(): Promise<{ reopenMs: number; parseMs: number }> {
   const days = fiveYearsOfDays();
@@ -258,12 +264,24 @@ export async function anchoredRows(): Promise<Row[]> {
     const app: { ms: number; scripts: Set<string> }[] = [];
     const bare: typeof app = [];
     const stack: typeof app = [];
-    // In turns, so that a slow spell of the machine falls on every page alike.
+    // In turns, so that a slow spell of the machine falls on every page alike,
+    // and each page first in a turn as often as the others: on these machines
+    // the page loaded first in a turn is the slowest of its turn more often than not.
+    const firstPages = [
+      () =>
+        firstPage(ctx, `${ctx.app}/`, '[data-testid="welcome"],[data-testid="landing"]').then((p) =>
+          app.push(p),
+        ),
+      () =>
+        firstPage(ctx, `${ctx.bench}${benchPages.bare}`, '[data-testid="welcome"]').then((p) => bare.push(p)),
+      () =>
+        firstPage(ctx, `${ctx.bench}${benchPages.stack}`, '[data-testid="welcome"]').then((p) =>
+          stack.push(p),
+        ),
+    ];
     for (let run = 0; run < pageRuns; run++) {
       progress(`first pages, run ${run + 1}`);
-      app.push(await firstPage(ctx, `${ctx.app}/`, '[data-testid="welcome"],[data-testid="landing"]'));
-      bare.push(await firstPage(ctx, `${ctx.bench}${benchPages.bare}`, '[data-testid="welcome"]'));
-      stack.push(await firstPage(ctx, `${ctx.bench}${benchPages.stack}`, '[data-testid="welcome"]'));
+      for (const load of inTurn(firstPages, run)) await load();
     }
     const box = Array.from(await boxFileOf(downloadedDays()));
     const returning: Awaited<ReturnType<typeof returningUser>>[] = [];
@@ -272,11 +290,15 @@ export async function anchoredRows(): Promise<Row[]> {
     const imsakiyeRows: ListFigures[] = [];
     for (let run = 0; run < listRuns; run++) {
       progress(`returning user and lists, run ${run + 1}`);
-      const r = await returningUser(ctx, box);
-      returning.push(r);
-      stackAgain.push(
-        (await firstPage(ctx, `${ctx.bench}${benchPages.stack}`, '[data-testid="welcome"]')).ms,
-      );
+      const starts = [
+        () => returningUser(ctx, box).then((r) => returning.push(r)),
+        () =>
+          firstPage(ctx, `${ctx.bench}${benchPages.stack}`, '[data-testid="welcome"]').then((p) =>
+            stackAgain.push(p.ms),
+          ),
+      ];
+      for (const load of inTurn(starts, run)) await load();
+      const r = returning[returning.length - 1];
       daysRows.push(await plainRows(ctx, 'days', r.allDates.rowHeight));
       imsakiyeRows.push(await plainRows(ctx, 'imsakiye', r.imsakiye.rowHeight));
     }
