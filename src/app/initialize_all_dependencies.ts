@@ -50,7 +50,23 @@ export function startupSteps(): StartupStep[] {
   return [
     {
       name: 'services',
+      // Each chain's first call goes out once the chains before it have reached
+      // their first wait. The files' go first: on a fresh profile the browser sets
+      // the origin's storage up at its first lookup, the longest wait of the start.
       together: [
+        [{ name: 'settings file', mode: 'awaited', run: () => root.openSettings() }],
+        [
+          { name: 'box store', mode: 'awaited', run: () => root.openBoxStore() },
+          { name: 'box adapters', mode: 'sync', run: () => registerBoxAdaptersOnLoad() },
+          {
+            name: 'boxes',
+            together: [
+              [{ name: 'box datums', mode: 'awaited', run: () => openBox<Datum>(boxNames.datums) }],
+              [{ name: 'box texts', mode: 'awaited', run: () => openBox<string>(boxNames.texts) }],
+              [{ name: 'box dailynamelists', mode: 'awaited', run: () => openBox(boxNames.dailyNameLists) }],
+            ],
+          },
+        ],
         [
           { name: 'portrait orientation', mode: 'detached', run: () => platform.orientation.lockPortrait() },
           {
@@ -64,19 +80,6 @@ export function startupSteps(): StartupStep[] {
             name: 'analytics collection',
             mode: 'detached',
             run: () => cloud().analytics.setCollectionEnabled(true),
-          },
-        ],
-        [{ name: 'settings file', mode: 'awaited', run: () => root.openSettings() }],
-        [
-          { name: 'box store', mode: 'awaited', run: () => root.openBoxStore() },
-          { name: 'box adapters', mode: 'sync', run: () => registerBoxAdaptersOnLoad() },
-          {
-            name: 'boxes',
-            together: [
-              [{ name: 'box datums', mode: 'awaited', run: () => openBox<Datum>(boxNames.datums) }],
-              [{ name: 'box texts', mode: 'awaited', run: () => openBox<string>(boxNames.texts) }],
-              [{ name: 'box dailynamelists', mode: 'awaited', run: () => openBox(boxNames.dailyNameLists) }],
-            ],
           },
         ],
         // The device's services wait on no file: they come up beside them. A device
