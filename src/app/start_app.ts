@@ -28,10 +28,17 @@ const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
  */
 export function startApp(): AppStart {
   if (!started) {
-    const up = initializeAllDependencies().catch((e: unknown) => {
-      log.error('start-up stopped', e);
-      throw e;
-    });
+    // The steps start once the script that asked has run to its end. Chromium
+    // records where each request was made from, and V8 then reparses every
+    // function on the caller's stack for its source positions: a step's first
+    // request made inside the main chunk's evaluation reparsed the whole chunk
+    // (30-50 ms of the main thread at 4x CPU), one made after it only its callers.
+    const up = Promise.resolve()
+      .then(initializeAllDependencies)
+      .catch((e: unknown) => {
+        log.error('start-up stopped', e);
+        throw e;
+      });
     // The wait counts from the moment the services are up: the tables' own work falls within it.
     const waited = up.then(() => wait(500));
     started = { up, ready: up.then(() => land(waited)), waited };
