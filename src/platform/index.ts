@@ -83,9 +83,10 @@ export interface Platform {
 
 // The implementations of only one platform load on their first call, so that a
 // browser does not carry the Android plugins' code, nor Android the browser's.
+const androidSide = loadOnce(async () => (await import('./native_side')).nativeSide);
 const nativeFiles = () =>
   onFirstCall<FileStore>(
-    async () => new (await import('./files/capacitor_files')).CapacitorFileStore(),
+    async () => (await androidSide()).files(),
     {
       read: true,
       write: true,
@@ -102,7 +103,7 @@ const nativeFiles = () =>
   );
 const nativeNotifications = () =>
   onFirstCall<LocalNotificationClient>(
-    async () => new (await import('./notifications/capacitor_notifications')).CapacitorNotifications(),
+    async () => (await androidSide()).notifications(),
     {
       initialize: true,
       requestPermission: true,
@@ -118,16 +119,12 @@ const nativeNotifications = () =>
   );
 const nativeSettingsPages = () =>
   onFirstCall<SettingsPages>(
-    async () => (await import('./settings_pages/native_settings_pages')).settingsPages,
+    async () => (await androidSide()).settingsPages(),
     { openLocationSettings: true, openAppSettings: true },
     {},
   );
 const nativeClipboard = () =>
-  onFirstCall<ClipboardAccess>(
-    async () => new (await import('./clipboard/capacitor_clipboard')).CapacitorClipboard(),
-    { writeText: true },
-    {},
-  );
+  onFirstCall<ClipboardAccess>(async () => (await androidSide()).clipboard(), { writeText: true }, {});
 
 // The facilities no start-up step and no first page uses load on their first
 // call on both platforms: the location, the device's identity, the share sheet,
@@ -141,9 +138,7 @@ const location = (native: boolean) =>
 const device = (native: boolean) =>
   onFirstCall<DeviceInfo>(
     async () =>
-      native
-        ? (await import('./device/capacitor_device')).capacitorDevice
-        : (await import('./device/local_device')).localDevice,
+      native ? (await androidSide()).device() : (await import('./device/local_device')).localDevice,
     { id: true, languageCode: true },
     {},
   );
@@ -151,7 +146,7 @@ const tempFiles = (native: boolean) =>
   onFirstCall<TempFiles>(
     async () =>
       native
-        ? new (await import('./temp_files/capacitor_temp_files')).CapacitorTempFiles()
+        ? (await androidSide()).tempFiles()
         : new (await import('./temp_files/memory_temp_files')).MemoryTempFiles(),
     { write: true, read: true, uri: true },
     {},
@@ -160,7 +155,7 @@ const shareSheet = (native: boolean, temp: TempFiles, session: Storage | undefin
   onFirstCall<ShareSheet>(
     async () =>
       native
-        ? new (await import('./share/capacitor_share')).CapacitorShare(temp)
+        ? (await androidSide()).share(temp)
         : new (await import('./share/local_share')).LocalShare(temp, session),
     { shareText: true, shareFile: true },
     {},
@@ -168,7 +163,7 @@ const shareSheet = (native: boolean, temp: TempFiles, session: Storage | undefin
 const gallery = (native: boolean, temp: TempFiles, session: Storage | undefined) =>
   onFirstCall<Gallery>(
     async () => {
-      if (native) return new (await import('./gallery/capacitor_gallery')).CapacitorGallery(temp);
+      if (native) return (await androidSide()).gallery(temp);
       const { LocalGallery, browserDownload } = await import('./gallery/local_gallery');
       return new LocalGallery(temp, session, browserDownload);
     },
@@ -178,9 +173,7 @@ const gallery = (native: boolean, temp: TempFiles, session: Storage | undefined)
 const webPage = (native: boolean) =>
   onFirstCall<WebPageViewer>(
     async () =>
-      native
-        ? (await import('./web_page/inapp_web_page')).inAppWebPage
-        : (await import('./web_page/local_web_page')).localWebPage,
+      native ? (await androidSide()).webPage() : (await import('./web_page/local_web_page')).localWebPage,
     { open: true },
     // A browser shows the page in a frame of the app; Android in its in-app browser.
     { inFrame: !native },
@@ -189,7 +182,7 @@ const vibration = (native: boolean) =>
   onFirstCall<Vibration>(
     async () =>
       native
-        ? new (await import('./vibration/capacitor_vibration')).CapacitorVibration()
+        ? (await androidSide()).vibration()
         : new (await import('./vibration/local_vibration')).LocalVibration(),
     { heavyImpact: true },
     {},
@@ -197,42 +190,35 @@ const vibration = (native: boolean) =>
 const review = (native: boolean) =>
   onFirstCall<StoreReview>(
     async () =>
-      native
-        ? new (await import('./review/capacitor_review')).CapacitorReview()
-        : new (await import('./review/local_review')).LocalReview(),
+      native ? (await androidSide()).review() : new (await import('./review/local_review')).LocalReview(),
     { isAvailable: true, requestReview: true },
     {},
   );
 // Android's own alarm, native call, orientation and status bar, beside the browser's layers built at start.
 const nativeAlarm = () =>
   onFirstCall<PeriodicAlarm>(
-    async () => new (await import('./alarm/capacitor_alarm')).CapacitorAlarm(),
+    async () => (await androidSide()).alarm(),
     { initialize: true, startPeriodic: true, cancel: true },
     {},
   );
 const nativeNativeCall = () =>
-  onFirstCall<NativeCall>(
-    async () => new (await import('./native_call/capacitor_native_call')).CapacitorNativeCall(),
-    { invoke: true },
-    {},
-  );
+  onFirstCall<NativeCall>(async () => (await androidSide()).nativeCall(), { invoke: true }, {});
 const nativeOrientation = () =>
   onFirstCall<Orientation>(
-    async () => (await import('./orientation/capacitor_orientation')).capacitorOrientation,
+    async () => (await androidSide()).orientation(),
     { lock: true, lockPortrait: true },
     {},
   );
-const nativeAppEvents = () =>
-  lazyAppEvents(async () => (await import('./app_events/capacitor_app_events')).capacitorAppEvents);
+const nativeAppEvents = () => lazyAppEvents(async () => (await androidSide()).appEvents());
 const nativePreferences = () =>
   onFirstCall<PreferenceStore>(
-    async () => new (await import('./preferences/capacitor_preferences')).CapacitorPreferences(),
+    async () => (await androidSide()).preferences(),
     { get: true, set: true, remove: true },
     {},
   );
 const nativeStatusBar = () =>
   onFirstCall<StatusBarControl>(
-    async () => (await import('./status_bar/capacitor_status_bar')).capacitorStatusBar,
+    async () => (await androidSide()).statusBar(),
     { setTransparent: true, setDarkIcons: true },
     {},
   );
@@ -250,7 +236,7 @@ function pick(): Platform {
     location: location(native),
     cloud: lazyCloud({ load: loadCloud, current: () => startedCloud, started: () => cloudStarted }, push),
     push,
-    ads: createAds(native),
+    ads: createAds(native, async () => (await androidSide()).ads()),
     notifications,
     alarm: native ? nativeAlarm() : new LocalAlarm(),
     // In a browser, notification 0 with the day's times is posted by a stand-in of the native side.

@@ -2,11 +2,14 @@ import type { AdsService } from './ads';
 import { NoAds } from './local_ads';
 import { onFirstCall } from '../../resources/lazy/on_first_call';
 
-/** The ad network on the native app, its plugin loaded on the first call; no ads in a plain browser. */
-export function createAds(native: boolean): AdsService {
+/**
+ * The ad network on the native app, its plugin loaded by `loadNative` on the
+ * first call; no ads in a plain browser.
+ */
+export function createAds(native: boolean, loadNative: () => Promise<AdsService>): AdsService {
   if (!native) return new NoAds();
   return onFirstCall<AdsService>(
-    async () => new (await import('./admob_ads')).AdMobAds(),
+    loadNative,
     {
       initialize: true,
       requestConsentInfo: true,
