@@ -2,6 +2,7 @@
 // components read instead of hard-coding them. It is built anew at every call,
 // so a language switch mirrors the app bar's rounded corner the next time a
 // screen asks for it.
+import type { CSSProperties } from 'react';
 import { brandColor, fontScaled, scaled } from '../../resources/scaling';
 import { inverseApp } from '../../resources/utils/inverse_app';
 
@@ -133,5 +134,17 @@ export function getApplicationTheme(): ApplicationTheme {
       text: { fontSize: fontScaled(15), fontWeight: 700, color: white },
       padding: { left: scaled(10), right: scaled(10), top: scaled(13), bottom: scaled(13) },
     },
+  };
+}
+
+/** The theme's raised-button colours, corners and type, for a button drawn by a screen itself. */
+export function raisedButtonStyle(): CSSProperties {
+  const button = getApplicationTheme().elevatedButton;
+  return {
+    background: button.background,
+    color: button.foreground,
+    borderRadius: button.borderRadius,
+    fontSize: button.text.fontSize,
+    fontWeight: button.text.fontWeight,
   };
 }

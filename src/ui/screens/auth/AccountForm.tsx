@@ -3,7 +3,7 @@ import { useState, type FormEvent } from 'react';
 import logo from '../../../../assets/images/logo.png';
 import { t } from '../../../resources/localization/translate';
 import { titleCased } from '../../../resources/localization/app_locale';
-import { raisedButtonStyle } from '../../components/raised_button/raised_button';
+import { raisedButtonStyle } from '../../theme/theme';
 import { AuthField } from './AuthField';
 import { GoogleMark } from './auth_icons';
 import { validate, type FormField } from './auth_form';

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { t } from '../../../resources/localization/translate';
 import { upperCased } from '../../../resources/localization/app_locale';
-import { raisedButtonStyle } from '../../components/raised_button/raised_button';
+import { raisedButtonStyle } from '../../theme/theme';
 import { AuthField } from './AuthField';
 import styles from './AuthView.module.css';
 

@@ -24,7 +24,7 @@ import { stripTimes } from './strip_times';
 import { TimesStrip } from './TimesStrip';
 import { VakitItem } from './VakitItem';
 import styles from './LocateView.module.css';
-import { raisedButtonStyle } from '../../components/raised_button/raised_button';
+import { raisedButtonStyle } from '../../theme/theme';
 
 export interface LocateViewProps {
   args?: RouteArgs;

@@ -13,7 +13,7 @@ import { LineIcon } from '../../components/line_icon/LineIcon';
 import { preloadable } from '../../../resources/lazy/preloadable';
 import { pageSlideMs, WelcomeController } from './welcome_controller';
 import styles from './WelcomeView.module.css';
-import { raisedButtonStyle } from '../../components/raised_button/raised_button';
+import { raisedButtonStyle } from '../../theme/theme';
 
 function pageOf(index: number): ReactNode {
   switch (index) {

@@ -1,5 +1,5 @@
 import { SizeFadeSwitcher } from '../../../components/animated/SizeFadeSwitcher';
-import { raisedButtonStyle } from '../../../components/raised_button/raised_button';
+import { raisedButtonStyle } from '../../../theme/theme';
 import type { KazaAnswer } from './last_kaza_controller';
 import { CryingFace, QuestionMark, SmilingFace } from './kaza_faces';
 import styles from './AskVakit.module.css';
