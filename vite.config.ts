@@ -4,6 +4,7 @@ import { runnerImport } from 'vite';
 import type { Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import type { contentSecurityPolicy } from './src/resources/security/content_policy';
+import { startupChunks } from './scripts/startup_chunks';
 
 // The stand-in services listen here in development; the dev server proxies the
 // pages that have no CORS headers through it, as CapacitorHttp does on Android.
@@ -66,7 +67,7 @@ function translationParts(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), contentPolicy(), translationParts()],
+  plugins: [react(), contentPolicy(), translationParts(), startupChunks()],
   publicDir: 'public',
   server: {
     port: 5173,
