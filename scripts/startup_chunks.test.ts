@@ -40,7 +40,16 @@ const anchorEntry = chunk('assets/stack-1.js', { isEntry: true, imports: ['asset
 
 const bundleOf = (...chunks: Chunk[]): Bundle => Object.fromEntries(chunks.map((c) => [c.fileName, c]));
 const appBundle = bundleOf(appEntry, renderer, screen);
+
 const anchorBundle = bundleOf(anchorEntry, shared);
+
+/** The tags the plugin adds to the page whose entry is `entry`. */
+function tagsFor(plugin: ReturnType<typeof startupChunks>, entry: Chunk, bundle: Bundle) {
+  const hook = plugin.transformIndexHtml as {
+    handler: (html: string, ctx: IndexHtmlTransformContext) => { attrs: Record<string, unknown> }[];
+  };
+  return hook.handler('', { path: '/index.html', filename: 'index.html', chunk: entry, bundle });
+}
 
 describe('the chunks a start runs', () => {
   it.each([
@@ -48,11 +57,7 @@ describe('the chunks a start runs', () => {
     ['an entry that imports it with its first script', anchorEntry, anchorBundle, undefined],
   ])('preloads the renderer for %s', (_name, entry, bundle, preloaded) => {
     expect(lazyRenderer(entry, bundle)?.fileName).toBe(preloaded);
-    const plugin = startupChunks();
-    const hook = plugin.transformIndexHtml as {
-      handler: (html: string, ctx: IndexHtmlTransformContext) => unknown;
-    };
-    const tags = hook.handler('', { path: '/index.html', filename: 'index.html', chunk: entry, bundle });
+    const tags = tagsFor(startupChunks(), entry, bundle);
     expect(tags).toEqual(
       preloaded
         ? [
@@ -64,6 +69,13 @@ describe('the chunks a start runs', () => {
           ]
         : [],
     );
+  });
+
+  it("writes the preload under the build's base, as the page's own script tags are", () => {
+    const plugin = startupChunks();
+    (plugin.configResolved as (config: { base: string }) => void)({ base: '/app/' });
+    const [link] = tagsFor(plugin, appEntry, appBundle);
+    expect(link.attrs.href).toBe('/app/assets/client-1.js');
   });
 
   it('hints the entries and the renderer, not the screens', () => {

@@ -46,9 +46,14 @@ export async function hintFile(dir: string, chunk: OutputChunk, bundle: OutputBu
  *   one by one on the page's thread at their first call.
  */
 export function startupChunks(): Plugin {
+  // The page's own script tags are written under the build's base; the preload follows it.
+  let base = '/';
   return {
     name: 'tavirel-startup-chunks',
     apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
@@ -57,7 +62,7 @@ export function startupChunks(): Plugin {
         return [
           {
             tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: `/${renderer.fileName}` },
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${renderer.fileName}` },
             injectTo: 'head',
           },
         ];
