@@ -4,6 +4,15 @@ import { Suspense } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RouteScreen } from '../../../../test/route_screen';
 
+// No case draws the real shell or home tab. Mocked once for the file: a mock set and
+// dropped around each case can be lost when a load left over from the case before
+// settles the mock queue while the next case is setting it.
+vi.mock('../landing/LandingView', () => ({
+  LandingView: () => <main data-testid="landing" />,
+  preloadShownTab: () => Promise.resolve(),
+}));
+vi.mock('../home/HomeView', () => ({ HomeView: () => null }));
+
 let view: RouteScreen | undefined;
 
 beforeEach(() => {
@@ -17,8 +26,6 @@ afterEach(async () => {
   await stored?.remove();
   stored = undefined;
   vi.useRealTimers();
-  vi.doUnmock('../landing/LandingView');
-  vi.doUnmock('../home/HomeView');
 });
 
 let stored: { remove(): Promise<void> } | undefined;
@@ -32,11 +39,6 @@ async function firstDraw(
   if (days.length > 0) {
     // 10:00 on the 9th of May 2026; only Date is faked, so the screens' loads run as they would.
     vi.useFakeTimers({ now: new Date(2026, 4, 9, 10, 0), toFake: ['Date'] });
-    vi.doMock('../landing/LandingView', () => ({
-      LandingView: () => <main data-testid="landing" />,
-      preloadShownTab: () => Promise.resolve(),
-    }));
-    vi.doMock('../home/HomeView', () => ({ HomeView: () => null }));
     const { makeDatum } = await import('../../../../test/datum_factory');
     const { storeDatums } = await import('../../../../test/stored_datums');
     stored = await storeDatums(days.map(([y, m, d]) => makeDatum(y, m, d)));
