@@ -40,7 +40,6 @@ const anchorEntry = chunk('assets/stack-1.js', { isEntry: true, imports: ['asset
 
 const bundleOf = (...chunks: Chunk[]): Bundle => Object.fromEntries(chunks.map((c) => [c.fileName, c]));
 const appBundle = bundleOf(appEntry, renderer, screen);
-
 const anchorBundle = bundleOf(anchorEntry, shared);
 
 /** The tags the plugin adds to the page whose entry is `entry`. */
