@@ -65,6 +65,25 @@ test.describe('calendar of stored days', () => {
     await expect(todayRow).toContainText('20:24');
   });
 
+  test('shows a list shorter than the screen whole, from its first day, when today is not the first', async ({
+    page,
+  }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    const days = [-3, -2, -1, 0, 1].map((i) => today(i));
+    await openCalendar(page, days);
+
+    await expect(page.locator('[data-today="true"]')).toHaveAttribute(
+      'data-testid',
+      `imsakiye-row-${keyOf(today())}`,
+    );
+    const listTop = (await page.getByTestId('imsakiye-list').boundingBox())!.y;
+    await expect(row(page, days[0])).toBeInViewport();
+    expect((await row(page, days[0]).boundingBox())!.y - listTop).toBeLessThan(2);
+    for (const day of days) await expect(row(page, day)).toBeInViewport();
+    expect(errors).toEqual([]);
+  });
+
   test("heads the next year's first week with its year, and lists a damaged day without failing @day", async ({
     page,
   }) => {

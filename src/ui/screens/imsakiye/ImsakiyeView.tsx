@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { imsakiyeController } from '../../../app/features/imsakiye';
 import { useScreenController } from '../../../resources/registry/use_screen_controller';
-import { useEffect, useRef } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import type { VirtuosoHandle } from 'react-virtuoso';
 import { AdSizes } from '../../../platform/ads';
@@ -13,11 +13,15 @@ import { ImsakiyeEntryView } from './ImsakiyeEntryView';
 import styles from './ImsakiyeView.module.css';
 
 /**
- * A day's row without its week header at 360 wide. Given, the list opens at
- * today with its first rows drawn at once, not after a first row drawn alone to
- * measure; rows measured differently are corrected as they are drawn.
+ * A day's row without its week header at 360 wide. Given, the list draws its
+ * first rows at once, not after a first row drawn alone to measure; rows
+ * measured differently are corrected as they are drawn.
  */
 const rowHeightEstimate = 82;
+
+/** Enough rows to fill the screen, drawn with the page itself rather than a frame after it. */
+const firstRowCount = () =>
+  Math.ceil((typeof window === 'undefined' ? 640 : window.innerHeight) / rowHeightEstimate);
 
 /** "/imsakiye": every stored day, grouped by week, opening at today. */
 export const ImsakiyeView = observer(function ImsakiyeView() {
@@ -28,10 +32,35 @@ export const ImsakiyeView = observer(function ImsakiyeView() {
   const todayMark = t('Today');
   // The list's position is held here and moved by nothing but the list itself.
   const list = useRef<VirtuosoHandle>(null);
+  // The list opens with today as its first item and takes the days before it in
+  // once today's rows are on screen. Opened at an item further down, the list
+  // would wait four frames before its first scroll, and draw no row until that
+  // scroll was seen.
+  const [from, setFrom] = useState(controller.openingIndex);
+  const [firstRows] = useState(() => Math.min(firstRowCount(), controller.days.length - from));
+  // Given as the list's data, not as a count: the list takes a new count before a
+  // new first index, and in between would ask for days past the last one.
+  const days = useMemo(() => controller.days.slice(from), [controller, from]);
 
   useEffect(() => {
     void controller.loadHijri();
   }, [controller]);
+
+  useEffect(() => {
+    if (from === 0) return;
+    // The frame's callbacks run before its paint, and the list measures the rows it
+    // drew within that frame; the task queued from them comes after both. Taken in
+    // before that measure, the days before would be placed by today's estimated
+    // height and push today's row down.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setFrom(0));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [from]);
 
   return (
     <div className={styles.page} data-testid="imsakiye">
@@ -40,9 +69,12 @@ export const ImsakiyeView = observer(function ImsakiyeView() {
         <Virtuoso
           ref={list}
           style={{ height: '100%' }}
-          totalCount={controller.days.length}
-          initialTopMostItemIndex={controller.openingIndex}
+          firstItemIndex={from}
+          data={days}
+          initialItemCount={firstRows}
           defaultItemHeight={rowHeightEstimate}
+          // Rows are measured in the frame that draws them, not in the one after.
+          skipAnimationFrameInResizeObserver
           itemContent={(index) => <ImsakiyeEntryView entry={controller.entry(index)} todayMark={todayMark} />}
         />
       </div>
