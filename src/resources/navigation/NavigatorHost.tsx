@@ -59,11 +59,6 @@ function RouteLayer({ nav, entry, interactive, leaving }: LayerProps) {
   }, [under]);
   // Shown again in the very render that uncovers it, before any slide-out begins.
   const covered = under && slidUnder;
-  // Made inert once covered, where the attribute costs nothing: set on a page
-  // still drawn, it restyles the whole page, and in the render of a push that
-  // held back the first paint of the page coming in. Until then a pane over it
-  // takes the taps on the part still in sight.
-  const inert = !interactive && (covered || leaving !== undefined);
 
   useLayoutEffect(() => {
     if (entry.slidesIn && canAnimate(ref.current)) slide(ref.current, 'in');
@@ -109,14 +104,12 @@ function RouteLayer({ nav, entry, interactive, leaving }: LayerProps) {
       className={[styles.layer, leaving && styles.leaving, covered && styles.covered]
         .filter(Boolean)
         .join(' ')}
-      inert={inert}
-      data-under={under}
+      inert={!interactive}
       data-covered={covered}
       data-route={entry.name ?? ''}
       data-entry={entry.id}
     >
       <RouteCoveredContext.Provider value={covered}>{screen}</RouteCoveredContext.Provider>
-      {under && !covered && <div className={styles.tapShield} data-testid="tap-shield" />}
     </section>
   );
 }
