@@ -59,6 +59,12 @@ function RouteLayer({ nav, entry, interactive, leaving }: LayerProps) {
   }, [under]);
   // Shown again in the very render that uncovers it, before any slide-out begins.
   const covered = under && slidUnder;
+  // Made inert once covered, where the attribute costs nothing: set on a page
+  // still drawn, it restyles the whole page, and in the render of a push that
+  // held back the first paint of the page coming in. Until then a pane over it
+  // (the style of "data-under") takes the taps on the part still in sight.
+  // A page sliding out above is inert from the start.
+  const inert = covered || leaving !== undefined;
 
   useLayoutEffect(() => {
     if (entry.slidesIn && canAnimate(ref.current)) slide(ref.current, 'in');
@@ -104,7 +110,8 @@ function RouteLayer({ nav, entry, interactive, leaving }: LayerProps) {
       className={[styles.layer, leaving && styles.leaving, covered && styles.covered]
         .filter(Boolean)
         .join(' ')}
-      inert={!interactive}
+      inert={inert}
+      data-under={under}
       data-covered={covered}
       data-route={entry.name ?? ''}
       data-entry={entry.id}

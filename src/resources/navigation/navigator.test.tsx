@@ -198,7 +198,8 @@ describe('the host', () => {
 
     const layers = [...document.querySelectorAll('section[data-entry]')];
     expect(layers.map((l) => l.getAttribute('data-route'))).toEqual(['/app', '/kuran']);
-    expect(layers.map((l) => (l as HTMLElement).inert)).toEqual([true, false]);
+    // The page below takes no taps while the one above slides in, and is inert once covered.
+    expect(layers.map((l) => l.getAttribute('data-under'))).toEqual(['true', 'false']);
     expect(screen.queryAllByTestId('counting').map((e) => e.textContent)).toEqual(
       nav.entries.map((e) => e.id),
     );
@@ -236,26 +237,30 @@ describe('the host', () => {
   it('keeps a covered page out of rendering once the page above has slid in, and shows it again at once', async () => {
     const nav = makeNavigator();
     render(<NavigatorHost navigator={nav} />);
+    // Each layer's route, whether it is kept out of rendering, inert, and under the top page (shielded from taps).
     const covered = () =>
       [...document.querySelectorAll<HTMLElement>('section[data-entry]')].map((l) => [
         l.dataset.route,
         l.dataset.covered,
+        l.inert,
+        l.dataset.under,
       ]);
     act(() => void nav.toNamed('/kuran'));
-    // still drawn while "/kuran" slides in over it
+    // still drawn while "/kuran" slides in over it, and shielded rather than inert
     expect(covered()).toEqual([
-      ['/app', 'false'],
-      ['/kuran', 'false'],
+      ['/app', 'false', false, 'true'],
+      ['/kuran', 'false', false, 'false'],
     ]);
     await act(() => new Promise((resolve) => setTimeout(resolve, transitionMs + 50)));
     expect(covered()).toEqual([
-      ['/app', 'true'],
-      ['/kuran', 'false'],
+      ['/app', 'true', true, 'true'],
+      ['/kuran', 'false', false, 'false'],
     ]);
     act(() => nav.back());
+    // "/kuran" slides out, inert; "/app" is drawn and takes taps again at once
     expect(covered()).toEqual([
-      ['/app', 'false'],
-      ['/kuran', 'false'],
+      ['/app', 'false', false, 'false'],
+      ['/kuran', 'false', true, 'false'],
     ]);
   });
 

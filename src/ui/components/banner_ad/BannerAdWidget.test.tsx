@@ -66,10 +66,14 @@ describe('BannerAdWidget', () => {
     const { container } = render(<BannerAdWidget adSize={AdSizes.banner} />);
     await waitFor(() => expect(bannerHeight()).toBe('70px'));
     expect(ads.calls).toEqual(['showBanner banner']);
-    // A page pushed over this one makes it inert.
-    container.setAttribute('inert', '');
+    // A page pushed over this one marks it as under, at once, before it is made inert.
+    container.setAttribute('data-under', 'true');
     await waitFor(() => expect(bannerHeight()).toBe('0px'));
     expect(ads.calls.at(-1)).toBe('removeBanner');
+    container.setAttribute('data-under', 'false');
+    await waitFor(() => expect(bannerHeight()).toBe('70px'));
+    container.setAttribute('inert', '');
+    await waitFor(() => expect(bannerHeight()).toBe('0px'));
   });
 
   it('gives the banner up when the widget is removed', async () => {

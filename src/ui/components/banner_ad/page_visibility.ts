@@ -1,10 +1,11 @@
 // Whether an element's page is the one on screen: the navigator marks the pages
-// below the top one `inert`, and hidden tabs are not displayed. Scrolling does
-// not count, so a banner stays while its page is shown.
+// below the top one "data-under" at once and `inert` once covered, and hidden
+// tabs are not displayed. Scrolling does not count, so a banner stays while its
+// page is shown.
 import { useEffect, useState, type RefObject } from 'react';
 
 export function isOnVisiblePage(el: Element): boolean {
-  return el.getClientRects().length > 0 && el.closest('[inert]') === null;
+  return el.getClientRects().length > 0 && el.closest('[inert], [data-under="true"]') === null;
 }
 
 export function usePageVisible(ref: RefObject<Element | null>): boolean {
@@ -25,7 +26,7 @@ export function usePageVisible(ref: RefObject<Element | null>): boolean {
     observer.observe(document.body, {
       subtree: true,
       attributes: true,
-      attributeFilter: ['inert', 'hidden', 'style', 'class'],
+      attributeFilter: ['inert', 'data-under', 'hidden', 'style', 'class'],
     });
     return () => {
       observer.disconnect();
