@@ -9,7 +9,8 @@
 //
 // The code that reads and writes frames loads with the first box that has
 // records, or with the first change of an empty one: changes made before it is
-// in show at once as well, and are encoded when their batch is written.
+// in show at once as well, and are encoded when their batch is written. The
+// code that compacts the data file or cuts off a damaged end comes with it.
 //
 // The box writes only while it holds its lock, and asks the lock before every
 // change to the file. Once the lock is lost to another context, the box refuses
@@ -21,7 +22,6 @@ import { checkKey, compareKeys, type BoxKey } from './box_key';
 import type { BinaryReader } from './binary_reader';
 import type { BinaryWriter } from './binary_writer';
 import type * as BoxCodec from './box_codec';
-import { cutDataFile, replaceDataFile } from './data_file';
 import { loadOnce } from '../lazy/on_first_call';
 import { nextTurn } from './next_turn';
 import type { TypeRegistry } from './type_adapter';
@@ -118,7 +118,7 @@ function newOperation(kind: Operation['kind'], sealed: boolean): Operation {
   };
 }
 
-interface FramePlace {
+export interface FramePlace {
   offset: number;
   length: number;
 }
@@ -250,9 +250,9 @@ export class Box<T> {
     // When the cut fails with the file still whole, the box opens anyway and
     // cuts again before its first write.
     let dirtyTail = false;
-    if (end < bytes.length) {
+    if (code && end < bytes.length) {
       log.warn('Recovering corrupted box.');
-      dirtyTail = !(await cutDataFile(files, paths, end, bytes, () => lock.confirm()));
+      dirtyTail = !(await code.cutDataFile(files, paths, end, bytes, () => lock.confirm()));
     }
     const loaded = { bytes, entries, fileLength: end, deleted, dirtyTail, inKeyOrder };
     return new Box<T>(name, files, types, paths, lock, hooks, codec, loaded);
@@ -630,7 +630,14 @@ export class Box<T> {
 
   private async cutDirtyTail(): Promise<void> {
     if (!this.dirtyTail) return;
-    const cut = await cutDataFile(this.files, this.paths, this.fileLength, null, () => this.checkLock());
+    // A damaged tail is left by an open with records or by a written batch, both with the box code in.
+    const cut = await (this.codec.current as Codec).cutDataFile(
+      this.files,
+      this.paths,
+      this.fileLength,
+      null,
+      () => this.checkLock(),
+    );
     if (!cut) throw new Error(`The damaged end of box "${this.name}" could not be cut off.`);
     this.dirtyTail = false;
   }
@@ -696,48 +703,21 @@ export class Box<T> {
   /** Rewrites the data file with only the live frames, in key order. */
   private async compact(): Promise<void> {
     if (this.dirtyTail || this.lost) return;
-    const keys = [...this.places.keys()].sort(compareKeys);
-    const places = new Map<BoxKey, FramePlace>();
-    let length = 0;
-    for (const key of keys) {
-      const place = this.places.get(key) as FramePlace;
-      places.set(key, { offset: length, length: place.length });
-      length += place.length;
+    // A compaction follows a written batch, and so the box code.
+    const done = await (this.codec.current as Codec).compactDataFile({
+      name: this.name,
+      files: this.files,
+      paths: this.paths,
+      places: this.places,
+      fileLength: this.fileLength,
+      beforeWrite: () => this.checkLock(),
+      lost: () => this.lost !== null,
+    });
+    if (done instanceof Error) this.broken = done;
+    else if (done) {
+      this.places = done.places;
+      this.fileLength = done.length;
+      this.deletedEntries = 0;
     }
-    const bytes = new Uint8Array(length);
-    try {
-      const old = await this.files.read(this.paths.data);
-      if (!old || old.length < this.fileLength) throw new Error('The box file is shorter than written.');
-      for (const key of keys) {
-        const from = this.places.get(key) as FramePlace;
-        bytes.set(
-          old.subarray(from.offset, from.offset + from.length),
-          (places.get(key) as FramePlace).offset,
-        );
-      }
-    } catch (e) {
-      log.warn(`Compaction of box "${this.name}" failed:`, e);
-      return;
-    }
-    // Whichever file survived a failure, the old one or the compacted one, the box
-    // carries on from it; with neither in full it stops writing.
-    let size: number | null = null;
-    try {
-      size = await replaceDataFile(this.files, this.paths, bytes, () => this.checkLock());
-    } catch (e) {
-      // A lost lock leaves the file to its new holder.
-      if (this.lost) return;
-      log.warn(`Box "${this.name}" could not check its file after a failed compaction:`, e);
-    }
-    if (size === length) this.adoptCompacted(places, length);
-    else if (size !== this.fileLength) {
-      this.broken = new Error(`The file of box "${this.name}" is damaged; reopen the box.`);
-    }
-  }
-
-  private adoptCompacted(places: Map<BoxKey, FramePlace>, length: number): void {
-    this.places = places;
-    this.fileLength = length;
-    this.deletedEntries = 0;
   }
 }

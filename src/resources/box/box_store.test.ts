@@ -362,6 +362,20 @@ describe('compaction', () => {
     },
   );
 
+  it('that cannot tell which file survived refuses every later write, and the file opens again whole', async () => {
+    const files = new FaultyFileStore(temp.files);
+    const box = await store(files).openBox<number>('unsure');
+    await box.putAll(numbered(100));
+    files.fail('rename');
+    files.fail('size');
+    await box.putAll(new Map([...numbered(61)].map(([k, v]) => [k, v + 1000])));
+
+    await expect(box.put('k9999', 7)).rejects.toThrow('The file of box "unsure" is damaged; reopen the box.');
+    expect(box.get('k9999')).toBeUndefined();
+    const reopened = await reopen<number>('unsure');
+    expect(reopened.values()).toEqual([...numbered(100).values()].map((v) => (v < 61 ? v + 1000 : v)));
+  });
+
   it('counts the replaced frames it finds at open, and reads values not yet read after compacting', async () => {
     const box = await store().openBox<number>('reopened');
     await box.putAll(numbered(100));
