@@ -10,7 +10,7 @@ import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { boxFileOf, type SeedDay } from '../e2e/helpers';
 import { startStandIns } from '../stand-ins/server';
 import { tempFileStore } from '../test/temp_files';
-import { BoxStore } from '../src/resources/box/box_store';
+import { BoxStore, recordHintKey } from '../src/resources/box/box_store';
 import { registerBoxAdapters } from '../src/resources/box_adapters';
 import type { Datum } from '../src/models/aladhan/Datum';
 import { chromiumPath } from './chromium';
@@ -131,18 +131,25 @@ function downloadedDays(): SeedDay[] {
   return days;
 }
 
-/** Opens a blank page on the app's origin and lays `box` there as the box file "datums". */
+/**
+ * Opens a blank page on the app's origin and lays `box` there as the box file
+ * "datums", noted as holding records, as the download that wrote it leaves it.
+ */
 export async function seedBox(page: Page, base: string, box: number[]): Promise<void> {
   await page.route(`${base}/__blank_origin`, (route) =>
     route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>blank</title>' }),
   );
   await page.goto(`${base}/__blank_origin`);
-  await page.evaluate(async (data) => {
-    const root = await navigator.storage.getDirectory();
-    const writable = await (await root.getFileHandle('datums.hive', { create: true })).createWritable();
-    await writable.write(new Uint8Array(data));
-    await writable.close();
-  }, box);
+  await page.evaluate(
+    async ({ data, hint }) => {
+      const root = await navigator.storage.getDirectory();
+      const writable = await (await root.getFileHandle('datums.hive', { create: true })).createWritable();
+      await writable.write(new Uint8Array(data));
+      await writable.close();
+      localStorage.setItem(hint, '1');
+    },
+    { data: box, hint: recordHintKey('datums') },
+  );
 }
 
 /** A returning user's start, then "All Dates" and the calendar opened over the landing shell. */

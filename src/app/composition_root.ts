@@ -88,7 +88,7 @@ export class CompositionRoot {
   }
 
   openBoxStore(): void {
-    boxStore.init(this.platform.files);
+    boxStore.init(this.platform.files, typeof localStorage === 'undefined' ? undefined : localStorage);
   }
 
   /** Prepares the device's notifications and hands the façade its scheduler. */

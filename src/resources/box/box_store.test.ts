@@ -7,7 +7,7 @@ import { tempFileStore, type TempFiles } from '../../../test/temp_files';
 import { nextTurn } from './next_turn';
 import { decodeFrames, encodeFrame } from './frames';
 import { CodecSource, type Codec } from './box';
-import { BoxStore, type Box } from './box_store';
+import { BoxStore, recordHintKey, type Box } from './box_store';
 import { compareKeys } from './box_key';
 import { TypeRegistry } from './type_adapter';
 
@@ -565,5 +565,76 @@ describe('a box before its record code is in', () => {
     expect(watcher).toHaveBeenCalledTimes(2);
     await box.put('b', 'kept');
     expect(box.keys()).toEqual(['b']);
+  });
+});
+
+describe('the note of the boxes that hold records', () => {
+  /** localStorage as the store sees it, with the keys it holds. */
+  function hints(fails = false) {
+    const held = new Map<string, string>();
+    const hint = {
+      held,
+      getItem: (key: string) => (fails ? raise() : (held.get(key) ?? null)),
+      setItem: (key: string, value: string) => (fails ? raise() : void held.set(key, value)),
+      removeItem: (key: string) => (fails ? raise() : void held.delete(key)),
+    };
+    return hint;
+  }
+  const raise = (): never => {
+    throw new DOMException('storage is off', 'SecurityError');
+  };
+
+  function hintedStore(codec: CodecSource, files: FileStore, hint: ReturnType<typeof hints>): BoxStore {
+    const s = new BoxStore(codec);
+    s.init(files, hint);
+    stores.push(s);
+    return s;
+  }
+
+  // Each row: whether the box was noted, then the fetches of the record code
+  // begun while the file's size has not answered yet.
+  it.each([
+    ['noted as holding records fetches the code at once', true, 1],
+    ['not noted waits for the file to say it has records', false, 0],
+  ])('a box %s', async (_, noted, early) => {
+    await writeFile(dataFile('kept'), encodeFrame(new TypeRegistry(), 'a', 'alpha', false));
+    const files = new FaultyFileStore(temp.files);
+    const answerSize = files.hold('size');
+    const gated = gatedCode();
+    const hint = hints();
+    if (noted) hint.held.set(recordHintKey('kept'), '1');
+    const opening = hintedStore(gated.source, files, hint).openBox<string>('kept');
+    await turn();
+    expect(gated.fetches.count).toBe(early);
+    answerSize();
+    gated.release();
+    expect((await opening).get('a')).toBe('alpha');
+    expect(gated.fetches.count).toBe(1);
+  });
+
+  it('follows the box: noted once it holds records, dropped once it holds none', async () => {
+    const hint = hints();
+    const key = recordHintKey('notes');
+    hint.held.set(key, '1');
+    const box = await hintedStore(new CodecSource(), temp.files, hint).openBox<string>('notes');
+    // A note left from before the box was emptied elsewhere goes at the open.
+    expect(hint.held.has(key)).toBe(false);
+    await box.put('a', 'alpha');
+    expect(hint.held.get(key)).toBe('1');
+    await Promise.all(stores.map((s) => s.close()));
+    const again = await hintedStore(new CodecSource(), temp.files, hint).openBox<string>('notes');
+    expect(hint.held.get(key)).toBe('1');
+    await again.clear();
+    expect(hint.held.has(key)).toBe(false);
+  });
+
+  it('opens and writes the box as before when the note cannot be read or written', async () => {
+    await writeFile(dataFile('kept'), encodeFrame(new TypeRegistry(), 'a', 'alpha', false));
+    const box = await hintedStore(new CodecSource(), temp.files, hints(true)).openBox<string>('kept');
+    await box.put('b', 'beta');
+    expect(box.entries()).toEqual([
+      ['a', 'alpha'],
+      ['b', 'beta'],
+    ]);
   });
 });

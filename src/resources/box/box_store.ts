@@ -11,6 +11,16 @@ import { TypeRegistry, type TypeAdapter } from './type_adapter';
 
 export { Box } from './box';
 
+/**
+ * Where the store notes which boxes held records when last seen (localStorage in
+ * a browser): a box noted so fetches the record code as its open begins, beside
+ * the lock and the file, instead of once the file's size has come back.
+ */
+export type RecordHints = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
+
+/** The hint's key for the box `name` (lower case). */
+export const recordHintKey = (name: string) => `tavirel.box-records.${name}`;
+
 export interface OpenBoxOptions {
   /** Give null at once, instead of waiting, when another context holds the box. */
   ifLockAvailable?: boolean;
@@ -32,6 +42,7 @@ export function loadBoxCode(): Promise<void> {
 
 export class BoxStore {
   private files: FileStore | null = null;
+  private hints: RecordHints | undefined;
   /** The record types registered with this store. */
   readonly types = new TypeRegistry();
   private readonly open = new Map<string, Box<unknown>>();
@@ -52,9 +63,10 @@ export class BoxStore {
     });
   }
 
-  /** Sets the folder that holds the box files; boxes are opened after this. */
-  init(files: FileStore): void {
+  /** Sets the folder that holds the box files, and where the boxes with records are noted; boxes are opened after this. */
+  init(files: FileStore, hints?: RecordHints): void {
     this.files = files;
+    this.hints = hints;
     this.closed = false;
   }
 
@@ -106,8 +118,11 @@ export class BoxStore {
 
   private async load(name: string, files: FileStore, ifAvailable: boolean): Promise<Box<unknown> | null> {
     const { lock: lockPath, data } = boxFiles(name);
+    const hint = recordHintKey(name);
     files.willRead?.(data);
-    // A box with records opens only with the record code: its fetch begins while the lock is awaited.
+    // A box with records opens only with the record code: its fetch begins while
+    // the lock is awaited, at once for a box that held records when last open.
+    if (this.hint(hint)) this.code.load().catch(() => undefined);
     files
       .size(data)
       .then((size) => (size ? this.code.load() : undefined))
@@ -130,11 +145,31 @@ export class BoxStore {
         this.code,
       );
       this.open.set(name, box);
+      // For the next start. Read from the box open under the name: one opened
+      // again after a lost lock takes over this listener.
+      const note = () => {
+        const records = this.open.get(name)?.length;
+        if (records !== undefined) this.hint(hint, records > 0);
+      };
+      note();
+      box.watch(note);
       return box;
     } catch (e) {
       await release();
       throw e;
     }
+  }
+
+  /** Reads a box's hint, or sets it to `records`; one that cannot be read or written only costs the early fetch. */
+  private hint(key: string, records?: boolean): boolean {
+    try {
+      if (records === undefined) return this.hints?.getItem(key) != null;
+      if (records) this.hints?.setItem(key, '1');
+      else this.hints?.removeItem(key);
+    } catch {
+      // Noted or not, the box opens the same.
+    }
+    return false;
   }
 
   private async reopen(name: string, lost: Box<unknown>, files: FileStore): Promise<void> {
