@@ -619,8 +619,12 @@ describe('the note of the boxes that hold records', () => {
     const box = await hintedStore(new CodecSource(), temp.files, hint).openBox<string>('notes');
     // A note left from before the box was emptied elsewhere goes at the open.
     expect(hint.held.has(key)).toBe(false);
+    const writes = vi.spyOn(hint, 'setItem');
     await box.put('a', 'alpha');
+    await box.put('b', 'beta');
     expect(hint.held.get(key)).toBe('1');
+    // Written once, not after every batch.
+    expect(writes).toHaveBeenCalledTimes(1);
     await Promise.all(stores.map((s) => s.close()));
     const again = await hintedStore(new CodecSource(), temp.files, hint).openBox<string>('notes');
     expect(hint.held.get(key)).toBe('1');

@@ -160,10 +160,15 @@ export class BoxStore {
     }
   }
 
-  /** Reads a box's hint, or sets it to `records`; one that cannot be read or written only costs the early fetch. */
+  /**
+   * Reads a box's hint, or sets it to `records`, writing only when it changes: the
+   * box's listener calls it after every batch. One that cannot be read or written
+   * only costs the early fetch.
+   */
   private hint(key: string, records?: boolean): boolean {
     try {
-      if (records === undefined) return this.hints?.getItem(key) != null;
+      const noted = this.hints?.getItem(key) != null;
+      if (records === undefined || records === noted) return noted;
       if (records) this.hints?.setItem(key, '1');
       else this.hints?.removeItem(key);
     } catch {
