@@ -84,8 +84,9 @@ export interface Platform {
 // The implementations of only one platform load on their first call, so that a
 // browser does not carry the Android plugins' code, nor Android the browser's.
 const androidSide = loadOnce(async () => (await import('./native_side')).nativeSide);
-const nativeFiles = () =>
-  onFirstCall<FileStore>(
+// Android's store reads a file in one piece: it has no reads in parts to stand for.
+const nativeFiles = (): FileStore =>
+  onFirstCall<Omit<FileStore, 'readAsItComes'>>(
     async () => (await androidSide()).files(),
     {
       read: true,

@@ -29,6 +29,16 @@ export interface FileStore {
    * The next `read` still gives what the file holds when it is called.
    */
   willRead?(path: string): void;
+  /**
+   * `read`, telling `heard` of each part of the content as it comes: the array
+   * it is given is the whole file's, of which the first `filled` bytes have come
+   * (the same array each time, and the one the read gives). A store that reads
+   * a file in one piece leaves this out. A throw from `heard` ends the read with it.
+   */
+  readAsItComes?(
+    path: string,
+    heard: (bytes: Uint8Array, filled: number) => void,
+  ): Promise<Uint8Array | null>;
   /** Replaces the file's content, creating the file and its folders when missing. */
   write(path: string, bytes: Uint8Array): Promise<void>;
   /** Adds bytes at the end of the file, creating it when missing. */

@@ -11,9 +11,6 @@ function isNotFound(e: unknown): boolean {
 
 const lockPrefix = 'tavirel-file:';
 
-async function contents(handle: FileSystemFileHandle): Promise<Uint8Array> {
-  return new Uint8Array(await (await handle.getFile()).arrayBuffer());
-}
 /** Bytes per write of a long file. */
 const writeSlice = 1024 * 1024;
 
@@ -101,6 +98,40 @@ export class OpfsFileStore implements FileStore {
   }
 
   async read(path: string): Promise<Uint8Array | null> {
+    const file = await this.snapshot(path);
+    return file && new Uint8Array(await file.arrayBuffer());
+  }
+
+  // A long file comes in parts over the storage's pipe: the caller works on
+  // each part while the next is on its way, where a whole read would leave the
+  // work until the last byte.
+  async readAsItComes(
+    path: string,
+    heard: (bytes: Uint8Array, filled: number) => void,
+  ): Promise<Uint8Array | null> {
+    const file = await this.snapshot(path);
+    if (!file) return null;
+    const bytes = new Uint8Array(file.size);
+    const reader = file.stream().getReader();
+    let filled = 0;
+    try {
+      for (let next = reader.read(), part; !(part = await next).done;) {
+        // Past the snapshot's size, the copy throws.
+        bytes.set(part.value, filled);
+        filled += part.value.length;
+        // Asked for before the caller's work on this part.
+        next = reader.read();
+        heard(bytes, filled);
+      }
+    } finally {
+      if (filled < bytes.length) void reader.cancel().catch(() => undefined);
+    }
+    if (filled < bytes.length) throw new Error(`${path} ended early`);
+    return bytes;
+  }
+
+  /** The file as it is now, or null. */
+  private async snapshot(path: string): Promise<File | null> {
     const early = this.lookups.get(path);
     this.lookups.delete(path);
     // A handle found early reads the file as it is now. A file not found early
@@ -109,13 +140,13 @@ export class OpfsFileStore implements FileStore {
     const found = early && (await early.catch(() => null));
     if (found) {
       try {
-        return await contents(found);
+        return await found.getFile();
       } catch (e) {
         if (!isNotFound(e)) throw e;
       }
     }
     const handle = await this.handle(path, false);
-    return handle && contents(handle);
+    return handle && handle.getFile();
   }
 
   async write(path: string, bytes: Uint8Array): Promise<void> {

@@ -206,26 +206,6 @@ export class Box<T> {
     codec: CodecSource,
   ): Promise<Box<T>> {
     const paths = boxFiles(name);
-    // Reading the data file at once also tells whether it is there, sparing a round
-    // trip; the compaction file is asked for beside it.
-    const [read, hasCompaction] = await Promise.all([files.read(paths.data), files.exists(paths.compaction)]);
-    let bytes = read;
-    if (bytes !== null && hasCompaction) {
-      // The compaction did not finish: the data file is still the whole truth.
-      await files.remove(paths.compaction);
-    } else if (hasCompaction) {
-      log.warn('Restoring compacted file.');
-      await files.rename(paths.compaction, paths.data);
-      bytes = await files.read(paths.data);
-    } else if (bytes === null) {
-      // Under the lock the file stays missing: adding nothing makes it, where a
-      // write would first ask whether an empty file was there to replace.
-      await files.append(paths.data, new Uint8Array(0));
-      bytes = new Uint8Array(0);
-    }
-    bytes ??= new Uint8Array(0);
-    // Only a box with records needs the code that reads them.
-    const code = bytes.length > 0 ? await codec.load() : null;
     const entries = new Map<BoxKey, T | Stored>();
     let deleted = 0;
     // A map keeps its keys in the order they first came in: when each new key
@@ -246,7 +226,38 @@ export class Box<T> {
         }
       }
     };
-    const end = code ? code.scanFrames(bytes, visit) : 0;
+    // Where the frames walked so far end. A store that reads the file in parts has
+    // the frames walked as they come, once the code that reads them is in; the walk
+    // over the whole file below then starts where they end.
+    let walked = 0;
+    const heard = (part: Uint8Array, filled: number) => {
+      if (codec.current) walked = codec.current.scanFrames(part, visit, walked, filled);
+    };
+    // Reading the data file at once also tells whether it is there, sparing a round
+    // trip; the compaction file is asked for beside it.
+    const [read, hasCompaction] = await Promise.all([
+      files.readAsItComes ? files.readAsItComes(paths.data, heard) : files.read(paths.data),
+      files.exists(paths.compaction),
+    ]);
+    let bytes = read;
+    if (bytes !== null && hasCompaction) {
+      // The compaction did not finish: the data file is still the whole truth.
+      await files.remove(paths.compaction);
+    } else if (hasCompaction) {
+      log.warn('Restoring compacted file.');
+      await files.rename(paths.compaction, paths.data);
+      bytes = await files.read(paths.data);
+    } else if (bytes === null) {
+      // Under the lock the file stays missing: adding nothing makes it, where a
+      // write would first ask whether an empty file was there to replace.
+      await files.append(paths.data, new Uint8Array(0));
+      bytes = new Uint8Array(0);
+    }
+    bytes ??= new Uint8Array(0);
+    // Only a box with records needs the code that reads them.
+    const code = bytes.length > 0 ? await codec.load() : null;
+    // Nothing was walked of a file read again from the compaction: it starts at 0.
+    const end = code ? code.scanFrames(bytes, visit, read === null ? 0 : walked) : 0;
     // When the cut fails with the file still whole, the box opens anyway and
     // cuts again before its first write.
     let dirtyTail = false;

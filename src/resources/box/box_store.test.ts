@@ -591,12 +591,12 @@ describe('the note of the boxes that hold records', () => {
     return s;
   }
 
-  // Each row: whether the box was noted, then the fetches of the record code
-  // begun while the file's size has not answered yet.
+  // Each row: whether the box was noted, the fetches of the record code begun
+  // while the file's size has not answered yet, and the sizes asked.
   it.each([
-    ['noted as holding records fetches the code at once', true, 1],
-    ['not noted waits for the file to say it has records', false, 0],
-  ])('a box %s', async (_, noted, early) => {
+    ['noted as holding records fetches the code at once, without asking the size', true, 1, 0],
+    ['not noted waits for the file to say it has records', false, 0, 1],
+  ])('a box %s', async (_, noted, early, sizes) => {
     await writeFile(dataFile('kept'), encodeFrame(new TypeRegistry(), 'a', 'alpha', false));
     const files = new FaultyFileStore(temp.files);
     const answerSize = files.hold('size');
@@ -609,7 +609,7 @@ describe('the note of the boxes that hold records', () => {
     answerSize();
     gated.release();
     expect((await opening).get('a')).toBe('alpha');
-    expect(gated.fetches.count).toBe(1);
+    expect([gated.fetches.count, files.count('size')]).toEqual([1, sizes]);
   });
 
   it('follows the box: noted once it holds records, dropped once it holds none', async () => {
@@ -640,5 +640,109 @@ describe('the note of the boxes that hold records', () => {
       ['a', 'alpha'],
       ['b', 'beta'],
     ]);
+  });
+});
+
+describe('a box whose file is read in parts', () => {
+  /** The store's files, with reads that hand each `size` bytes to the caller a turn apart. */
+  function inParts(
+    files: FileStore,
+    size: number,
+    onPart: (filled: number) => void = () => undefined,
+  ): FileStore {
+    return Object.assign(Object.create(files) as FileStore, {
+      async readAsItComes(path: string, heard: (bytes: Uint8Array, filled: number) => void) {
+        const whole = await files.read(path);
+        if (!whole) return null;
+        const bytes = new Uint8Array(whole.length);
+        for (let filled = 0; filled < whole.length;) {
+          const next = Math.min(whole.length, filled + size);
+          bytes.set(whole.subarray(filled, next), filled);
+          filled = next;
+          heard(bytes, filled);
+          onPart(filled);
+          await turn();
+        }
+        return bytes;
+      },
+    });
+  }
+
+  /** A box file of replaced and deleted records, then `damage` done to its bytes. */
+  async function written(name: string, damage: (bytes: Uint8Array, offsets: number[]) => Uint8Array) {
+    const box = await store().openBox<string>(name);
+    await box.putAll(numbered(12) as unknown as Map<string, string>);
+    await box.put('k0003', 'again');
+    await box.delete('k0005');
+    await box.put('k0100', 'last');
+    await box.close();
+    const bytes = await fileBytes(name);
+    const offsets = decodeFrames(bytes, new TypeRegistry()).frames.map((f) => f.offset);
+    await writeFile(dataFile(name), damage(bytes, offsets));
+  }
+
+  const shapes: [string, (bytes: Uint8Array, offsets: number[]) => Uint8Array][] = [
+    ['whole', (bytes) => bytes],
+    ['cut short by a crash', (bytes) => bytes.subarray(0, bytes.length - 3)],
+    [
+      'with a frame that fails its checksum',
+      (bytes, offsets) => {
+        bytes[offsets[6] + 8] ^= 0xff;
+        return bytes;
+      },
+    ],
+  ];
+
+  it.each(
+    shapes.flatMap(([shape, damage]) => [1, 7, 64, 1 << 20].map((size) => [shape, size, damage] as const)),
+  )('%s, in parts of %d bytes, opens as a whole read does', async (_shape, size, damage) => {
+    await written('whole', damage);
+    await written('parts', damage);
+    const whole = await reopen<string>('whole');
+    const inPieces = await store(inParts(temp.files, size)).openBox<string>('parts');
+    expect(inPieces.entries()).toEqual(whole.entries());
+    expect([inPieces.length, inPieces.hasDamagedTail]).toEqual([whole.length, whole.hasDamagedTail]);
+    expect(await fileBytes('parts')).toEqual(await fileBytes('whole'));
+  });
+
+  it('counts each replaced frame once: compaction starts at the same write as after a whole read', async () => {
+    const box = await store().openBox<number>('counted');
+    await box.putAll(numbered(100));
+    await box.putAll(new Map([...numbered(59)].map(([k, v]) => [k, v + 1000])));
+    await Promise.all(stores.map((s) => s.close()));
+
+    const reopened = await store(inParts(temp.files, 7)).openBox<number>('counted');
+    await reopened.put('k0000', 1);
+    expect((await frameKeys('counted')).length).toBe(160);
+    await reopened.put('k0001', 2);
+    expect((await frameKeys('counted')).length).toBe(100);
+  });
+
+  it('walks the parts that came before the record code once it is in', async () => {
+    await written('late', (bytes) => bytes);
+    const expected = (await reopen<string>('late')).entries();
+    await Promise.all(stores.map((s) => s.close()));
+    const code = gatedCode();
+    let parts = 0;
+    const s = new BoxStore(code.source);
+    // The code comes in after the third part, with the rest of the file still to come.
+    s.init(inParts(temp.files, 16, () => ++parts === 3 && code.release()));
+    stores.push(s);
+    const box = await s.openBox<string>('late');
+    expect(box.entries()).toEqual(expected);
+    expect(parts).toBeGreaterThan(3);
+  });
+
+  it('fails when a part holds a frame with a valid checksum and an unknown key type, and gives the lock back', async () => {
+    const good = encodeFrame(new TypeRegistry(), 'a', 1, false);
+    const bad = encodeFrame(new TypeRegistry(), 'b', 2, false);
+    bad[4] = 9;
+    const { crc32 } = await import('./crc32');
+    new DataView(bad.buffer).setUint32(bad.length - 4, crc32(bad, 0, bad.length - 4), true);
+    await writeFile(dataFile('bad'), new Uint8Array([...good, ...bad]));
+    const s = store(inParts(temp.files, 4));
+    await expect(s.openBox('bad')).rejects.toThrow('Unsupported key type. Frame might be corrupted.');
+    await writeFile(dataFile('bad'), good);
+    expect((await s.openBox<number>('bad')).entries()).toEqual([['a', 1]]);
   });
 });

@@ -121,12 +121,14 @@ export class BoxStore {
     const hint = recordHintKey(name);
     files.willRead?.(data);
     // A box with records opens only with the record code: its fetch begins while
-    // the lock is awaited, at once for a box that held records when last open.
+    // the lock is awaited, at once for a box that held records when last open,
+    // else once the file's size says it has some (a round trip the noted box spares).
     if (this.hint(hint)) this.code.load().catch(() => undefined);
-    files
-      .size(data)
-      .then((size) => (size ? this.code.load() : undefined))
-      .catch(() => undefined);
+    else
+      files
+        .size(data)
+        .then((size) => (size ? this.code.load() : undefined))
+        .catch(() => undefined);
     const release = ifAvailable ? await files.tryLock(lockPath) : await files.lock(lockPath);
     if (!release) return null;
     try {

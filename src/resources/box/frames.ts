@@ -52,14 +52,21 @@ export interface DecodedFrames {
  * frame that is cut short, too short or fails its checksum; a frame that passes
  * its checksum but whose key cannot be read is an error, since it is what a
  * writer meant to store. Values are left to the caller.
+ *
+ * A file still coming in is walked in steps: `from` the end the last step
+ * gave, over the first `to` bytes that have come. A frame not yet whole stops
+ * a step where the next one begins, and the last step, over every byte, ends
+ * where one walk of the whole file would.
  */
 export function scanFrames(
   bytes: Uint8Array,
   visit: (key: BoxKey, offset: number, length: number, valueAt: number) => void,
+  from = 0,
+  to = bytes.length,
 ): number {
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-  const size = bytes.length;
-  let at = 0;
+  const size = to;
+  let at = from;
   while (size - at >= 4) {
     const length = view.getUint32(at, true);
     if (length < minFrameLength || length > size - at) break;
