@@ -256,8 +256,7 @@ export class Box<T> {
     bytes ??= new Uint8Array(0);
     // Only a box with records needs the code that reads them.
     const code = bytes.length > 0 ? await codec.load() : null;
-    // Nothing was walked of a file read again from the compaction: it starts at 0.
-    const end = code ? code.scanFrames(bytes, visit, read === null ? 0 : walked) : 0;
+    const end = code ? code.scanFrames(bytes, visit, walked) : 0;
     // When the cut fails with the file still whole, the box opens anyway and
     // cuts again before its first write.
     let dirtyTail = false;

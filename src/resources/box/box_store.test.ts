@@ -7,6 +7,7 @@ import { tempFileStore, type TempFiles } from '../../../test/temp_files';
 import { nextTurn } from './next_turn';
 import { decodeFrames, encodeFrame } from './frames';
 import { CodecSource, type Codec } from './box';
+import { crc32 } from './crc32';
 import { BoxStore, recordHintKey, type Box } from './box_store';
 import { compareKeys } from './box_key';
 import { TypeRegistry } from './type_adapter';
@@ -45,6 +46,15 @@ const frameKeys = async (name: string) =>
 const turn = () => new Promise<void>((resolve) => nextTurn(resolve));
 const numbered = (count: number, from = 0) =>
   new Map(Array.from({ length: count }, (_, i) => [`k${String(from + i).padStart(4, '0')}`, i]));
+/** Gives a frame changed by hand a checksum that passes again. */
+const resigned = (frame: Uint8Array) => {
+  new DataView(frame.buffer, frame.byteOffset).setUint32(
+    frame.length - 4,
+    crc32(frame, 0, frame.length - 4),
+    true,
+  );
+  return frame;
+};
 
 describe('box keys', () => {
   it('come in order: integers ascending, then texts by code unit, before and after reopening', async () => {
@@ -143,8 +153,7 @@ describe('opening a box', () => {
   it('fails when a frame with a valid checksum has an unknown key type', async () => {
     const frame = encodeFrame(new TypeRegistry(), 'a', 1, false);
     frame[4] = 9;
-    const { crc32 } = await import('./crc32');
-    new DataView(frame.buffer).setUint32(frame.length - 4, crc32(frame, 0, frame.length - 4), true);
+    resigned(frame);
     await writeFile(dataFile('bad'), frame);
     const s = store();
     await expect(s.openBox('bad')).rejects.toThrow('Unsupported key type. Frame might be corrupted.');
@@ -158,8 +167,7 @@ describe('opening a box', () => {
     const bad = encodeFrame(types, 'b', 1, false);
     // The value's type byte, after the length and the key (type, byte count, "b").
     bad[7] = 250;
-    const { crc32 } = await import('./crc32');
-    new DataView(bad.buffer).setUint32(bad.length - 4, crc32(bad, 0, bad.length - 4), true);
+    resigned(bad);
     const good = encodeFrame(types, 'a', 'one', false);
     await writeFile(dataFile('lazy'), new Uint8Array([...good, ...bad]));
 
@@ -670,8 +678,8 @@ describe('a box whose file is read in parts', () => {
 
   /** A box file of replaced and deleted records, then `damage` done to its bytes. */
   async function written(name: string, damage: (bytes: Uint8Array, offsets: number[]) => Uint8Array) {
-    const box = await store().openBox<string>(name);
-    await box.putAll(numbered(12) as unknown as Map<string, string>);
+    const box = await store().openBox<number | string>(name);
+    await box.putAll(numbered(12));
     await box.put('k0003', 'again');
     await box.delete('k0005');
     await box.put('k0100', 'last');
@@ -737,8 +745,7 @@ describe('a box whose file is read in parts', () => {
     const good = encodeFrame(new TypeRegistry(), 'a', 1, false);
     const bad = encodeFrame(new TypeRegistry(), 'b', 2, false);
     bad[4] = 9;
-    const { crc32 } = await import('./crc32');
-    new DataView(bad.buffer).setUint32(bad.length - 4, crc32(bad, 0, bad.length - 4), true);
+    resigned(bad);
     await writeFile(dataFile('bad'), new Uint8Array([...good, ...bad]));
     const s = store(inParts(temp.files, 4));
     await expect(s.openBox('bad')).rejects.toThrow('Unsupported key type. Frame might be corrupted.');
