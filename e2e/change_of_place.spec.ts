@@ -55,6 +55,8 @@ async function moveTo(page: Page, search: string, city: string): Promise<void> {
   await page.getByTestId('search-address-input').fill(search);
   await page.getByTestId('search-address-result-0').click();
   await expect(page.getByTestId('place-card-city')).toHaveText(city);
+  // The strip waits with its spinner for the place's own year, which Update needs.
+  await expect(page.getByTestId('times-strip-loading')).toHaveCount(0);
   await expect(page.getByTestId('strip-vakit-6')).toBeVisible();
   await page.getByTestId('locate-update').click();
   await expect(page.getByTestId('toast').filter({ hasText: 'Konum güncellendi' })).toBeVisible({

@@ -229,6 +229,9 @@ test('choosing Muslim World League fetches the year with method 3', async ({ pag
   await expect
     .poll(async () => (await calendarRequests(page, session)).map((r) => r.query.method))
     .toEqual([String(diyanet), '3']);
+  // The year of the method chosen is in once the strip's spinner has gone.
+  await expect(page.getByTestId('times-strip-loading')).toHaveCount(0);
+  await expect(page.getByTestId('strip-vakit-1')).toBeVisible();
 
   await next(page);
   await expect(page.getByTestId('notifications')).toBeVisible({ timeout: 20_000 });

@@ -273,6 +273,21 @@ describe('the times strip', () => {
     release();
     await waitFor(() => expect(current('strip-vakit-1')).toBeDefined());
   });
+
+  it("shows the spinner, not the last place's times, while a picked place's year is on its way", async () => {
+    world = await setUp();
+    await show({ isWelcome: true });
+    await waitFor(() => expect(current('strip-vakit-6')).toBeDefined());
+
+    let release!: () => void;
+    world.gate = new Promise((resolve) => (release = resolve));
+    act(() => world.locate.pickPlace(ankara));
+    await waitFor(() => expect(text('place-card-city')).toBe('Çankaya'));
+    await waitFor(() => expect(count('strip-vakit-1')).toBe(0));
+    expect(current('times-strip-loading')).toBeDefined();
+    release();
+    await waitFor(() => expect(current('strip-vakit-1')).toBeDefined());
+  });
 });
 
 describe('the place tile', () => {

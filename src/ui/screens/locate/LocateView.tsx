@@ -99,7 +99,7 @@ const Strip = observer(function Strip({ locate }: { locate: LocateController }) 
   // A year that failed is not coming: no spinner waits for it, the card and the toast tell why.
   if (!locate.place || (locate.vakits.length === 0 && locate.yearFailed)) {
     key = 'none';
-  } else if (locate.vakits.length === 0) {
+  } else if (locate.yearPending) {
     key = 'loading';
     content = (
       <div className={styles.stripLoading}>

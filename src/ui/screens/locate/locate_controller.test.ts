@@ -521,6 +521,120 @@ describe('loadVakits', () => {
   });
 });
 
+describe('answers that come after the place has changed', () => {
+  const istanbulLatitude = 41.0082;
+
+  /** Holds back the answers asked for one latitude, each until `release`; the others pass. */
+  function holding<A extends [...unknown[]], R>(
+    call: (...args: A) => Promise<R>,
+    latitudeAt: number,
+    latitude: number,
+  ) {
+    let open!: () => void;
+    const gate = new Promise<void>((resolve) => (open = resolve));
+    const held: Promise<unknown>[] = [];
+    const wrapped = (...args: A): Promise<R> => {
+      if (args[latitudeAt] !== latitude) return call(...args);
+      const answer = call(...args).then(
+        async (value) => (await gate, value),
+        async (error: unknown) => {
+          await gate;
+          throw error;
+        },
+      );
+      held.push(answer.catch(() => undefined));
+      return answer;
+    };
+    /** Lets the held answers through and waits until their callers have taken them. */
+    const release = async () => {
+      open();
+      await Promise.all(held);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    };
+    return { wrapped, release };
+  }
+
+  const calendarOf: LocateDeps['calendar'] = (year, method, lat, lon) =>
+    getVakitsFromLocation(year, method, lat, lon, `${standIns.url}/aladhan`);
+  const lookupOf: LocateDeps['reverseLookup'] = (lat, lon) =>
+    getAddressFromLocationIQ(lat, lon, {
+      host: `${standIns.url}/locationiq`,
+      keys: () => remote.locationIQKeys,
+    });
+
+  /** Today's timings in the box, by its Gregorian date. */
+  const storedToday = (box: Box<Datum>) =>
+    box.values().find((day) => gregorian(day) === '10-03-2026')?.timings;
+
+  async function ankaraToday() {
+    return (await calendarOf(2026, 13, ankara.latitude, ankara.longitude)).find(
+      (day) => gregorian(day) === '10-03-2026',
+    )!.timings;
+  }
+
+  it("keeps the picked place's name and year when the device position's land after them, and downloads that place", async () => {
+    const year = holding(calendarOf, 2, istanbulLatitude);
+    const name = holding(lookupOf, 0, istanbulLatitude);
+    const h = await harness(new MemoryLocation(), { calendar: year.wrapped, reverseLookup: name.wrapped });
+    h.controller.onInit();
+    await vi.waitFor(() => expect(h.controller.position).not.toBeNull());
+    h.controller.pickPlace(ankara);
+    await vi.waitFor(() => expect(h.controller.yearPending).toBe(false));
+    await vi.waitFor(() => expect(h.controller.getCity()).toBe('Çankaya'));
+
+    await year.release();
+    await name.release();
+    expect(h.controller.getCity()).toBe('Çankaya');
+    expect(h.controller).toMatchObject({ hasPlaceYear: true, loading: false });
+
+    expect(await h.controller.loadVakits()).toBe(true);
+    expect(storedToday(h.box)).toEqual(await ankaraToday());
+    expect((await calendarRequests()).slice(-4).map((r) => r.query.latitude)).toEqual(
+      Array(4).fill(String(ankara.latitude)),
+    );
+    expect(h.settings.read('city')).toBe('Çankaya');
+  });
+
+  it('refuses Update while the picked place’s year is on its way, and downloads that place once it is in', async () => {
+    const year = holding(calendarOf, 2, ankara.latitude);
+    const h = await started(await harness(new MemoryLocation(), { calendar: year.wrapped }));
+    h.controller.pickPlace(ankara);
+    await vi.waitFor(() => expect(h.controller.getCity()).toBe('Çankaya'));
+    expect(h.controller.yearPending).toBe(true);
+    const asked = (await calendarRequests()).length;
+
+    expect(await h.controller.loadVakits()).toBe(false);
+    expect(h.toasts).toEqual(['vakits_error']);
+    expect(await calendarRequests()).toHaveLength(asked);
+    expect(h.box.length).toBe(0);
+
+    await year.release();
+    expect(h.controller.yearPending).toBe(false);
+    expect(await h.controller.loadVakits()).toBe(true);
+    expect(storedToday(h.box)).toEqual(await ankaraToday());
+  });
+
+  it("keeps the last place's times in view when the picked place's year fails, and refuses Update with them", async () => {
+    const h = await started(
+      await harness(new MemoryLocation(), {
+        calendar: async (...args) => {
+          if (args[2] === ankara.latitude) throw new Error('calendar down');
+          return calendarOf(...args);
+        },
+      }),
+    );
+    const shown = h.controller.vakits;
+    capturedLogs('warn');
+    h.controller.pickPlace(ankara);
+    await vi.waitFor(() => expect(h.toasts).toEqual(['vakits_fetch_error']));
+    expect(h.controller).toMatchObject({ vakits: shown, yearPending: false, hasPlaceYear: false });
+
+    expect(await h.controller.loadVakits()).toBe(false);
+    expect(h.toasts).toEqual(['vakits_fetch_error', 'vakits_error']);
+    expect(h.box.length).toBe(0);
+  });
+});
+
 describe('a download for a place in another time zone', () => {
   const newYork = new UserLocation('New York, United States', 40.7128, -74.006);
   const tromso = new UserLocation('Tromsø, Troms, Norway', 69.6492, 18.9553);

@@ -81,7 +81,12 @@ export class LocateController implements Controller {
   readonly #toast: (text: string) => void;
   readonly #now: () => Date;
   readonly #disposers: Dispose[] = [];
-  #vakitsSource: YearSource | null = null;
+  /** What `vakits` were fetched for. */
+  private vakitsSource: YearSource | null = null;
+  // Each lookup of a name or a year counts up; an answer that a later lookup has
+  // overtaken is dropped, so a slow answer for the place before cannot land last.
+  #addressAsk = 0;
+  #yearAsk = 0;
   /** The user's offsets, which the strip's times are moved by. */
   readonly offsets: OffsetSource;
 
@@ -94,8 +99,9 @@ export class LocateController implements Controller {
     this.offsets = deps.offsets;
     this.#toast = deps.toast;
     this.#now = deps.now ?? (() => new Date());
-    makeAutoObservable<this>(this, {
+    makeAutoObservable<this, 'vakitsSource'>(this, {
       vakits: observable.ref,
+      vakitsSource: observable.ref,
       address: observable.ref,
       selectedLocation: observable.ref,
       position: observable.ref,
@@ -116,6 +122,26 @@ export class LocateController implements Controller {
   /** The picked place when there is one, else the device position. */
   get place(): Place | null {
     return this.selectedLocation ?? this.position;
+  }
+
+  /** The year on hand was fetched for the current place and method. */
+  get hasPlaceYear(): boolean {
+    const { place, vakitsSource: source } = this;
+    return (
+      place !== null &&
+      source !== null &&
+      source.latitude === place.latitude &&
+      source.longitude === place.longitude &&
+      source.method === this.method
+    );
+  }
+
+  /**
+   * The current place's year is on its way: none is on hand, or the one on
+   * hand is another place's or method's, which the strip does not show meanwhile.
+   */
+  get yearPending(): boolean {
+    return !this.yearFailed && (this.vakits.length === 0 || !this.hasPlaceYear);
   }
 
   setSelectedLocation(location: UserLocation | null): void {
@@ -180,7 +206,12 @@ export class LocateController implements Controller {
   async fetchAddress(): Promise<void> {
     const place = this.place;
     if (!place) return;
-    const address = await this.#reverseLookup(place.latitude, place.longitude);
+    const ask = ++this.#addressAsk;
+    const address = await this.#reverseLookup(place.latitude, place.longitude).catch((error: unknown) => {
+      if (ask === this.#addressAsk) throw error;
+      return undefined;
+    });
+    if (ask !== this.#addressAsk || address === undefined) return;
     runInAction(() => {
       this.address = address;
       this.loading = false;
@@ -191,6 +222,7 @@ export class LocateController implements Controller {
   async fetchVakitsLat(): Promise<void> {
     const place = this.place;
     if (!place) return;
+    const ask = ++this.#yearAsk;
     this.loading = true;
     this.yearFailed = false;
     const source: YearSource = {
@@ -199,10 +231,16 @@ export class LocateController implements Controller {
       year: this.#now().getFullYear(),
       method: this.method,
     };
-    const days = await this.#calendar(source.year, source.method, source.latitude, source.longitude);
+    const days = await this.#calendar(source.year, source.method, source.latitude, source.longitude).catch(
+      (error: unknown) => {
+        if (ask === this.#yearAsk) throw error;
+        return undefined;
+      },
+    );
+    if (ask !== this.#yearAsk || days === undefined) return;
     runInAction(() => {
       this.vakits = days;
-      this.#vakitsSource = source;
+      this.vakitsSource = source;
       this.loading = false;
     });
   }
@@ -211,7 +249,10 @@ export class LocateController implements Controller {
    * Downloads the four years after the current one for the same place and
    * method, stores all five years, and moves the notification window to the
    * new days. True once every day is stored; false, with nothing stored and
-   * nothing scheduled, when a year cannot be fetched or the store fails.
+   * nothing scheduled, when a year cannot be fetched or the store fails, or
+   * while the year on hand is another place's or method's: the following years
+   * are fetched for the year's place, and the names stored are the current
+   * place's, so the two would not match.
    */
   async loadVakits(): Promise<boolean> {
     if (!this.place) {
@@ -219,8 +260,8 @@ export class LocateController implements Controller {
       return false;
     }
     const current = this.vakits;
-    const source = this.#vakitsSource;
-    if (current.length === 0 || !source) {
+    const source = this.vakitsSource;
+    if (current.length === 0 || !source || !this.hasPlaceYear) {
       this.#toast(t('vakits_error'));
       return false;
     }
