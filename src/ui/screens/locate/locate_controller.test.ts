@@ -54,6 +54,15 @@ afterAll(async () => {
   await standIns.close();
 });
 
+/** The calendar and the place names as the stand-ins answer them. */
+const standInCalendar: LocateDeps['calendar'] = (year, method, lat, lon) =>
+  getVakitsFromLocation(year, method, lat, lon, `${standIns.url}/aladhan`);
+const standInLookup: LocateDeps['reverseLookup'] = (lat, lon) =>
+  getAddressFromLocationIQ(lat, lon, {
+    host: `${standIns.url}/locationiq`,
+    keys: () => remote.locationIQKeys,
+  });
+
 const ankara = new UserLocation('Ankara, İç Anadolu Bölgesi, Türkiye', 39.9334, 32.8597);
 
 interface Harness {
@@ -147,7 +156,7 @@ async function harness(location = new MemoryLocation(), given: HarnessDeps = {})
       deps.calendar ??
       (async (year, method, lat, lon) => {
         await h.beforeYear?.(year);
-        return getVakitsFromLocation(year, method, lat, lon, `${standIns.url}/aladhan`);
+        return standInCalendar(year, method, lat, lon);
       }),
   };
   h.controller = new LocateController({
@@ -158,11 +167,7 @@ async function harness(location = new MemoryLocation(), given: HarnessDeps = {})
         return () => foregroundListeners.delete(listener);
       },
     },
-    reverseLookup: (lat, lon) =>
-      getAddressFromLocationIQ(lat, lon, {
-        host: `${standIns.url}/locationiq`,
-        keys: () => remote.locationIQKeys,
-      }),
+    reverseLookup: standInLookup,
     calendar: (...args) => h.calendar(...args),
     download: new PrayerTimesDownload({
       calendar: (...args) => h.calendar(...args),
@@ -554,27 +559,19 @@ describe('answers that come after the place has changed', () => {
     return { wrapped, release };
   }
 
-  const calendarOf: LocateDeps['calendar'] = (year, method, lat, lon) =>
-    getVakitsFromLocation(year, method, lat, lon, `${standIns.url}/aladhan`);
-  const lookupOf: LocateDeps['reverseLookup'] = (lat, lon) =>
-    getAddressFromLocationIQ(lat, lon, {
-      host: `${standIns.url}/locationiq`,
-      keys: () => remote.locationIQKeys,
-    });
-
   /** Today's timings in the box, by its Gregorian date. */
   const storedToday = (box: Box<Datum>) =>
     box.values().find((day) => gregorian(day) === '10-03-2026')?.timings;
 
   async function ankaraToday() {
-    return (await calendarOf(2026, 13, ankara.latitude, ankara.longitude)).find(
+    return (await standInCalendar(2026, 13, ankara.latitude, ankara.longitude)).find(
       (day) => gregorian(day) === '10-03-2026',
     )!.timings;
   }
 
   it("keeps the picked place's name and year when the device position's land after them, and downloads that place", async () => {
-    const year = holding(calendarOf, 2, istanbulLatitude);
-    const name = holding(lookupOf, 0, istanbulLatitude);
+    const year = holding(standInCalendar, 2, istanbulLatitude);
+    const name = holding(standInLookup, 0, istanbulLatitude);
     const h = await harness(new MemoryLocation(), { calendar: year.wrapped, reverseLookup: name.wrapped });
     h.controller.onInit();
     await vi.waitFor(() => expect(h.controller.position).not.toBeNull());
@@ -596,7 +593,7 @@ describe('answers that come after the place has changed', () => {
   });
 
   it('refuses Update while the picked place’s year is on its way, and downloads that place once it is in', async () => {
-    const year = holding(calendarOf, 2, ankara.latitude);
+    const year = holding(standInCalendar, 2, ankara.latitude);
     const h = await started(await harness(new MemoryLocation(), { calendar: year.wrapped }));
     h.controller.pickPlace(ankara);
     await vi.waitFor(() => expect(h.controller.getCity()).toBe('Çankaya'));
@@ -619,7 +616,7 @@ describe('answers that come after the place has changed', () => {
       await harness(new MemoryLocation(), {
         calendar: async (...args) => {
           if (args[2] === ankara.latitude) throw new Error('calendar down');
-          return calendarOf(...args);
+          return standInCalendar(...args);
         },
       }),
     );

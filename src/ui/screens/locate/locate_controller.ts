@@ -51,6 +51,20 @@ export interface LocateDeps {
   now?: () => Date;
 }
 
+/**
+ * The answer of `request` while `latest()` holds once it comes; undefined, and
+ * a failure swallowed, when a later ask has overtaken it, whose answer counts instead.
+ */
+async function unlessOvertaken<T>(request: Promise<T>, latest: () => boolean): Promise<T | undefined> {
+  try {
+    const answer = await request;
+    return latest() ? answer : undefined;
+  } catch (error) {
+    if (latest()) throw error;
+    return undefined;
+  }
+}
+
 function logFailure(what: string): (error: unknown) => void {
   return (error) => log.warn(what, error);
 }
@@ -207,11 +221,11 @@ export class LocateController implements Controller {
     const place = this.place;
     if (!place) return;
     const ask = ++this.#addressAsk;
-    const address = await this.#reverseLookup(place.latitude, place.longitude).catch((error: unknown) => {
-      if (ask === this.#addressAsk) throw error;
-      return undefined;
-    });
-    if (ask !== this.#addressAsk || address === undefined) return;
+    const address = await unlessOvertaken(
+      this.#reverseLookup(place.latitude, place.longitude),
+      () => ask === this.#addressAsk,
+    );
+    if (address === undefined) return;
     runInAction(() => {
       this.address = address;
       this.loading = false;
@@ -231,13 +245,11 @@ export class LocateController implements Controller {
       year: this.#now().getFullYear(),
       method: this.method,
     };
-    const days = await this.#calendar(source.year, source.method, source.latitude, source.longitude).catch(
-      (error: unknown) => {
-        if (ask === this.#yearAsk) throw error;
-        return undefined;
-      },
+    const days = await unlessOvertaken(
+      this.#calendar(source.year, source.method, source.latitude, source.longitude),
+      () => ask === this.#yearAsk,
     );
-    if (ask !== this.#yearAsk || days === undefined) return;
+    if (days === undefined) return;
     runInAction(() => {
       this.vakits = days;
       this.vakitsSource = source;
