@@ -39,7 +39,8 @@ describe('openStartupBox', () => {
     await first.put('a', 1);
     const seen: string[] = [];
     const tries = vi.spyOn(temp.files, 'tryLock');
-    const opening = openStartupBox<number>(store(), 'datums', {
+    const second = store();
+    const opening = openStartupBox<number>(second, 'datums', {
       onWait: async () => void seen.push('wait'),
       onDone: () => seen.push('done'),
     });
@@ -48,7 +49,10 @@ describe('openStartupBox', () => {
     expect(seen).toEqual(['wait']);
 
     await first.close();
-    expect((await opening).get('a')).toBe(1);
+    const box = await opening;
+    // Opened before its record types, as the start opens its boxes.
+    await second.recordsReadable();
+    expect(box.get('a')).toBe(1);
     expect(seen).toEqual(['wait', 'done']);
   });
 });

@@ -1,6 +1,8 @@
 // Start-up opens each box waiting for its lock. In a browser every tab of the
 // app shares the box files and holds them for as long as it is open, so a
 // second tab would wait on the splash with nothing said; it is told first.
+// The boxes open before their record types' code, which the start loads within
+// the splash's wait, before anything reads a record.
 import type { Box } from '../resources/box/box';
 import type { BoxStore } from '../resources/box/box_store';
 
@@ -10,11 +12,11 @@ export async function openStartupBox<T>(
   name: string,
   { onWait, onDone }: { onWait: () => Promise<void>; onDone: () => void },
 ): Promise<Box<T>> {
-  const box = await store.openBox<T>(name, { ifLockAvailable: true });
+  const box = await store.openBox<T>(name, { ifLockAvailable: true, beforeRecordTypes: true });
   if (box) return box;
   await onWait();
   try {
-    return await store.openBox<T>(name);
+    return await store.openBox<T>(name, { beforeRecordTypes: true });
   } finally {
     onDone();
   }

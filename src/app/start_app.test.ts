@@ -4,10 +4,12 @@ const seen: string[] = [];
 const fake = vi.hoisted(() => ({
   services: (): Promise<void> => Promise.resolve(),
   screens: (): Promise<void> => Promise.resolve(),
+  records: (): Promise<void> => Promise.resolve(),
 }));
 
 vi.mock('./initialize_all_dependencies', () => ({ initializeAllDependencies: () => fake.services() }));
 vi.mock('../ui/screens/app/AppView', () => ({ preloadFirstScreens: () => fake.screens() }));
+vi.mock('../resources/box/box_store', () => ({ boxStore: { recordsReadable: () => fake.records() } }));
 vi.mock('../resources/localization/localization_service', () => ({
   LocalizationService: {
     initLanguages: () => {
@@ -26,6 +28,7 @@ beforeEach(() => {
   seen.length = 0;
   fake.services = () => Promise.resolve();
   fake.screens = () => Promise.resolve();
+  fake.records = () => Promise.resolve();
 });
 
 afterEach(() => {
@@ -68,6 +71,19 @@ describe('startApp', () => {
     const at = await follow();
     await vi.advanceTimersByTimeAsync(3000);
     expect(at.ready).toBe(readyMs);
+  });
+
+  // The boxes open before their record types, which come in within the wait.
+  it.each([
+    ['in within the wait', () => new Promise<void>((resolve) => setTimeout(resolve, 300)), 300],
+    ['in after the wait', () => new Promise<void>((resolve) => setTimeout(resolve, 700)), 700],
+    ['not loaded', () => Promise.reject(new Error('offline')), 'failed'],
+  ])('is ready for the routed app only with the record types %s', async (_case, records, ready) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    fake.records = records;
+    const at = await follow();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(at).toEqual({ ready, waited: 500 });
   });
 
   it('starts nothing more and settles neither when a start-up step fails', async () => {

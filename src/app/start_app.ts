@@ -1,4 +1,5 @@
 import { log } from '../resources/logging/logger';
+import { boxStore } from '../resources/box/box_store';
 import { afterFirstPage } from './first_page';
 import { initializeAllDependencies } from './initialize_all_dependencies';
 import { LocalizationService } from '../resources/localization/localization_service';
@@ -51,6 +52,13 @@ export function startApp(): AppStart {
 }
 
 async function land(waited: Promise<void>): Promise<void> {
+  // The boxes opened before their record types' code: its requests go out
+  // first, it comes in within the wait, and the routed app reads no record
+  // before it is in. Failing, it leaves the splash up.
+  const records = boxStore.recordsReadable().catch((e: unknown) => {
+    log.error('start-up stopped: the stored records cannot be read', e);
+    throw e;
+  });
   performance.mark('startup:languages');
   // The language switch happens under the splash, where nothing shows it.
   const languages = LocalizationService.initLanguages().catch((e: unknown) => {
@@ -58,7 +66,7 @@ async function land(waited: Promise<void>): Promise<void> {
   });
   const screens = preloadFirstScreens().catch((e: unknown) => log.warn('first screens not loaded early', e));
   // A screen whose code is slow to come is drawn with its loader once the wait is over, as it always was.
-  await Promise.all([languages, Promise.race([screens, waited])]);
+  await Promise.all([languages, records, Promise.race([screens, waited])]);
   void afterFirstPage(0).then(() => LocalizationService.loadFallbackTable());
   performance.mark('startup:routed app');
 }

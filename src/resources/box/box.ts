@@ -195,7 +195,9 @@ export class Box<T> {
 
   /**
    * Reads the box's data file, restoring it first from an unfinished compaction
-   * and cutting off a damaged tail. The caller holds the box's lock.
+   * and cutting off a damaged tail. The caller holds the box's lock. `codec` is
+   * the code that reads and writes records; `frames`, the code that the open
+   * checks the frames with, may come in without the record types.
    */
   static async load<T>(
     name: string,
@@ -204,6 +206,7 @@ export class Box<T> {
     lock: HeldLock,
     hooks: BoxHooks,
     codec: CodecSource,
+    frames: CodecSource = codec,
   ): Promise<Box<T>> {
     const paths = boxFiles(name);
     const entries = new Map<BoxKey, T | Stored>();
@@ -231,7 +234,7 @@ export class Box<T> {
     // over the whole file below then starts where they end.
     let walked = 0;
     const heard = (part: Uint8Array, filled: number) => {
-      if (codec.current) walked = codec.current.scanFrames(part, visit, walked, filled);
+      if (frames.current) walked = frames.current.scanFrames(part, visit, walked, filled);
     };
     // Reading the data file at once also tells whether it is there, sparing a round
     // trip; the compaction file is asked for beside it.
@@ -254,8 +257,8 @@ export class Box<T> {
       bytes = new Uint8Array(0);
     }
     bytes ??= new Uint8Array(0);
-    // Only a box with records needs the code that reads them.
-    const code = bytes.length > 0 ? await codec.load() : null;
+    // Only a box with records needs the code that checks them.
+    const code = bytes.length > 0 ? await frames.load() : null;
     const end = code ? code.scanFrames(bytes, visit, walked) : 0;
     // When the cut fails with the file still whole, the box opens anyway and
     // cuts again before its first write.
@@ -349,15 +352,18 @@ export class Box<T> {
   private decoded(key: BoxKey): T | undefined {
     const value = this.live.get(key);
     if (!(value instanceof Stored)) return value;
-    // A stored frame means the box opened with records, and so with its code.
     if (value.value === unread) value.value = this.storedReader(value).read();
     return value.value as T;
   }
 
   /** A reader of a stored value's bytes (its frame less the key and the checksum). */
   private storedReader(value: Stored): BinaryReader {
+    // A box opened before its record types reads nothing until the store's
+    // `recordsReadable()` has settled; a read before then is the caller's fault.
+    const code = this.codec.current;
+    if (!code) throw new Error(`Box "${this.name}" was read before its record code was in.`);
     const bytes = this.opened.subarray(value.valueAt, value.offset + value.length - 4);
-    return new (this.codec.current as Codec).BinaryReader(bytes, this.types);
+    return new code.BinaryReader(bytes, this.types);
   }
 
   /**
@@ -640,7 +646,7 @@ export class Box<T> {
 
   private async cutDirtyTail(): Promise<void> {
     if (!this.dirtyTail) return;
-    // A damaged tail is left by an open with records or by a written batch, both with the box code in.
+    // Cut before an append, whose frames were encoded with the box code in.
     const cut = await (this.codec.current as Codec).cutDataFile(
       this.files,
       this.paths,

@@ -576,6 +576,78 @@ describe('a box before its record code is in', () => {
   });
 });
 
+describe('a box opened before its record types', () => {
+  /** A store over a box "kept" of two strings, whose record types load only when `release` is called. */
+  async function keptWithTypesHeld() {
+    await writeFile(
+      join(temp.dir, 'kept.hive'),
+      new Uint8Array([
+        ...encodeFrame(new TypeRegistry(), 'a', 'alpha', false),
+        ...encodeFrame(new TypeRegistry(), 'b', 'beta', false),
+      ]),
+    );
+    const s = store();
+    const types = { loads: 0, release: () => {}, fail: (_e: Error) => {} };
+    s.registerAdaptersOnLoad(() => {
+      types.loads++;
+      return new Promise<void>((resolve, reject) => {
+        types.release = resolve;
+        types.fail = reject;
+      });
+    });
+    return { s, types };
+  }
+
+  it('opens with its keys while the types are held back, refuses a read until they are in, then reads', async () => {
+    const { s, types } = await keptWithTypesHeld();
+    const box = await s.openBox<string>('kept', { beforeRecordTypes: true });
+    expect(box.keys()).toEqual(['a', 'b']);
+    expect(types.loads).toBe(0);
+    expect(() => box.get('a')).toThrow('Box "kept" was read before its record code was in.');
+
+    const readable = s.recordsReadable();
+    expect(await settled(readable)).toBe(false);
+    types.release();
+    await readable;
+    expect(box.get('a')).toBe('alpha');
+    expect(types.loads).toBe(1);
+  });
+
+  it('is readable at once, loading nothing, while no open box holds a record', async () => {
+    const s = store();
+    const types = vi.fn(async () => {});
+    s.registerAdaptersOnLoad(types);
+    await s.openBox('fresh', { beforeRecordTypes: true });
+    expect(await settled(s.recordsReadable())).toBe(true);
+    expect(types).not.toHaveBeenCalled();
+  });
+
+  it('is not readable when the types fail to load, and the next call loads them again', async () => {
+    const { s, types } = await keptWithTypesHeld();
+    const box = await s.openBox<string>('kept', { beforeRecordTypes: true });
+    const first = s.recordsReadable();
+    types.fail(new Error('offline'));
+    await expect(first).rejects.toThrow('offline');
+    expect(() => box.get('a')).toThrow('before its record code was in');
+
+    const second = s.recordsReadable();
+    types.release();
+    await second;
+    expect(types.loads).toBe(2);
+    expect(box.get('b')).toBe('beta');
+  });
+
+  it('is given to a caller that opens it without the option only once its types are in', async () => {
+    const { s, types } = await keptWithTypesHeld();
+    const early = await s.openBox<string>('kept', { beforeRecordTypes: true });
+    const late = s.openBox<string>('kept');
+    expect(await settled(late)).toBe(false);
+    types.release();
+    expect(await late).toBe(early);
+    expect(early.get('a')).toBe('alpha');
+  });
+});
+
 describe('the note of the boxes that hold records', () => {
   /** localStorage as the store sees it, with the keys it holds. */
   function hints(fails = false) {

@@ -24,6 +24,11 @@ export const recordHintKey = (name: string) => `tavirel.box-records.${name}`;
 export interface OpenBoxOptions {
   /** Give null at once, instead of waiting, when another context holds the box. */
   ifLockAvailable?: boolean;
+  /**
+   * Open once the frames are checked, without waiting for the record types'
+   * code: the caller reads no record before `recordsReadable()` has settled.
+   */
+  beforeRecordTypes?: boolean;
 }
 
 function boxName(name: string): string {
@@ -53,9 +58,12 @@ export class BoxStore {
   private typesOnLoad: (() => Promise<void>) | null = null;
   /** This store's code: the frames' code with the record types registered on load. */
   private readonly code: CodecSource;
+  /** The frames' code alone, all that an open checks the frames with. */
+  private readonly frames: CodecSource;
 
   /** `codec` gives the code that reads and writes the boxes' frames, loaded when a box first needs it. */
   constructor(codec: CodecSource = sharedCodec) {
+    this.frames = codec;
     this.code = new CodecSource(async () => {
       const [code] = await Promise.all([codec.load(), this.typesOnLoad?.()]);
       this.typesOnLoad = null;
@@ -88,12 +96,22 @@ export class BoxStore {
     return this.code.load().then(() => undefined);
   }
 
+  /**
+   * Settles once every box open now can read its records: at once when none
+   * holds any, else when the record types' code is in (loading it). Rejects when
+   * that code cannot load; the next call loads it again.
+   */
+  recordsReadable(): Promise<void> {
+    const holding = [...this.open.values()].some((box) => box.length > 0);
+    return holding ? this.loadCode() : Promise.resolve();
+  }
+
   isAdapterRegistered(typeId: number): boolean {
     return this.types.isRegistered(typeId);
   }
 
   /** Opens a box (or gives the one already open), waiting for its lock. */
-  openBox<T>(name: string): Promise<Box<T>>;
+  openBox<T>(name: string, options?: OpenBoxOptions & { ifLockAvailable?: false }): Promise<Box<T>>;
   /** With `ifLockAvailable`, gives null when another context has the box open. */
   openBox<T>(name: string, options: OpenBoxOptions): Promise<Box<T> | null>;
   async openBox<T>(name: string, options: OpenBoxOptions = {}): Promise<Box<T> | null> {
@@ -102,12 +120,21 @@ export class BoxStore {
     const key = boxName(name);
     for (;;) {
       const already = this.open.get(key);
-      if (already) return already as Box<T>;
+      if (already) {
+        // Opened by a start that reads later, it is given to this caller as this caller opens it.
+        if (!options.beforeRecordTypes && already.length > 0) await this.loadCode();
+        return already as Box<T>;
+      }
       const pending = this.opening.get(key);
       if (!pending) break;
       await pending.catch(() => null);
     }
-    const attempt = this.load(key, files, options.ifLockAvailable === true);
+    const attempt = this.load(
+      key,
+      files,
+      options.ifLockAvailable === true,
+      options.beforeRecordTypes === true,
+    );
     this.opening.set(key, attempt);
     try {
       return (await attempt) as Box<T> | null;
@@ -116,18 +143,24 @@ export class BoxStore {
     }
   }
 
-  private async load(name: string, files: FileStore, ifAvailable: boolean): Promise<Box<unknown> | null> {
+  private async load(
+    name: string,
+    files: FileStore,
+    ifAvailable: boolean,
+    beforeTypes: boolean,
+  ): Promise<Box<unknown> | null> {
     const { lock: lockPath, data } = boxFiles(name);
     const hint = recordHintKey(name);
     files.willRead?.(data);
-    // A box with records opens only with the record code: its fetch begins while
-    // the lock is awaited, at once for a box that held records when last open,
+    // A box with records opens only with the code that checks them: its fetch begins
+    // while the lock is awaited, at once for a box that held records when last open,
     // else once the file's size says it has some (a round trip the noted box spares).
-    if (this.hint(hint)) this.code.load().catch(() => undefined);
+    const opensWith = beforeTypes ? this.frames : this.code;
+    if (this.hint(hint)) opensWith.load().catch(() => undefined);
     else
       files
         .size(data)
-        .then((size) => (size ? this.code.load() : undefined))
+        .then((size) => (size ? opensWith.load() : undefined))
         .catch(() => undefined);
     const release = ifAvailable ? await files.tryLock(lockPath) : await files.lock(lockPath);
     if (!release) return null;
@@ -145,6 +178,7 @@ export class BoxStore {
           onLost: () => void Promise.resolve().then(() => this.reopen(name, box, files)),
         },
         this.code,
+        opensWith,
       );
       this.open.set(name, box);
       // For the next start. Read from the box open under the name: one opened
@@ -183,7 +217,7 @@ export class BoxStore {
     try {
       // This context's own claim on the lock goes first, or it would wait for itself.
       await lost.lockGivenBack();
-      const box = await this.load(name, files, false);
+      const box = await this.load(name, files, false, false);
       if (this.closed) {
         await box?.close();
         return;

@@ -6,6 +6,7 @@ import {
 } from '../../../resources/localization/localization_service';
 import { fontFamilies, loadFaces } from '../../theme/theme';
 import { log } from '../../../resources/logging/logger';
+import { boxStore } from '../../../resources/box/box_store';
 
 const landingModule = () => import('../landing/LandingView');
 // The shell draws far more keys than the first page's part of the translation
@@ -29,7 +30,11 @@ export function preloadFirstScreens(): Promise<unknown> {
   const early = startLanding();
   // The caller hears a failure when the user lands; it is only logged when not.
   early.catch(() => undefined);
-  return new Promise<void>((resolve) => setTimeout(resolve, 0)).then(() => {
+  // The search reads a day, and so waits for the record types' code as well.
+  return Promise.all([
+    new Promise<void>((resolve) => setTimeout(resolve, 0)),
+    boxStore.recordsReadable(),
+  ]).then(() => {
     if (hasDayForToday()) return early;
     early.catch((e: unknown) => log.warn('the landing not loaded early', e));
     return startWelcome();
