@@ -3,14 +3,30 @@ import { landAsReturningUser, seedDays, test, today } from './helpers';
 
 test.describe('start-up', () => {
   test('a fresh profile sees the splash for at least 500 ms, then the onboarding', async ({ page }) => {
+    // Timed by the page itself, from the splash's arrival in the document to its
+    // leaving: this test's own checks of the splash take their share of the wait.
+    await page.addInitScript(() => {
+      const seen = window as unknown as { splashAt?: number; goneAt?: number };
+      new MutationObserver((_records, observer) => {
+        const splash = document.querySelector('[data-testid="splash"]');
+        if (splash && seen.splashAt === undefined) seen.splashAt = Date.now();
+        if (!splash && seen.splashAt !== undefined) {
+          seen.goneAt = Date.now();
+          observer.disconnect();
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
     await page.goto('/');
     const splash = page.getByTestId('splash');
     await expect(splash).toBeVisible();
     await expect(splash.getByText('Tavirel')).toBeVisible();
     await expect(page.getByTestId('splash-loader')).toBeVisible();
-    const shownAt = Date.now();
     await expect(page.getByTestId('welcome')).toBeVisible({ timeout: 20_000 });
-    expect(Date.now() - shownAt).toBeGreaterThanOrEqual(450);
+    const { splashAt, goneAt } = await page.evaluate(() => {
+      const seen = window as unknown as { splashAt?: number; goneAt?: number };
+      return { splashAt: seen.splashAt, goneAt: seen.goneAt };
+    });
+    expect(goneAt! - splashAt!).toBeGreaterThanOrEqual(500);
     await expect(page).toHaveURL(/\/app$/);
   });
 

@@ -56,7 +56,7 @@ async function land(waited: Promise<void>): Promise<void> {
   // first, it comes in within the wait, and the routed app reads no record
   // before it is in. Failing, it leaves the splash up.
   const records = boxStore.recordsReadable().catch((e: unknown) => {
-    log.error('start-up stopped: the stored records cannot be read', e);
+    log.error('start-up stopped', e);
     throw e;
   });
   performance.mark('startup:languages');

@@ -13,7 +13,8 @@ import type { ClipboardAccess } from './clipboard/clipboard';
 import { LocalClipboard } from './clipboard/local_clipboard';
 import { MemoryBattery } from './battery/memory_battery';
 import type { Cloud } from './cloud';
-import { OrientationCompass, type Compass } from './compass';
+import type { Compass } from './compass';
+import { lazyCompass } from './compass/lazy_compass';
 import { cloudSettings } from './cloud/cloud_settings';
 import { lazyCloud } from './cloud/lazy_cloud';
 import { loadOnce, onFirstCall } from '../resources/lazy/on_first_call';
@@ -253,7 +254,9 @@ function pick(): Platform {
     statusBar: native ? nativeStatusBar() : localStatusBar,
     webPage: webPage(native),
     settingsPages: native ? nativeSettingsPages() : localSettingsPages,
-    compass: new OrientationCompass(),
+    compass: lazyCompass(
+      async () => new (await import('./compass/orientation_compass')).OrientationCompass(),
+    ),
     sounds: createShortSoundPlayer(),
     vibration: vibration(native),
     review: review(native),
