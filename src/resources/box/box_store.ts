@@ -121,7 +121,8 @@ export class BoxStore {
     for (;;) {
       const already = this.open.get(key);
       if (already) {
-        // Opened by a start that reads later, it is given to this caller as this caller opens it.
+        // One that the start opened before its record types reaches a caller that did
+        // not ask for that only once they are in.
         if (!options.beforeRecordTypes && already.length > 0) await this.loadCode();
         return already as Box<T>;
       }
