@@ -1,31 +1,41 @@
 import { expect, type Page } from '@playwright/test';
 import { landAsReturningUser, seedDays, test, today } from './helpers';
 
+/** Has the page note, on its own clock, when the splash first is in the document and when it leaves it. */
+async function followSplash(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen = window as unknown as { splashAt?: number; goneAt?: number };
+    new MutationObserver((_records, observer) => {
+      const up = document.querySelector('[data-testid="splash"]') !== null;
+      if (up && seen.splashAt === undefined) seen.splashAt = performance.now();
+      if (!up && seen.splashAt !== undefined) {
+        seen.goneAt = performance.now();
+        observer.disconnect();
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+/** What `followSplash` noted. */
+function splashTimes(page: Page): Promise<{ splashAt?: number; goneAt?: number }> {
+  return page.evaluate(() => {
+    const { splashAt, goneAt } = window as unknown as { splashAt?: number; goneAt?: number };
+    return { splashAt, goneAt };
+  });
+}
+
 test.describe('start-up', () => {
   test('a fresh profile sees the splash for at least 500 ms, then the onboarding', async ({ page }) => {
     // Timed by the page itself, from the splash's arrival in the document to its
     // leaving: this test's own checks of the splash take their share of the wait.
-    await page.addInitScript(() => {
-      const seen = window as unknown as { splashAt?: number; goneAt?: number };
-      new MutationObserver((_records, observer) => {
-        const splash = document.querySelector('[data-testid="splash"]');
-        if (splash && seen.splashAt === undefined) seen.splashAt = Date.now();
-        if (!splash && seen.splashAt !== undefined) {
-          seen.goneAt = Date.now();
-          observer.disconnect();
-        }
-      }).observe(document, { childList: true, subtree: true });
-    });
+    await followSplash(page);
     await page.goto('/');
     const splash = page.getByTestId('splash');
     await expect(splash).toBeVisible();
     await expect(splash.getByText('Tavirel')).toBeVisible();
     await expect(page.getByTestId('splash-loader')).toBeVisible();
     await expect(page.getByTestId('welcome')).toBeVisible({ timeout: 20_000 });
-    const { splashAt, goneAt } = await page.evaluate(() => {
-      const seen = window as unknown as { splashAt?: number; goneAt?: number };
-      return { splashAt: seen.splashAt, goneAt: seen.goneAt };
-    });
+    const { splashAt, goneAt } = await splashTimes(page);
     expect(goneAt! - splashAt!).toBeGreaterThanOrEqual(500);
     await expect(page).toHaveURL(/\/app$/);
   });
@@ -35,27 +45,18 @@ test.describe('start-up', () => {
     // start-up's marks; a fresh profile reads no date, so the day does not matter.
     const context = await browser.newContext({ baseURL, viewport: { width: 360, height: 640 } });
     const page = await context.newPage();
+    await followSplash(page);
     await page.addInitScript(() => {
-      const seen = window as unknown as { splashSeen?: boolean; upAt?: number; goneAt?: number };
+      const seen = window as unknown as { upAt?: number };
       new PerformanceObserver((list) => {
         const done = list.getEntriesByName('startup:done')[0];
         if (done) seen.upAt = done.startTime;
       }).observe({ type: 'mark', buffered: true });
-      new MutationObserver((_records, observer) => {
-        if (document.querySelector('[data-testid="splash"]')) {
-          seen.splashSeen = true;
-        } else if (seen.splashSeen) {
-          seen.goneAt = performance.now();
-          observer.disconnect();
-        }
-      }).observe(document, { childList: true, subtree: true });
     });
     await page.goto('/');
     await expect(page.getByTestId('welcome')).toBeVisible({ timeout: 20_000 });
-    const { upAt, goneAt } = await page.evaluate(() => {
-      const seen = window as unknown as { upAt?: number; goneAt?: number };
-      return { upAt: seen.upAt, goneAt: seen.goneAt };
-    });
+    const upAt = await page.evaluate(() => (window as unknown as { upAt?: number }).upAt);
+    const { goneAt } = await splashTimes(page);
     expect(upAt).toBeDefined();
     expect(goneAt).toBeDefined();
     expect(goneAt! - upAt!).toBeGreaterThanOrEqual(500);

@@ -206,7 +206,7 @@ export class Box<T> {
     lock: HeldLock,
     hooks: BoxHooks,
     codec: CodecSource,
-    frames: CodecSource = codec,
+    frames: CodecSource,
   ): Promise<Box<T>> {
     const paths = boxFiles(name);
     const entries = new Map<BoxKey, T | Stored>();
