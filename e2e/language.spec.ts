@@ -63,7 +63,7 @@ async function expectPageIn(page: Page, code: Code): Promise<void> {
 /** Which end of its row a language's flag is drawn at: the start of the line in either direction. */
 async function flagSide(page: Page): Promise<'left' | 'right'> {
   const row = await page.getByTestId('language-option-en').boundingBox();
-  const flag = await page.getByTestId('language-option-en').locator('img').boundingBox();
+  const flag = await page.getByTestId('language-flag-en').boundingBox();
   if (!row || !flag) throw new Error('the language row is not drawn');
   return flag.x + flag.width / 2 < row.x + row.width / 2 ? 'left' : 'right';
 }

@@ -39,6 +39,18 @@ describe('LanguageView', () => {
     expect(screen.getByTestId('language-view').textContent).toContain('Bitte wähle die Sprache der App');
   });
 
+  it("draws each language's own flag inside its row, cut to the circle as a cover picture", async () => {
+    await startOn('tr-TR');
+    render(<LanguageView />);
+    const flags = LocalizationService.supportedLocales.map((code) => {
+      const svg = option(code).querySelector(`[data-testid="language-flag-${code}"] > svg`);
+      expect(svg, code).not.toBeNull();
+      expect(svg?.getAttribute('preserveAspectRatio'), code).toBe('xMidYMid slice');
+      return svg?.outerHTML;
+    });
+    expect(new Set(flags).size).toBe(flags.length);
+  });
+
   // Turkish casing would turn each "i" into a dotted "İ"; the names must not follow the app's language.
   it.each(['tr-TR', 'en-US'])(
     'upper-cases each name by its own language with the app in %s',

@@ -6,14 +6,19 @@ import { t } from '../../../resources/localization/translate';
 import { AppBar } from '../../components/app_bar/AppBar';
 import styles from './LanguageView.module.css';
 
-const flagUrls = import.meta.glob<string>('../../../../assets/flags/*.svg', {
+// The flags are drawn in the page itself, not as pictures: the browser makes a
+// document of its own for every SVG picture, and nine of them cost the first
+// page of a new user more than the rest of the page's drawing.
+const flagMarkup = import.meta.glob<string>('../../../../assets/flags/*.svg', {
   eager: true,
-  query: '?url',
+  query: '?raw',
   import: 'default',
 });
 
-function flagOf(code: string): string | undefined {
-  return flagUrls[`../../../../assets/flags/${code}.svg`];
+/** A flag's own SVG, filling its circle as a picture with `object-fit: cover` does. */
+function flagOf(code: string): string {
+  const markup = flagMarkup[`../../../../assets/flags/${code}.svg`] ?? '';
+  return markup.trim().replace('<svg ', '<svg preserveAspectRatio="xMidYMid slice" ');
 }
 
 export interface LanguageViewProps {
@@ -48,7 +53,13 @@ export const LanguageView = observer(function LanguageView({ showBack = true, on
                 onClick={() => void choose(code)}
               >
                 <span className={styles.flagRing}>
-                  <img className={styles.flag} src={flagOf(code)} alt="" />
+                  <span
+                    className={styles.flag}
+                    data-testid={`language-flag-${code}`}
+                    aria-hidden="true"
+                    // The markup is the app's own picture, built in.
+                    dangerouslySetInnerHTML={{ __html: flagOf(code) }}
+                  />
                 </span>
                 {/* A language's name is written, and so upper-cased, by the rules of that language. */}
                 <span lang={code}>{upperCased(t(code), code)}</span>
