@@ -5,6 +5,7 @@ import type { Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import type { contentSecurityPolicy } from './src/resources/security/content_policy';
 import { startupChunks } from './scripts/startup_chunks';
+import { firstTabsChunk } from './scripts/first_tabs_chunk';
 
 // The stand-in services listen here in development; the dev server proxies the
 // pages that have no CORS headers through it, as CapacitorHttp does on Android.
@@ -66,8 +67,17 @@ function translationParts(): Plugin {
   };
 }
 
+// The landing shell and its home tab, whose code a returning user's start fetches
+// within the splash's wait; the onboarding's first page and the box code keep their own.
+const firstTabs = firstTabsChunk(
+  process.cwd(),
+  'first_tabs',
+  ['src/ui/screens/landing/LandingView.tsx', 'src/ui/screens/home/HomeView.tsx'],
+  ['src/ui/screens/welcome/WelcomeView.tsx', 'src/resources/box_adapters.ts'],
+);
+
 export default defineConfig({
-  plugins: [react(), contentPolicy(), translationParts(), startupChunks()],
+  plugins: [react(), contentPolicy(), translationParts(), startupChunks(), firstTabs.plugin],
   publicDir: 'public',
   server: {
     port: 5173,
@@ -88,6 +98,7 @@ export default defineConfig({
     // Every browser that runs es2022 code preloads modules itself: the fallback
     // script for those that do not would only weigh on the first page.
     modulePreload: { polyfill: false },
+    rolldownOptions: { output: { codeSplitting: { groups: firstTabs.groups } } },
   },
   test: {
     include: [
