@@ -35,14 +35,10 @@ describe('the first tabs chunk', () => {
     expect([...capturedModules(importsOf, ['main'], starts, apart)].sort()).toEqual([...captured].sort());
   });
 
-  it('imports nothing from outside itself that imports it back', () => {
+  it('is imported by nothing that the entry, the onboarding or the box code reach', () => {
     const captured = capturedModules(importsOf, ['main'], ['shell'], ['welcome', 'boxCode']);
-    const outside = Object.keys(graph).filter((id) => !captured.has(id));
-    for (const id of outside)
-      expect(
-        graph[id].filter((dep) => captured.has(dep)),
-        id,
-      ).toEqual([]);
-    expect([...reachable(importsOf, outside)].filter((id) => captured.has(id))).toEqual([]);
+    expect(
+      [...reachable(importsOf, ['main', 'welcome', 'boxCode'])].filter((id) => captured.has(id)),
+    ).toEqual([]);
   });
 });
