@@ -74,11 +74,12 @@ async function showScreen(language: string) {
   );
   // The list lays itself out, and the Hijri dates come with the month-start table.
   await waitFor(() => expect(one(`imsakiye-hijri-${timestamps.at(-1)}`).textContent).not.toBe(''));
-  // The list opens at today and puts the days before it above. A browser keeps a
-  // list this short at its top; this document does not stop a scroll at the
-  // content's end, so the top is scrolled to as a user would, until the days
-  // before today are in.
+  // The list opens at today and, once it has been still a moment, puts the days
+  // before it above, scrolled so that today stays where it was. A browser keeps
+  // a list this short at its top; this document does not stop a scroll at the
+  // content's end, so the top is then scrolled to as a user would.
   const scroller = one('virtuoso-scroller');
+  await waitFor(() => expect(scroller.scrollTop).toBeGreaterThan(0));
   await waitFor(() => {
     scroller.scrollTop = 0;
     scroller.dispatchEvent(new Event('scroll'));

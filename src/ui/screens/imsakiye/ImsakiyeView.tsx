@@ -10,6 +10,7 @@ import { AppBar } from '../../components/app_bar/AppBar';
 import { BannerAdWidget } from '../../components/banner_ad/BannerAdWidget';
 import { ImsakiyeController } from './imsakiye_controller';
 import { ImsakiyeEntryView } from './ImsakiyeEntryView';
+import { whenStill } from './when_still';
 import styles from './ImsakiyeView.module.css';
 
 /**
@@ -18,6 +19,9 @@ import styles from './ImsakiyeView.module.css';
  * measured differently are corrected as they are drawn.
  */
 const rowHeightEstimate = 82;
+
+/** How long the list stays unscrolled before the days before today are taken in. */
+const stillMs = 200;
 
 /** Enough rows to fill the screen, drawn with the page itself rather than a frame after it. */
 const firstRowCount = () =>
@@ -32,8 +36,9 @@ export const ImsakiyeView = observer(function ImsakiyeView() {
   const todayMark = t('Today');
   // The list's position is held here and moved by nothing but the list itself.
   const list = useRef<VirtuosoHandle>(null);
+  const scrollerOf = useRef<EventTarget | null>(null);
   // The list opens with today as its first item and takes the days before it in
-  // once today's rows are on screen. Opened at an item further down, the list
+  // once today's rows are on screen and the list is still. Opened at an item further down, the list
   // would wait four frames before its first scroll, and draw no row until that
   // scroll was seen.
   const [from, setFrom] = useState(controller.openingIndex);
@@ -51,14 +56,17 @@ export const ImsakiyeView = observer(function ImsakiyeView() {
     // The frame's callbacks run before its paint, and the list measures the rows it
     // drew within that frame; the task queued from them comes after both. Taken in
     // before that measure, the days before would be placed by today's estimated
-    // height and push today's row down.
-    let timer: ReturnType<typeof setTimeout> | undefined;
+    // height and push today's row down. Taking them in moves every row the list
+    // holds, the longest task of the screen's first second: it waits until the
+    // list has been still a moment, so that a scroll begun at the opening does
+    // not stall on it.
+    let cancel: (() => void) | undefined;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setFrom(0));
+      cancel = whenStill(scrollerOf.current ?? window, stillMs, () => setFrom(0));
     });
     return () => {
       cancelAnimationFrame(frame);
-      clearTimeout(timer);
+      cancel?.();
     };
   }, [from]);
 
@@ -68,6 +76,9 @@ export const ImsakiyeView = observer(function ImsakiyeView() {
       <div className={styles.list} data-testid="imsakiye-list">
         <Virtuoso
           ref={list}
+          scrollerRef={(el) => {
+            scrollerOf.current = el;
+          }}
           style={{ height: '100%' }}
           firstItemIndex={from}
           data={days}
