@@ -51,8 +51,10 @@ test.describe('calendar of stored days', () => {
     await expect(todayRow).toHaveAttribute('data-passed', 'false');
     await expect(todayRow.getByTestId('imsakiye-today')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
     await expect(row(page, today(1))).toHaveAttribute('data-passed', 'false');
-    // Yesterday, just above the top of the list, has passed.
-    await page.getByTestId('virtuoso-scroller').evaluate((scroller) => scroller.scrollBy(0, -40));
+    // Yesterday, just above the top of the list once the days before today are in, has passed.
+    const scroller = page.getByTestId('virtuoso-scroller');
+    await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+    await scroller.evaluate((el) => el.scrollBy(0, -40));
     await expect(row(page, today(-1))).toHaveAttribute('data-passed', 'true');
     await expect(row(page, today(-1))).toHaveAttribute('data-today', 'false');
 
@@ -63,6 +65,29 @@ test.describe('calendar of stored days', () => {
     );
     await expect(todayRow).toContainText('05:12');
     await expect(todayRow).toContainText('20:24');
+  });
+
+  test('draws its rows again once it has taken in the days before today', async ({ page }) => {
+    await openCalendar(
+      page,
+      Array.from({ length: 60 }, (_, i) => today(i - 30)),
+    );
+    const scroller = page.getByTestId('virtuoso-scroller');
+    // The days before today come in above it, and the list scrolls by them to keep today in place.
+    await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+    await expect(row(page, today())).toBeInViewport();
+    const drawn = await page.screenshot();
+    // A scroll there and back makes the browser draw the list anew: what it showed
+    // before must be the same, not an empty list left from before the days came in.
+    await scroller.evaluate((el) => el.scrollBy(0, 1));
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    await scroller.evaluate((el) => el.scrollBy(0, -1));
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    expect((await page.screenshot()).equals(drawn)).toBe(true);
   });
 
   test('shows a list shorter than the screen whole, from its first day, when today is not the first', async ({
