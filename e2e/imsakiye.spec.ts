@@ -76,18 +76,31 @@ test.describe('calendar of stored days', () => {
     // The days before today come in above it, and the list scrolls by them to keep today in place.
     await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
     await expect(row(page, today())).toBeInViewport();
-    const drawn = await page.screenshot();
+    const frames = () =>
+      page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    // The page may still be sliding in, and a font still coming: the list is taken
+    // once the fonts are in, until two pictures of it in a row agree.
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
+    const list = page.getByTestId('imsakiye-list');
+    await expect(list).toBeInViewport({ ratio: 1 });
+    const clip = (await list.boundingBox())!;
+    let drawn: Buffer = Buffer.alloc(0);
+    await expect
+      .poll(async () => {
+        await frames();
+        const shot = await page.screenshot({ clip });
+        const same = shot.equals(drawn);
+        drawn = shot;
+        return same;
+      })
+      .toBe(true);
     // A scroll there and back makes the browser draw the list anew: what it showed
     // before must be the same, not an empty list left from before the days came in.
     await scroller.evaluate((el) => el.scrollBy(0, 1));
-    await page.evaluate(
-      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
-    );
+    await frames();
     await scroller.evaluate((el) => el.scrollBy(0, -1));
-    await page.evaluate(
-      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
-    );
-    expect((await page.screenshot()).equals(drawn)).toBe(true);
+    await frames();
+    expect((await page.screenshot({ clip })).equals(drawn)).toBe(true);
   });
 
   test('shows a list shorter than the screen whole, from its first day, when today is not the first', async ({
