@@ -21,6 +21,13 @@ async function openCalendar(page: Page, days: SeedDay[]): Promise<void> {
 
 const row = (page: Page, day: SeedDay) => page.getByTestId(`imsakiye-row-${keyOf(day)}`);
 
+/** Waits until the list has taken in the days before today and scrolled by them to keep today in place. */
+async function daysBeforeTodayIn(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.getByTestId('virtuoso-scroller').evaluate((el) => el.scrollTop))
+    .toBeGreaterThan(0);
+}
+
 test.describe('calendar of stored days', () => {
   test('opens at today, past the same date of the year before, and at 15:00 marks today as today @day', async ({
     page,
@@ -52,9 +59,8 @@ test.describe('calendar of stored days', () => {
     await expect(todayRow.getByTestId('imsakiye-today')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
     await expect(row(page, today(1))).toHaveAttribute('data-passed', 'false');
     // Yesterday, just above the top of the list once the days before today are in, has passed.
-    const scroller = page.getByTestId('virtuoso-scroller');
-    await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
-    await scroller.evaluate((el) => el.scrollBy(0, -40));
+    await daysBeforeTodayIn(page);
+    await page.getByTestId('virtuoso-scroller').evaluate((el) => el.scrollBy(0, -40));
     await expect(row(page, today(-1))).toHaveAttribute('data-passed', 'true');
     await expect(row(page, today(-1))).toHaveAttribute('data-today', 'false');
 
@@ -72,9 +78,8 @@ test.describe('calendar of stored days', () => {
       page,
       Array.from({ length: 60 }, (_, i) => today(i - 30)),
     );
+    await daysBeforeTodayIn(page);
     const scroller = page.getByTestId('virtuoso-scroller');
-    // The days before today come in above it, and the list scrolls by them to keep today in place.
-    await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
     await expect(row(page, today())).toBeInViewport();
     const frames = () =>
       page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));

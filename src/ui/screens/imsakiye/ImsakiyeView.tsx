@@ -38,9 +38,9 @@ export const ImsakiyeView = observer(function ImsakiyeView() {
   const list = useRef<VirtuosoHandle>(null);
   const scrollerOf = useRef<EventTarget | null>(null);
   // The list opens with today as its first item and takes the days before it in
-  // once today's rows are on screen and the list is still. Opened at an item further down, the list
-  // would wait four frames before its first scroll, and draw no row until that
-  // scroll was seen.
+  // once today's rows are on screen and the list is still. Opened at an item
+  // further down, the list would wait four frames before its first scroll, and
+  // draw no row until that scroll was seen.
   const [from, setFrom] = useState(controller.openingIndex);
   const [firstRows] = useState(() => Math.min(firstRowCount(), controller.days.length - from));
   // Given as the list's data, not as a count: the list takes a new count before a
