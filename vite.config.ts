@@ -76,8 +76,12 @@ const firstTabs = firstTabsChunk(
   ['src/ui/screens/welcome/WelcomeView.tsx', 'src/resources/box_adapters.ts'],
 );
 
+// The screens the route table loads, fetched while the page that opens them is
+// looked at, and the list package the long lists draw with.
+const preloadedCode = { screens: 'src/resources/routes/route_screens.ts', libraries: ['react-virtuoso'] };
+
 export default defineConfig({
-  plugins: [react(), contentPolicy(), translationParts(), startupChunks(), firstTabs.plugin],
+  plugins: [react(), contentPolicy(), translationParts(), startupChunks(preloadedCode), firstTabs.plugin],
   publicDir: 'public',
   server: {
     port: 5173,

@@ -82,6 +82,37 @@ describe('the chunks a start runs', () => {
       hintedChunks(bundleOf(appEntry, renderer, screen, anchorEntry, shared)).map((c) => c.fileName),
     ).toEqual(['assets/index-1.js', 'assets/client-1.js', 'assets/stack-1.js', 'assets/jsx-runtime-1.js']);
   });
+
+  it('hints the screens loaded ahead and the list package, not those a start loads itself', () => {
+    const loader = chunk('assets/route_screens-1.js', {
+      moduleIds: ['/app/src/resources/routes/route_screens.ts'],
+      dynamicImports: ['assets/WelcomeView-1.js', 'assets/LanguageView-1.js', 'assets/ImsakiyeView-1.js'],
+    });
+    const entry = { ...appEntry, dynamicImports: [...appEntry.dynamicImports, loader.fileName] };
+    // The first page of a new user, and a screen it imports.
+    const welcome = { ...screen, imports: ['assets/LanguageView-1.js'] };
+    const language = chunk('assets/LanguageView-1.js', {
+      moduleIds: ['/app/src/ui/screens/language/LanguageView.tsx'],
+    });
+    const calendar = chunk('assets/ImsakiyeView-1.js', {
+      moduleIds: ['/app/src/ui/screens/imsakiye/ImsakiyeView.tsx'],
+      imports: ['assets/dist-1.js', 'assets/big-1.js'],
+    });
+    const lists = chunk('assets/dist-1.js', {
+      moduleIds: ['/app/node_modules/react-virtuoso/dist/index.mjs'],
+    });
+    const otherPackage = chunk('assets/big-1.js', {
+      moduleIds: ['/app/node_modules/leaflet/dist/leaflet.js'],
+    });
+    const bundle = bundleOf(entry, renderer, loader, welcome, language, calendar, lists, otherPackage);
+    const preloaded = { screens: 'src/resources/routes/route_screens.ts', libraries: ['react-virtuoso'] };
+    expect(hintedChunks(bundle, preloaded).map((c) => c.fileName)).toEqual([
+      'assets/index-1.js',
+      'assets/client-1.js',
+      'assets/ImsakiyeView-1.js',
+      'assets/dist-1.js',
+    ]);
+  });
 });
 
 describe('the hint in a written chunk', () => {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import table from '../../../../assets/hijri/ummalqura.json';
 import { HijriCalendar } from '../../../hijri/hijri_calendar';
 import { parseMonthStarts } from '../../../hijri/month_starts';
-import { makeDatum } from '../../../../test/datum_factory';
+import { consecutiveDays, makeDatum } from '../../../../test/datum_factory';
 import {
   firstWord,
   headerWeek,
@@ -100,6 +100,8 @@ describe('isPassed', () => {
 describe('openingIndex', () => {
   const now = new Date(2024, 2, 11, 18, 30);
   const march = (days: number[], year = 2024) => days.map((d) => makeDatum(year, 3, d));
+  /** 12 March 2023 to 11 March 2024 (a leap February between), and a month on. */
+  const aYearTo11March = consecutiveDays(2023, 3, 12, 400);
 
   it.each([
     ['today in the middle', march([9, 10, 11, 12]), 2],
@@ -110,6 +112,11 @@ describe('openingIndex', () => {
     ['no day of today: the next later day', march([8, 9, 13, 14]), 2],
     ['only earlier days: the last one', march([8, 9, 10]), 2],
     ['no days at all', [], 0],
+    // found by halving: each side of the middle, and the ends
+    ['today late in a year of days', aYearTo11March, 365],
+    ['today the last of them', aYearTo11March.slice(0, 366), 365],
+    ['today the first of them', aYearTo11March.slice(365), 0],
+    ['a bad timestamp after today', [...march([10, 11, 12]), unreadableDay()], 1],
   ])('%s', (_, days, index) => {
     expect(openingIndex(days, now)).toBe(index);
   });

@@ -72,10 +72,26 @@ export function isToday(day: Datum, now: Date): boolean {
  * today's, the first later day, or else the last day (0 for no days at all).
  */
 export function openingIndex(days: readonly Datum[], now: Date): number {
+  const startOfToday = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
+  // The days are in date order, so the first not before today (today's, when it is
+  // stored) is found by halving, reading a dozen timestamps rather than a year's.
+  // A day whose timestamp cannot be read breaks the order; the walk decides then.
+  let low = 0;
+  let high = days.length;
+  while (low < high) {
+    const middle = (low + high) >>> 1;
+    const date = dayDate(days[middle]);
+    if (date === null) return walkedOpeningIndex(days, now, startOfToday);
+    if (date.getTime() < startOfToday) low = middle + 1;
+    else high = middle;
+  }
+  return low < days.length ? low : Math.max(days.length - 1, 0);
+}
+
+function walkedOpeningIndex(days: readonly Datum[], now: Date, startOfToday: number): number {
   const today = days.findIndex((day) => isToday(day, now));
   if (today >= 0) return today;
-  const startOfToday = new Date(now.getFullYear(), now.getMonth(), now.getDate());
-  const later = days.findIndex((day) => (dayDate(day)?.getTime() ?? -Infinity) >= startOfToday.getTime());
+  const later = days.findIndex((day) => (dayDate(day)?.getTime() ?? -Infinity) >= startOfToday);
   return later >= 0 ? later : Math.max(days.length - 1, 0);
 }
 
@@ -90,9 +106,17 @@ export function hijriDayText(monthStarts: MonthStartTable, date: Date): string {
   }
 }
 
+// Building a formatter costs more than formatting a screen of days with it: one per language, kept.
+const gregorianFormats = new Map<string, Intl.DateTimeFormat>();
+
 /** Month name, week-day name and day of the month, in the locale's order (the skeleton "MMMMEEEEd"). */
 export function gregorianFormat(language: string): Intl.DateTimeFormat {
-  return new Intl.DateTimeFormat(language, { month: 'long', weekday: 'long', day: 'numeric' });
+  let format = gregorianFormats.get(language);
+  if (!format) {
+    format = new Intl.DateTimeFormat(language, { month: 'long', weekday: 'long', day: 'numeric' });
+    gregorianFormats.set(language, format);
+  }
+  return format;
 }
 
 /** A slot's label is only the first word of its translation, so six columns fit one row. */
