@@ -11,8 +11,11 @@ type OutputChunk = Rolldown.OutputChunk;
 /** V8's compile hint: every function of the file is compiled with it, where the script is streamed. */
 export const compileHint = '//# allFunctionsCalledOnLoad\n';
 
-const holdsRenderer = (chunk: OutputChunk) =>
-  chunk.moduleIds.some((id) => /[\\/]react-dom[\\/]client\.js$/.test(id));
+/** Whether the chunk holds the module at `file`, a path ending in it (from the project's root, or within a package). */
+const holdsModule = (chunk: OutputChunk, file: string) =>
+  chunk.moduleIds.some((id) => id.replaceAll('\\', '/').endsWith(`/${file}`));
+
+const holdsRenderer = (chunk: OutputChunk) => holdsModule(chunk, 'react-dom/client.js');
 
 const chunks = (bundle: OutputBundle) => Object.values(bundle).filter((c) => c.type === 'chunk');
 
@@ -33,9 +36,6 @@ const bundleChunk = (bundle: OutputBundle, fileName: string): OutputChunk | unde
   const output = bundle[fileName];
   return output?.type === 'chunk' ? output : undefined;
 };
-
-const holdsModule = (chunk: OutputChunk, file: string) =>
-  chunk.moduleIds.some((id) => id.replaceAll('\\', '/').endsWith(`/${file}`));
 
 const holdsPackage = (chunk: OutputChunk, name: string) =>
   chunk.moduleIds.some((id) => id.replaceAll('\\', '/').includes(`/node_modules/${name}/`));
